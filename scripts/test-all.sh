@@ -1,0 +1,51 @@
+#!/usr/bin/env bash
+# Every check of the project: lint, unit tests, production build, end-to-end tests.
+# Installs what it needs first (npm packages; Debian's chromium when missing).
+set -uo pipefail
+cd "$(dirname "$0")/.."
+export NG_CLI_ANALYTICS=false
+t0=$SECONDS
+step() { printf '\n=== %s  [+%ss]\n' "$1" "$((SECONDS - t0))"; }
+fail() { echo "FAILED: $1"; exit 1; }
+
+step "chromium"
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+  if [ "$(id -u)" -ne 0 ]; then
+    echo "Chromium is missing: install Debian's package 'chromium' (apt-get install -y chromium) or set CHROMIUM_PATH."
+    exit 1
+  fi
+  export DEBIAN_FRONTEND=noninteractive
+  apt-get update -qq || fail "apt-get update"
+  apt-get install -y -qq chromium >/dev/null || fail "apt-get install chromium"
+fi
+"${CHROMIUM_PATH:-chromium}" --version 2>/dev/null || fail "chromium does not start"
+
+step "npm ci"
+if [ "${SKIP_NPM_CI:-}" != "1" ]; then
+  npm ci --no-audit --no-fund || fail "npm ci"
+fi
+
+rm -rf reports
+mkdir -p reports
+
+step "lint"
+npx ng lint || fail "lint"
+
+step "unit tests (ng test, Vitest + jsdom)"
+npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json
+unit_rc=$?
+node -e 'const r=require("./reports/unit.json");console.log(`unit: ${r.numPassedTests} passed, ${r.numFailedTests} failed, ${r.numPendingTests} skipped`)' \
+  || echo "unit: 0 passed, 1 failed"
+[ "$unit_rc" -eq 0 ] || fail "unit tests"
+
+step "production build (ng build)"
+npx ng build || fail "ng build"
+
+step "e2e (Playwright, system Chromium)"
+npx playwright test
+e2e_rc=$?
+node -e 'const s=require("./reports/e2e.json").stats;console.log(`e2e: ${s.expected} passed, ${s.unexpected + s.flaky} failed, ${s.skipped} skipped`)' \
+  || echo "e2e: 0 passed, 1 failed"
+[ "$e2e_rc" -eq 0 ] || fail "e2e"
+
+step "all green"

@@ -1,0 +1,31 @@
+import { NgModule } from '@angular/core';
+import { RouteReuseStrategy, RouterModule, Routes } from '@angular/router';
+
+import { NeverReuseStrategy } from './core/navigation/never-reuse-strategy';
+import { RouteUrl } from './core/navigation/route-url';
+import { RouterScreenHost } from './core/navigation/router-screen-host';
+import { SCREEN_HOST } from './core/navigation/screen-host';
+
+/** Every routed screen. Screens of the later subsystems are loaded with their first use. */
+export const appRoutes: Routes = [
+  {
+    path: RouteUrl.V0303_ADMIN_MENU,
+    loadComponent: () =>
+      import('./connection/admin-menu-screen/admin-menu-screen').then((m) => m.AdminMenuScreen),
+  },
+];
+
+@NgModule({
+  imports: [
+    RouterModule.forRoot(appRoutes, {
+      useHash: true,
+      initialNavigation: 'disabled',
+    }),
+  ],
+  exports: [RouterModule],
+  providers: [
+    { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
+    { provide: SCREEN_HOST, useClass: RouterScreenHost },
+  ],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,45 @@
+import { Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { DevicePlatform } from '../../../platform/device/device-platform';
+import { TavrinoLibraryService } from '../bridge/tavrino-library-service';
+import { chooseLanguageTag } from './language-tag';
+
+/** Chooses the text language before anything is drawn; gives static code the root services. */
+@Injectable()
+export class AppInitService {
+  static instance: AppInitService;
+
+  constructor(
+    private readonly translate: TranslateService,
+    private readonly tavrinoLibraryService: TavrinoLibraryService,
+    private readonly devicePlatform: DevicePlatform,
+  ) {
+    AppInitService.instance = this;
+  }
+
+  getTranslate(): TranslateService {
+    return this.translate;
+  }
+
+  getTavrinoLibraryService(): TavrinoLibraryService {
+    return this.tavrinoLibraryService;
+  }
+
+  load(): Promise<void> {
+    const tag = chooseLanguageTag(
+      this.devicePlatform.getSystemLanguage(),
+      this.devicePlatform.getCultureTag(),
+    );
+    return new Promise<void>((resolve) => {
+      this.devicePlatform.addEventListener('deviceready', () => {
+        // A missing table is no reason to stop: texts then fall back to English or the key.
+        firstValueFrom(this.translate.setFallbackLang('en')).catch(() => undefined);
+        firstValueFrom(this.translate.use(tag))
+          .catch(() => undefined)
+          .finally(() => resolve());
+      });
+    });
+  }
+}

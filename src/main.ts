@@ -1,0 +1,18 @@
+import { platformBrowser } from '@angular/platform-browser';
+
+import { version } from '../package.json';
+import { AppModule } from './app/app-module';
+import { installBrowserDevice } from './platform/device/browser-device';
+import { getDevicePlatform } from './platform/device/device-platform';
+
+const device = getDevicePlatform();
+device.setAppVersion(version);
+installBrowserDevice(device);
+
+platformBrowser()
+  .bootstrapModule(AppModule)
+  .then((moduleRef) => {
+    // Ending the app tears Angular down; the page then keeps only a short line.
+    device.onExit(() => moduleRef.destroy());
+  })
+  .catch((err) => console.error(err));
