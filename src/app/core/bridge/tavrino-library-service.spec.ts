@@ -1,0 +1,234 @@
+import { TestBed } from '@angular/core/testing';
+
+import { BleResponse } from './ble-response';
+import { BleResponseListener } from './ble-response-listener';
+import {
+  FAILURE_RESPONSE_TYPES,
+  START_RESPONSE_TYPES,
+  SUCCESS_RESPONSE_TYPES,
+} from './ble-response-routing';
+import { TavrinoLibraryService } from './tavrino-library-service';
+
+/** A listener that remembers which handler got which record. */
+function recordingListener() {
+  const calls: { handler: string; record: BleResponse }[] = [];
+  const listener: BleResponseListener = {
+    onStartRequest: (record) => calls.push({ handler: 'start', record }),
+    onSuccessResponse: (record) => calls.push({ handler: 'success', record }),
+    onFailureResponse: (record) => calls.push({ handler: 'failure', record }),
+  };
+  return { listener, calls };
+}
+
+/** A stand-in library whose every operation answers once, through the callback the test chooses. */
+function installStubLibrary(answer: {
+  via: 'success' | 'failure';
+  record: BleResponse | undefined;
+}) {
+  const seen: { operation: string; args: unknown[] }[] = [];
+  const library = new Proxy(
+    {},
+    {
+      get:
+        (_target, operation: string) =>
+        (...argsThenCallbacks: unknown[]) => {
+          const failure = argsThenCallbacks.pop() as (r: unknown) => void;
+          const success = argsThenCallbacks.pop() as (r: unknown) => void;
+          seen.push({ operation, args: argsThenCallbacks });
+          (answer.via === 'success' ? success : failure)(answer.record);
+        },
+    },
+  );
+  (globalThis as any).TavrinoLibrary = library;
+  return seen;
+}
+
+describe('TavrinoLibraryService frame', () => {
+  let service: TavrinoLibraryService;
+
+  beforeEach(() => {
+    service = TestBed.inject(TavrinoLibraryService);
+  });
+
+  afterEach(() => {
+    delete (globalThis as any).TavrinoLibrary;
+  });
+
+  describe('invokeBleCallBack', () => {
+    const cases: [string, number[], string][] = [
+      ['start', [...START_RESPONSE_TYPES], 'start'],
+      ['success', [...SUCCESS_RESPONSE_TYPES], 'success'],
+      ['failure', [...FAILURE_RESPONSE_TYPES], 'failure'],
+    ];
+
+    it.each(cases)('routes every %s type to its handler', (_name, types, handler) => {
+      for (const responseType of types) {
+        const { listener, calls } = recordingListener();
+        service.invokeBleCallBack(listener, { responseType, detail: { result: 1 } });
+        expect(
+          calls.map((c) => c.handler),
+          `type ${responseType}`,
+        ).toEqual([handler]);
+      }
+    });
+
+    it.each([
+      [6, 'start'],
+      [216, 'start'],
+      [228, 'start'],
+      [224, 'start'],
+      [178, 'success'],
+      [229, 'success'],
+      [154, 'failure'],
+    ])('routes type %i to %s', (responseType, handler) => {
+      const { listener, calls } = recordingListener();
+      service.invokeBleCallBack(listener, { responseType, detail: { enable: true } });
+      expect(calls.map((c) => c.handler)).toEqual([handler]);
+    });
+
+    it.each([
+      ['an unlisted type', { responseType: 230, detail: {} }],
+      ['a type between the lists', { responseType: 2, detail: {} }],
+      ['a record without detail', { responseType: 163 }],
+      ['a record with a null detail', { responseType: 164, detail: null }],
+      ['a type that is not a number', { responseType: '163', detail: {} }],
+      ['no record at all', undefined],
+    ])('drops %s without throwing', (_name, record) => {
+      const { listener, calls } = recordingListener();
+      expect(() => service.invokeBleCallBack(listener, record as any)).not.toThrow();
+      expect(calls).toEqual([]);
+    });
+  });
+
+  describe('value result forms', () => {
+    const detail = {
+      result: 7,
+      str: 'RC-1',
+      num: [2, 0, 1],
+      settings: { '1': 3, '12': 4 },
+      values: { '5': 1 },
+    };
+    type Case = [string, () => Promise<unknown>, unknown, unknown];
+    const cases: Case[] = [
+      ['record', () => service.getState(), detail, null],
+      ['field str', () => service.getCurrentDeviceName(), 'RC-1', null],
+      [
+        'field num',
+        () => service.sortSaveEnergyOpertaionSchedulePatternSetting(2),
+        [2, 0, 1],
+        null,
+      ],
+      ['result', () => service.setDevice('u'), 7, null],
+      ['either', () => service.logout(), 7, 7],
+      [
+        're-keyed settings',
+        () => service.getFunctionSelectSend(),
+        { ...detail, settings: { 1: 3, 12: 4 } },
+        null,
+      ],
+      [
+        're-keyed values',
+        () => service.setFunctionSelectSave(0, {}),
+        { ...detail, values: { 5: 1 } },
+        null,
+      ],
+    ];
+
+    it.each(cases)('%s on success', async (_form, call, onSuccess) => {
+      installStubLibrary({ via: 'success', record: { responseType: 1, detail } });
+      expect(await call()).toEqual(onSuccess);
+    });
+
+    it.each(cases)('%s on failure', async (_form, call, _onSuccess, onFailure) => {
+      installStubLibrary({ via: 'failure', record: { responseType: 1, detail } });
+      expect(await call()).toEqual(onFailure);
+    });
+
+    it('re-keys to integer keys whose values stay the same', async () => {
+      installStubLibrary({ via: 'success', record: { responseType: 1, detail } });
+      const send = await service.getFunctionSelectSend();
+      expect(Object.keys(send!.settings)).toEqual(['1', '12']);
+      expect(send!.settings[12]).toBe(4);
+    });
+
+    it('gives null when the library answers a record without detail', async () => {
+      installStubLibrary({ via: 'failure', record: undefined });
+      expect(await service.logout()).toBeNull();
+      expect(await service.getState()).toBeNull();
+    });
+
+    it('gives null and does not throw when there is no library', async () => {
+      expect(await service.getGeneralStatus()).toBeNull();
+      expect(await service.logout()).toBeNull();
+    });
+  });
+
+  describe('default arguments', () => {
+    it.each([
+      [
+        'startScan passes 5',
+        (l: BleResponseListener) => service.startScan(l),
+        'startScanDevice',
+        [5],
+      ],
+      [
+        'getDetailModelCode passes true',
+        () => void service.getDetailModelCode(),
+        'getDetailModelCode',
+        [true],
+      ],
+      ['disconnect passes false', () => void service.disconnect(), 'disconnect', [false]],
+      [
+        'sendAllSettings passes false second',
+        (l: BleResponseListener) => service.sendAllSettings(l, true),
+        'sendAllSettings',
+        [true, false],
+      ],
+      [
+        'startMaintenanceDataInfoMonitor passes 5',
+        (l: BleResponseListener) => service.startMaintenanceDataInfoMonitor(l),
+        'startMaintenanceDataInfoMonitor',
+        [5],
+      ],
+      [
+        'getServiceDataInfo passes two false flags',
+        (l: BleResponseListener) =>
+          service.getServiceDataInfo(l, true, false, true, false, false, true, 3, 1),
+        'getServiceDataInfo',
+        [true, false, true, false, false, true, 3, 1, false, false],
+      ],
+    ])('%s', (_name, call, operation, args) => {
+      const seen = installStubLibrary({
+        via: 'success',
+        record: { responseType: 163, detail: {} },
+      });
+      call(recordingListener().listener);
+      expect(seen).toEqual([{ operation, args }]);
+    });
+  });
+
+  describe('setKey', () => {
+    it('keeps the static data once the key is accepted, then gives the result', async () => {
+      installStubLibrary({
+        via: 'success',
+        record: { responseType: 1, detail: { result: 1, zorvanZivezeData: {} } },
+      });
+      expect(await service.setKey()).toBe(1);
+      expect(service.staticData).toEqual({ result: 1, zorvanZivezeData: {} });
+    });
+
+    it('leaves the static data unset when the key is refused', async () => {
+      installStubLibrary({ via: 'failure', record: { responseType: 1, detail: { result: 0 } } });
+      expect(await service.setKey()).toBe(0);
+      expect(service.staticData).toBeUndefined();
+    });
+  });
+
+  it('constructs an error object even without a library', () => {
+    expect(service.createZorvanZivezeSDKError(33793)).toEqual({
+      errorNo: 33793,
+      subErrorNo: null,
+      errorString: '',
+    });
+  });
+});
