@@ -14,12 +14,9 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRootComponent } from './app-root';
 import { AppRoutingModule } from './app-routing-module';
 import { AppInitService } from './core/app-init/app-init-service';
-import { ToolBarComponent } from './core/toolbar/tool-bar-component/tool-bar-component';
-import { ToolBottomBarComponent } from './core/toolbar/tool-bottom-bar-component/tool-bottom-bar-component';
 
 @NgModule({
-  declarations: [AppRootComponent],
-  imports: [BrowserModule, AppRoutingModule, ToolBarComponent, ToolBottomBarComponent],
+  imports: [BrowserModule, AppRoutingModule, AppRootComponent],
   providers: [
     provideBrowserGlobalErrorListeners(),
     // Angular 21 bootstraps zoneless unless this is provided; timers and callbacks must redraw.

@@ -1,4 +1,5 @@
 import { Component, NgZone, OnDestroy } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
 
 import { DevicePlatform } from '../platform/device/device-platform';
 import { getPermissionListForAndroid } from './core/app-init/permissions';
@@ -11,11 +12,14 @@ import { TransitionFlag } from './core/navigation/transition-flag';
 import { ToolBar } from './core/toolbar/tool-bar';
 import { ToolBarParameter } from './core/toolbar/tool-bar-parameter';
 import { ToolBottomBar } from './core/toolbar/tool-bottom-bar';
+import { ToolBarComponent } from './core/toolbar/tool-bar-component/tool-bar-component';
+import { ToolBottomBarComponent } from './core/toolbar/tool-bottom-bar-component/tool-bottom-bar-component';
 
 /** The one window: background layer, then the top bar, the screen and the bottom bar. */
 @Component({
   selector: 'app-root',
-  standalone: false,
+  standalone: true,
+  imports: [RouterOutlet, ToolBarComponent, ToolBottomBarComponent],
   templateUrl: './app-root.html',
   styleUrl: './app-root.css',
 })

@@ -1,0 +1,152 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { RouteReuseStrategy, RouterModule } from '@angular/router';
+
+import { DevicePlatform } from '../platform/device/device-platform';
+import { AppRootComponent } from './app-root';
+import { TavrinoLibraryService } from './core/bridge/tavrino-library-service';
+import { DialogService } from './core/dialog/dialog-service';
+import { NavigationTask } from './core/navigation/navigation-task';
+import { NeverReuseStrategy } from './core/navigation/never-reuse-strategy';
+import { RouteUrl } from './core/navigation/route-url';
+import { RouterManager } from './core/navigation/router-manager';
+import { RouterScreenHost } from './core/navigation/router-screen-host';
+import { SCREEN_HOST } from './core/navigation/screen-host';
+import { ToolBarBuilder } from './core/toolbar/tool-bar';
+import { BackButton, TextButton } from './core/toolbar/tool-bar-button';
+import { ToolBarParameter } from './core/toolbar/tool-bar-parameter';
+import { ToolBottomBarBuilder } from './core/toolbar/tool-bottom-bar';
+
+let created = 0;
+
+@Component({ selector: 'test-home', standalone: true, template: '<p class="home">home</p>' })
+class HomeScreen {
+  constructor(p: ToolBarParameter) {
+    created++;
+    p.toolBar = new ToolBarBuilder('Home').build();
+    p.toolBottomBar = new ToolBottomBarBuilder().setButtons([new TextButton('copy', 'Copy', () => {})]).build();
+  }
+}
+
+@Component({ selector: 'test-hidden-back', standalone: true, template: '<p class="hidden-back">x</p>' })
+class HiddenBackScreen {
+  constructor(p: ToolBarParameter, r: RouterManager) {
+    const back = new BackButton('back', () => r.back());
+    back.isVisible = false;
+    back.isEnabled = false;
+    p.toolBar = new ToolBarBuilder('Hidden').setBackButton(back).build();
+  }
+}
+
+@Component({
+  selector: 'test-no-bar',
+  standalone: true,
+  template: '<button class="close_button" (click)="closed = closed + 1">Close</button>',
+})
+class NoBarScreen {
+  static last: NoBarScreen | null = null;
+  closed = 0;
+  constructor() {
+    NoBarScreen.last = this;
+  }
+}
+
+@Component({ selector: 'test-bare', standalone: true, template: '<p class="bare">bare</p>' })
+class BareScreen {}
+
+describe('AppRootComponent', () => {
+  let device: DevicePlatform;
+  let setKey: ReturnType<typeof vi.fn>;
+
+  async function start(permission: 'granted' | 'denied' | 'error' = 'granted') {
+    created = 0;
+    device = new DevicePlatform(null);
+    device.setBluetoothPermissionAnswer(permission);
+    setKey = vi.fn().mockResolvedValue(1);
+    TestBed.configureTestingModule({
+      imports: [
+        AppRootComponent,
+        RouterModule.forRoot(
+          [
+            { path: RouteUrl.V0303_ADMIN_MENU, component: HomeScreen },
+            { path: RouteUrl.V0001_SELECT_DEVICE, component: HiddenBackScreen },
+            { path: RouteUrl.V0365_QR_CODE_READER, component: NoBarScreen },
+            { path: RouteUrl.V0002_LICENSE_AGREEMENT, component: BareScreen },
+          ],
+          { useHash: true, initialNavigation: 'disabled' },
+        ),
+      ],
+      providers: [
+        { provide: DevicePlatform, useValue: device },
+        { provide: TavrinoLibraryService, useValue: { setKey } },
+        { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
+        { provide: SCREEN_HOST, useClass: RouterScreenHost },
+      ],
+    });
+    const fixture = TestBed.createComponent(AppRootComponent);
+    fixture.autoDetectChanges();
+    device.fireDeviceReady();
+    await fixture.whenStable();
+    return { fixture, el: fixture.nativeElement as HTMLElement, router: TestBed.inject(RouterManager) };
+  }
+
+  async function go(fixture: { whenStable(): Promise<unknown> }, url: string) {
+    TestBed.inject(RouterManager).next(new NavigationTask(url));
+    await fixture.whenStable();
+  }
+
+  it('starts: hands over the key, opens home on an emptied stack with its bars', async () => {
+    const { el, router } = await start();
+    expect(setKey).toHaveBeenCalledTimes(1);
+    expect(router.getHistory().map((t) => t.url)).toEqual([RouteUrl.V0303_ADMIN_MENU]);
+    expect(el.querySelector('.home')).not.toBeNull();
+    expect(el.querySelector('.tool-bar__title')?.textContent).toBe('Home');
+    expect(el.querySelector('[data-key="copy"]')).not.toBeNull();
+    expect(device.isExited()).toBe(false);
+  });
+
+  it.each([
+    ['denied', true],
+    ['error', true],
+    ['granted', false],
+  ] as const)('permission %s ends the app: %s, even with home shown', async (answer, exited) => {
+    const { el } = await start(answer);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(el.querySelector('.home')).not.toBeNull();
+    expect(device.isExited()).toBe(exited);
+  });
+
+  it('back key: ends on home, steps back through a hidden and disabled back button', async () => {
+    const { fixture, el, router } = await start();
+    await go(fixture, RouteUrl.V0001_SELECT_DEVICE);
+    expect(el.querySelector('.tool-bar__back')).toBeNull();
+    device.pressBackKey();
+    await fixture.whenStable();
+    expect(router.getHistory().map((t) => t.url)).toEqual([RouteUrl.V0303_ADMIN_MENU]);
+    expect(el.querySelector('.home')).not.toBeNull();
+    expect(device.isExited()).toBe(false);
+    device.pressBackKey();
+    expect(device.isExited()).toBe(true);
+  });
+
+  it('back key without a top bar clicks the close button, else ends the app', async () => {
+    const { fixture, el } = await start();
+    await go(fixture, RouteUrl.V0365_QR_CODE_READER);
+    expect(el.querySelector('app-tool-bar')?.children.length).toBe(0);
+    device.pressBackKey();
+    expect(NoBarScreen.last?.closed).toBe(1);
+    await go(fixture, RouteUrl.V0002_LICENSE_AGREEMENT);
+    expect(el.querySelector('app-tool-bottom-bar')?.children.length).toBe(0);
+    device.pressBackKey();
+    expect(device.isExited()).toBe(true);
+  });
+
+  it('closes every dialog when a screen becomes active, and makes a new screen each time', async () => {
+    const { fixture } = await start();
+    const closed = vi.fn();
+    TestBed.inject(DialogService).addDalogDestoryFunction(closed);
+    await go(fixture, RouteUrl.V0303_ADMIN_MENU);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(created).toBe(2);
+  });
+});
