@@ -24,11 +24,17 @@ class HomeScreen {
   constructor(p: ToolBarParameter) {
     created++;
     p.toolBar = new ToolBarBuilder('Home').build();
-    p.toolBottomBar = new ToolBottomBarBuilder().setButtons([new TextButton('copy', 'Copy', () => {})]).build();
+    p.toolBottomBar = new ToolBottomBarBuilder()
+      .setButtons([new TextButton('copy', 'Copy', () => {})])
+      .build();
   }
 }
 
-@Component({ selector: 'test-hidden-back', standalone: true, template: '<p class="hidden-back">x</p>' })
+@Component({
+  selector: 'test-hidden-back',
+  standalone: true,
+  template: '<p class="hidden-back">x</p>',
+})
 class HiddenBackScreen {
   constructor(p: ToolBarParameter, r: RouterManager) {
     const back = new BackButton('back', () => r.back());
@@ -87,7 +93,11 @@ describe('AppRootComponent', () => {
     fixture.autoDetectChanges();
     device.fireDeviceReady();
     await fixture.whenStable();
-    return { fixture, el: fixture.nativeElement as HTMLElement, router: TestBed.inject(RouterManager) };
+    return {
+      fixture,
+      el: fixture.nativeElement as HTMLElement,
+      router: TestBed.inject(RouterManager),
+    };
   }
 
   async function go(fixture: { whenStable(): Promise<unknown> }, url: string) {

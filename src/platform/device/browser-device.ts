@@ -56,7 +56,9 @@ export function installBrowserDevice(platform: DevicePlatform, win: Window = win
 
   // The browser is ready as soon as the page has loaded; the phone would say so itself.
   if (win.document.readyState === 'loading') {
-    win.document.addEventListener('DOMContentLoaded', () => platform.fireDeviceReady(), { once: true });
+    win.document.addEventListener('DOMContentLoaded', () => platform.fireDeviceReady(), {
+      once: true,
+    });
   } else {
     setTimeout(() => platform.fireDeviceReady());
   }

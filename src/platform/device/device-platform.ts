@@ -25,7 +25,9 @@ export class DevicePlatform {
   private sdkLevel = '34';
   private appVersion = '0.0.0';
 
-  constructor(private readonly win: Window | null = typeof window === 'undefined' ? null : window) {}
+  constructor(
+    private readonly win: Window | null = typeof window === 'undefined' ? null : window,
+  ) {}
 
   /** Reads the URL parameters once, before device ready. */
   configureFromUrl(search: string): void {

@@ -4,7 +4,11 @@ import { RouterManager } from './router-manager';
 import { ScreenHost } from './screen-host';
 import { TransitionFlag } from './transition-flag';
 
-const { V0303_ADMIN_MENU: HOME, V0322_WRITE_SETTINGS: LIST, V0001_SELECT_DEVICE: SEARCH } = RouteUrl;
+const {
+  V0303_ADMIN_MENU: HOME,
+  V0322_WRITE_SETTINGS: LIST,
+  V0001_SELECT_DEVICE: SEARCH,
+} = RouteUrl;
 const { V0302_ADMIN_ENTER_PASSWORD: PASSWORD, V0304_ADMIN_SETTINGS: HUB } = RouteUrl;
 
 class FakeHost implements ScreenHost {
@@ -28,13 +32,49 @@ const urls = (m: RouterManager) => m.getHistory().map((t) => t.url);
 
 describe('RouterManager', () => {
   it.each([
-    ['clearTop on a full stack leaves the new task alone', [HOME, LIST, SEARCH], HOME, TransitionFlag.clearTop, [HOME]],
-    ['clearWhenTaskReset cuts below the lower of two equal routes', [HOME, SEARCH, LIST, SEARCH, PASSWORD], SEARCH, TransitionFlag.clearWhenTaskReset, [HOME, SEARCH]],
-    ['clearWhenTaskReset to home leaves the new home alone', [HOME, LIST, SEARCH], HOME, TransitionFlag.clearWhenTaskReset, [HOME]],
-    ['clearWhenTaskReset to a route not on the stack replaces the top', [HOME, LIST, SEARCH, PASSWORD], HUB, TransitionFlag.clearWhenTaskReset, [HOME, LIST, SEARCH, HUB]],
-    ['both bits leave the new task alone', [HOME, LIST, SEARCH], SEARCH, TransitionFlag.clearTop | TransitionFlag.clearWhenTaskReset, [SEARCH]],
+    [
+      'clearTop on a full stack leaves the new task alone',
+      [HOME, LIST, SEARCH],
+      HOME,
+      TransitionFlag.clearTop,
+      [HOME],
+    ],
+    [
+      'clearWhenTaskReset cuts below the lower of two equal routes',
+      [HOME, SEARCH, LIST, SEARCH, PASSWORD],
+      SEARCH,
+      TransitionFlag.clearWhenTaskReset,
+      [HOME, SEARCH],
+    ],
+    [
+      'clearWhenTaskReset to home leaves the new home alone',
+      [HOME, LIST, SEARCH],
+      HOME,
+      TransitionFlag.clearWhenTaskReset,
+      [HOME],
+    ],
+    [
+      'clearWhenTaskReset to a route not on the stack replaces the top',
+      [HOME, LIST, SEARCH, PASSWORD],
+      HUB,
+      TransitionFlag.clearWhenTaskReset,
+      [HOME, LIST, SEARCH, HUB],
+    ],
+    [
+      'both bits leave the new task alone',
+      [HOME, LIST, SEARCH],
+      SEARCH,
+      TransitionFlag.clearTop | TransitionFlag.clearWhenTaskReset,
+      [SEARCH],
+    ],
     ['no flag pushes', [HOME], LIST, TransitionFlag.none, [HOME, LIST]],
-    ['clearWhenTaskReset on an empty stack pushes', [], HOME, TransitionFlag.clearWhenTaskReset, [HOME]],
+    [
+      'clearWhenTaskReset on an empty stack pushes',
+      [],
+      HOME,
+      TransitionFlag.clearWhenTaskReset,
+      [HOME],
+    ],
   ])('%s', (_name, start, url, flag, expected) => {
     const { manager, host } = managerWith(...(start as string[]));
     manager.next(new NavigationTask(url as string, flag as number));
@@ -102,7 +142,10 @@ describe('RouterManager', () => {
     task.extraData.set('viewId', 1);
     const clone = task.clone();
     expect([task.getUrlPath(), clone.url, clone.transitionFlag, clone.extraData.size]).toEqual([
-      '/v0001-select-device', SEARCH, 1, 0,
+      '/v0001-select-device',
+      SEARCH,
+      1,
+      0,
     ]);
   });
 });

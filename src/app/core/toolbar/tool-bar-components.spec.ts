@@ -28,7 +28,11 @@ describe('bar components', () => {
     save.text = 'Store';
     fixture.detectChanges();
     saveEl().click();
-    expect([saveEl().disabled, saveEl().textContent?.trim(), pressed]).toEqual([false, 'Store', ['save']]);
+    expect([saveEl().disabled, saveEl().textContent?.trim(), pressed]).toEqual([
+      false,
+      'Store',
+      ['save'],
+    ]);
 
     back.isVisible = false;
     bar.buttons.length = 0;

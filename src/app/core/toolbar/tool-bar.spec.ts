@@ -25,7 +25,10 @@ describe('bar models', () => {
 
   it('builds a top bar around the given list itself, so later changes show', () => {
     const list = [new TextButton('ok', 'OK', () => {})];
-    const bar = new ToolBarBuilder('Title').setBackButton(new BackButton('back', () => {})).setButtons(list).build();
+    const bar = new ToolBarBuilder('Title')
+      .setBackButton(new BackButton('back', () => {}))
+      .setButtons(list)
+      .build();
     expect(bar.isShowBackButton()).toBe(true);
     expect(bar.findButton('ok')).toBe(list[0]);
     list.length = 0;
@@ -36,10 +39,12 @@ describe('bar models', () => {
   });
 
   it('builds a bottom bar at the left, horizontal', () => {
-    const bar = new ToolBottomBarBuilder().setButtons([new TextButton('copy', 'Copy', () => {})]).build();
-    expect([bar.gravity, bar.isVertical, bar.findButton('copy')?.key, bar.findButton('x')]).toEqual([
-      Gravity.left, false, 'copy', null,
-    ]);
+    const bar = new ToolBottomBarBuilder()
+      .setButtons([new TextButton('copy', 'Copy', () => {})])
+      .build();
+    expect([bar.gravity, bar.isVertical, bar.findButton('copy')?.key, bar.findButton('x')]).toEqual(
+      [Gravity.left, false, 'copy', null],
+    );
   });
 
   it('clears both bars', () => {
