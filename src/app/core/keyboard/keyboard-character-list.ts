@@ -72,7 +72,13 @@ export class KeyboardCharacterList {
   );
 
   static readonly alphabetCapitalList = list(capitals);
-  static readonly alphabetCapitalList1 = list(capitals, C.Dash, C.Slash, C.RoundBracketStart, C.RoundBracketEnd);
+  static readonly alphabetCapitalList1 = list(
+    capitals,
+    C.Dash,
+    C.Slash,
+    C.RoundBracketStart,
+    C.RoundBracketEnd,
+  );
   static readonly alphabetCapitalList2 = list(capitals, C.Dash, C.Blank);
   static readonly alphabetCapitalList3 = list(
     capitals,

@@ -1,0 +1,4 @@
+export enum BitShiftDirection {
+  left = 0,
+  right = 1,
+}
