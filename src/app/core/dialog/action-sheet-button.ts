@@ -1,0 +1,6 @@
+/** One entry of the action sheet. */
+export interface ActionSheetButton {
+  id: string;
+  label: string;
+  disable?: boolean;
+}

@@ -1,0 +1,91 @@
+import { Component, Inject } from '@angular/core';
+import { MAT_BOTTOM_SHEET_DATA, MatBottomSheet, MatBottomSheetRef } from '@angular/material/bottom-sheet';
+
+import { ActionSheetButton } from './action-sheet-button';
+import { ActionSheetData } from './action-sheet-data';
+
+/**
+ * A list of choices sliding up from the bottom. Not a dialog: the dialog registry leaves it
+ * alone. However it closes, `callback` runs once with the pressed index (-1 when none).
+ */
+@Component({
+  selector: 'app-ku903-action-sheet',
+  standalone: true,
+  templateUrl: './action-sheet.html',
+  styleUrl: './action-sheet.css',
+})
+export class ActionSheet {
+  readonly buttons: ActionSheetButton[];
+  selected = -1;
+  readonly existCancel: boolean;
+  readonly countWithoutCancel: number;
+
+  private reported = false;
+
+  constructor(
+    private readonly bottomSheetRef: MatBottomSheetRef<ActionSheet>,
+    @Inject(MAT_BOTTOM_SHEET_DATA) public data: ActionSheetData,
+  ) {
+    this.buttons = Array.isArray(data?.buttons) ? data.buttons : [];
+    this.existCancel = this.buttons.some((b) => isCancelEntry(b));
+    this.countWithoutCancel = this.buttons.length - (this.existCancel ? 1 : 0);
+    this.bottomSheetRef.afterDismissed().subscribe(() => this.report());
+  }
+
+  /** Opens a sheet of `buttons`; `callback` gets the pressed index, or -1. */
+  static open(
+    bottomSheet: MatBottomSheet,
+    buttons: ActionSheetButton[],
+    callback: (selected: number) => void,
+  ): MatBottomSheetRef<ActionSheet> {
+    const data: ActionSheetData = { buttons, callback };
+    return bottomSheet.open(ActionSheet, { data, autoFocus: false });
+  }
+
+  /** The id of the entry at `selected`, or null when none was pressed or the entry is disabled. */
+  static idOf(buttons: ActionSheetButton[], selected: number): string | null {
+    const button = Number.isInteger(selected) && selected >= 0 ? buttons[selected] : undefined;
+    if (!button || button.disable === true) {
+      return null;
+    }
+    return button.id;
+  }
+
+  getButtonClass(index: number): string {
+    const button = this.buttons[index];
+    if (button && isCancelEntry(button)) {
+      return 'action-sheet-cancel';
+    }
+    if (this.countWithoutCancel <= 1) {
+      return 'action-sheet-one';
+    }
+    if (index === 0) {
+      return 'action-sheet-top';
+    }
+    if (index === this.countWithoutCancel - 1) {
+      return 'action-sheet-bottom';
+    }
+    return 'action-sheet-between';
+  }
+
+  onPress(index: number): void {
+    const button = this.buttons[index];
+    if (!button || button.disable === true) {
+      return;
+    }
+    this.selected = index;
+    this.bottomSheetRef.dismiss();
+  }
+
+  private report(): void {
+    if (this.reported) {
+      return;
+    }
+    this.reported = true;
+    this.data?.callback?.(this.selected);
+  }
+}
+
+function isCancelEntry(button: ActionSheetButton): boolean {
+  return typeof button.id === 'string' && button.id.toLowerCase() === 'cancel';
+}

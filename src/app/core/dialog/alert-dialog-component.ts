@@ -1,0 +1,80 @@
+import { Component, Inject } from '@angular/core';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+
+import { AlertDialogData } from './alert-dialog-data';
+import { DialogInputType } from './dialog-input-type';
+import { DialogResult } from './dialog-result';
+
+/** The one view of every alert-type dialog: title, message, optional input row, up to three buttons. */
+@Component({
+  selector: 'app-alert-dialog',
+  standalone: true,
+  templateUrl: './alert-dialog-component.html',
+  styleUrl: './alert-dialog-component.css',
+})
+export class AlertDialogComponent {
+  okButtonEnable: boolean;
+
+  constructor(
+    public dialogRef: MatDialogRef<AlertDialogComponent>,
+    @Inject(MAT_DIALOG_DATA) public data: AlertDialogData,
+  ) {
+    this.okButtonEnable = !this.isShowInput() || !!this.data.inputText;
+  }
+
+  get dialogContainerClasses(): string {
+    if (this.isShowThreeButton()) {
+      return 'dialog-container-3button';
+    }
+    if (this.isShowInput()) {
+      return 'dialog-container-with-input';
+    }
+    return 'dialog-container-normal';
+  }
+
+  isShowInput(): boolean {
+    return this.data.inputType !== undefined && this.data.inputType !== DialogInputType.None;
+  }
+
+  isShowThreeButton(): boolean {
+    return !!this.data.okButtonTitle && !!this.data.otherButtonTitle && !!this.data.cancelButtonTitle;
+  }
+
+  isShowCancel(): boolean {
+    return !!this.data.cancelButtonTitle;
+  }
+
+  isShowButtons(): boolean {
+    return this.data.isHideButtons !== true;
+  }
+
+  inputType(): string {
+    return this.data.inputType === DialogInputType.Password ? 'password' : 'text';
+  }
+
+  onOK(): void {
+    if (!this.okButtonEnable) {
+      return;
+    }
+    this.press(DialogResult.OK);
+  }
+
+  onCancel(): void {
+    this.press(DialogResult.Cancel);
+  }
+
+  onOther(): void {
+    this.press(DialogResult.Other);
+  }
+
+  checkInput(text: string): void {
+    this.data.inputText = text;
+    this.okButtonEnable = text !== '';
+  }
+
+  private press(result: DialogResult): void {
+    this.data.dialogResult = result;
+    this.data.callback?.(this.data);
+    this.dialogRef.close();
+  }
+}

@@ -1,0 +1,33 @@
+import { Component, Inject } from '@angular/core';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+
+import { ProgressIndicatorData } from './progress-indicator-data';
+import { ProgressIndicatorResult } from './progress-indicator-result';
+
+/** The wait indicator's view: a spinner, an optional message line and an optional Cancel. */
+@Component({
+  selector: 'app-progress-indicator',
+  standalone: true,
+  templateUrl: './progress-indicator-component.html',
+  styleUrl: './progress-indicator-component.css',
+})
+export class ProgressIndicatorComponent {
+  constructor(
+    public dialogRef: MatDialogRef<ProgressIndicatorComponent>,
+    @Inject(MAT_DIALOG_DATA) public data: ProgressIndicatorData,
+  ) {}
+
+  isDispMessage(): boolean {
+    return !!this.data.content;
+  }
+
+  isCancel(): boolean {
+    return this.data.showsCancelButton === true;
+  }
+
+  onCancel(): void {
+    this.data.dialogResult = ProgressIndicatorResult.Cancel;
+    this.data.callback?.(this.data);
+    this.dialogRef.close();
+  }
+}
