@@ -1,0 +1,4 @@
+import { SavedDataEntry } from './saved-data-entry';
+
+/** A saved set of function-select data. */
+export class SavedFunctionSelectSettingEntry extends SavedDataEntry {}
