@@ -85,7 +85,8 @@ describe('AppConstants', () => {
         const group = Math.floor(value / 100);
         if (group > 57 || name.startsWith('registerBleDeviceName')) continue;
         const screen = name.replace(/CellId\d+$/, '');
-        const viewId = screen === 'enterPin' ? views['enterPasswordViewId'] : views[screen + 'ViewId'];
+        const viewId =
+          screen === 'enterPin' ? views['enterPasswordViewId'] : views[screen + 'ViewId'];
         expect(viewId, name).toBe(group);
       }
     });

@@ -181,13 +181,16 @@ export const ServiceDataCsvMacro = {
   operationDataRefType: '{%OperationDataRefType%}',
   operationDataOperationMode: '{%OperationDataOperationMode%}',
   operationDataBody: '{%OperationDataBody%}',
-  electricityConsumptionTimelyConvertionFactor: '{%ElectricityConsumptionTimelyConvertionFactor_%02d%}',
+  electricityConsumptionTimelyConvertionFactor:
+    '{%ElectricityConsumptionTimelyConvertionFactor_%02d%}',
   electricityConsumptionTimelyDate: '{%ElectricityConsumptionTimelyDate_%02d%}',
   electricityConsumptionTimelyConsumption: '{%ElectricityConsumptionTimelyConsumption_%02d_%02d%}',
-  electricityConsumptionDailyConvertionFactor: '{%ElectricityConsumptionDailyConvertionFactor_%02d%}',
+  electricityConsumptionDailyConvertionFactor:
+    '{%ElectricityConsumptionDailyConvertionFactor_%02d%}',
   electricityConsumptionDailyDate: '{%ElectricityConsumptionDailyDate_%02d%}',
   electricityConsumptionDailyConsumption: '{%ElectricityConsumptionDailyConsumption_%02d_%02d%}',
-  electricityConsumptionMonthlyConvertionFactor: '{%ElectricityConsumptionMonthlyConvertionFactor%}',
+  electricityConsumptionMonthlyConvertionFactor:
+    '{%ElectricityConsumptionMonthlyConvertionFactor%}',
   electricityConsumptionMonthlyDate: '{%ElectricityConsumptionMonthlyDate_%02d%}',
   electricityConsumptionMonthlyConsumption: '{%ElectricityConsumptionMonthlyConsumption_%02d%}',
 } as const;

@@ -55,7 +55,9 @@ describe('DataServiceDbStore', () => {
     await answer((cb) => store.put(first, cb));
     const textBefore = (await rawRows(DB, 'settings'))[0]['setting_data'];
 
-    const reloaded = (await answer<SavedSettingEntry | null>((cb) => new SavedSettingStore().get(first.id, cb)))!;
+    const reloaded = (await answer<SavedSettingEntry | null>((cb) =>
+      new SavedSettingStore().get(first.id, cb),
+    ))!;
     expect(reloaded.id).toBe(first.id);
     expect(reloaded.lastUpdate!.getTime()).toBe(first.lastUpdate!.getTime());
     expect(reloaded.savableData).toEqual({ mode: 3 });
@@ -68,7 +70,11 @@ describe('DataServiceDbStore', () => {
   it('answers null for a missing key and counts deleting a missing row as success', async () => {
     expect(await answer((cb) => store.get(1, cb))).toBeNull();
     const ok = await new Promise<boolean>((resolve) =>
-      store.remove(1, () => resolve(true), () => resolve(false)),
+      store.remove(
+        1,
+        () => resolve(true),
+        () => resolve(false),
+      ),
     );
     expect(ok).toBe(true);
   });
@@ -76,7 +82,9 @@ describe('DataServiceDbStore', () => {
   it('lists in ascending key order, also with an empty sort key', async () => {
     for (const id of [30, 10, 20]) store.put(entry(id, `t${id}`));
     const plain = await answer<SavedSettingEntry[]>((cb) => store.getAll(cb));
-    const sorted = await answer<SavedSettingEntry[]>((cb) => store.getAll(cb, new SortCondition('', 'next')));
+    const sorted = await answer<SavedSettingEntry[]>((cb) =>
+      store.getAll(cb, new SortCondition('', 'next')),
+    );
     expect(plain.map((e) => e.id)).toEqual([10, 20, 30]);
     expect(sorted.map((e) => e.id)).toEqual([10, 20, 30]);
   });
@@ -109,7 +117,9 @@ describe('DataServiceDbStore', () => {
       const list = await answer<SavedSettingEntry[]>((cb) => store.getAll(cb));
       expect(list.map((e) => e.title)).toEqual(['before', 'after']);
       expect(await answer((cb) => store.get(5, cb))).toBeNull();
-      expect((await answer<SavedSettingEntry | null>((cb) => store.get(6, cb)))?.title).toBe('after');
+      expect((await answer<SavedSettingEntry | null>((cb) => store.get(6, cb)))?.title).toBe(
+        'after',
+      );
     });
 
     it('revives a row that lacks members with their initial values and ignores unknown ones', async () => {
@@ -119,7 +129,9 @@ describe('DataServiceDbStore', () => {
       expect(e.title).toBeNull();
       expect(e.lastUpdate).toBeNull();
       expect(e.date).toBe('');
-      expect(JSON.stringify(e)).toBe('{"_id":7,"_title":null,"_lastUpdate":null,"_savableData":null}');
+      expect(JSON.stringify(e)).toBe(
+        '{"_id":7,"_title":null,"_lastUpdate":null,"_savableData":null}',
+      );
     });
   });
 
@@ -132,10 +144,18 @@ describe('DataServiceDbStore', () => {
       expect(await answer((cb) => store.getAll(cb))).toEqual([]);
       expect(await answer((cb) => store.select(1, cb))).toBeNull();
       const put = await new Promise<string>((resolve) =>
-        store.put(entry(1, 'x'), () => resolve('ok'), () => resolve('failed')),
+        store.put(
+          entry(1, 'x'),
+          () => resolve('ok'),
+          () => resolve('failed'),
+        ),
       );
       const removed = await new Promise<string>((resolve) =>
-        store.remove(1, () => resolve('ok'), () => resolve('failed')),
+        store.remove(
+          1,
+          () => resolve('ok'),
+          () => resolve('failed'),
+        ),
       );
       expect([put, removed]).toEqual(['failed', 'failed']);
     });
@@ -147,7 +167,9 @@ describe('DataServiceDbStore', () => {
       expect(await answer((cb) => store.get(1, cb))).toBeNull();
       open.mockRestore();
       await answer((cb) => store.put(entry(1, 'back'), cb));
-      expect((await answer<SavedSettingEntry | null>((cb) => store.get(1, cb)))?.title).toBe('back');
+      expect((await answer<SavedSettingEntry | null>((cb) => store.get(1, cb)))?.title).toBe(
+        'back',
+      );
     });
 
     it('reports a write refused for quota as failed and keeps the other rows', async () => {
@@ -156,7 +178,11 @@ describe('DataServiceDbStore', () => {
         throw new DOMException('full', 'QuotaExceededError');
       });
       const result = await new Promise<string>((resolve) =>
-        store.put(entry(2, 'new'), () => resolve('ok'), () => resolve('failed')),
+        store.put(
+          entry(2, 'new'),
+          () => resolve('ok'),
+          () => resolve('failed'),
+        ),
       );
       expect(result).toBe('failed');
       vi.restoreAllMocks();
@@ -180,11 +206,14 @@ describe('DataServiceDbStore', () => {
     expect(rows).toEqual([
       {
         id: 0,
-        setting_data: '{"key":0,"registerModelAndSerialSettingForVelka":{"modelAndSerialNumberSettingListForVelka":[]}}',
+        setting_data:
+          '{"key":0,"registerModelAndSerialSettingForVelka":{"modelAndSerialNumberSettingListForVelka":[]}}',
       },
     ]);
     const back = await answer<ModelAndSerialRecordForVelka | null>((cb) => velka.get(0, cb));
-    expect(back?.registerModelAndSerialSettingForVelka).toEqual({ modelAndSerialNumberSettingListForVelka: [] });
+    expect(back?.registerModelAndSerialSettingForVelka).toEqual({
+      modelAndSerialNumberSettingListForVelka: [],
+    });
   });
 });
 

@@ -11,7 +11,9 @@ import { SortCondition } from './sort-condition';
 import { StorableObject } from './storable-object';
 
 /** A store of "DataServiceDB": each row is {id: the object's key, setting_data: its JSON text}. */
-export abstract class DataServiceDbStore<T extends StorableObject = StorableObject> extends LocalDbStore {
+export abstract class DataServiceDbStore<
+  T extends StorableObject = StorableObject,
+> extends LocalDbStore {
   static readonly dbName = 'DataServiceDB';
   static readonly dbVersion = 1;
   static readonly DataStores = {
@@ -46,7 +48,11 @@ export abstract class DataServiceDbStore<T extends StorableObject = StorableObje
     }
   }
 
-  put(object: T, onSuccess: (nothing: null) => void = () => {}, onFailure: () => void = () => {}): void {
+  put(
+    object: T,
+    onSuccess: (nothing: null) => void = () => {},
+    onFailure: () => void = () => {},
+  ): void {
     this.putAsync(object).then((ok) => (ok ? onSuccess(null) : onFailure()));
   }
 

@@ -30,7 +30,11 @@ export abstract class LocalDbStore {
     this.connect().then((db) => (db ? callback(db) : onFailure()));
   }
 
-  insert(row: DbRow, onSuccess: (nothing: null) => void = () => {}, onFailure: () => void = () => {}): void {
+  insert(
+    row: DbRow,
+    onSuccess: (nothing: null) => void = () => {},
+    onFailure: () => void = () => {},
+  ): void {
     this.insertAsync(row).then((ok) => (ok ? onSuccess(null) : onFailure()));
   }
 
@@ -40,11 +44,19 @@ export abstract class LocalDbStore {
   }
 
   /** A missing row counts as deleted. */
-  delete(key: IDBValidKey, onSuccess: (nothing: null) => void = () => {}, onFailure: () => void = () => {}): void {
+  delete(
+    key: IDBValidKey,
+    onSuccess: (nothing: null) => void = () => {},
+    onFailure: () => void = () => {},
+  ): void {
     this.deleteAsync(key).then((ok) => (ok ? onSuccess(null) : onFailure()));
   }
 
-  remove(key: IDBValidKey, onSuccess: (nothing: null) => void = () => {}, onFailure: () => void = () => {}): void {
+  remove(
+    key: IDBValidKey,
+    onSuccess: (nothing: null) => void = () => {},
+    onFailure: () => void = () => {},
+  ): void {
     this.delete(key, onSuccess, onFailure);
   }
 
@@ -136,7 +148,8 @@ export abstract class LocalDbStore {
     let opening: Promise<IDBPDatabase>;
     try {
       opening = openDB(name, this.getDbVersion(), {
-        upgrade: (db, oldVersion, newVersion) => this.onUpgrade(db, oldVersion, newVersion ?? oldVersion),
+        upgrade: (db, oldVersion, newVersion) =>
+          this.onUpgrade(db, oldVersion, newVersion ?? oldVersion),
         // A reset or a newer version elsewhere wants the database: let go, reopen on the next call.
         blocking: (_current, _blocked, event) => {
           forget();

@@ -4,7 +4,9 @@ import { StorableObject } from './storable-object';
 
 /** A named snapshot of a working data set, kept as handed out by the link library. */
 export class SavedDataEntry extends StorableObject {
-  static readonly objectMappingList: readonly ObjectMapping[] = [{ name: '_lastUpdate', type: 'Date' }];
+  static readonly objectMappingList: readonly ObjectMapping[] = [
+    { name: '_lastUpdate', type: 'Date' },
+  ];
 
   // Declaration order is the member order of the stored JSON text.
   /** Creation time as the number yyyyMMddHHmmss. */

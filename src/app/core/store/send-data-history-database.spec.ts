@@ -18,7 +18,11 @@ describe('SendDataHistoryDatabase', () => {
       { history_name: 'RC-1', history_date: '20260102000000' },
     ]);
     const back = await answer<SendDataHistoryRecord | null>((cb) => db.get('RC-1', cb));
-    expect([back?.historyName, back?.historyDate, back?.getPk()]).toEqual(['RC-1', '20260102000000', 'RC-1']);
+    expect([back?.historyName, back?.historyDate, back?.getPk()]).toEqual([
+      'RC-1',
+      '20260102000000',
+      'RC-1',
+    ]);
     expect(await answer((cb) => db.get('nobody', cb))).toBeNull();
   });
 

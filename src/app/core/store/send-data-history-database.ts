@@ -26,7 +26,9 @@ export class SendDataHistoryDatabase extends LocalDbStore {
   onUpgrade(db: IDBPDatabase<unknown>, oldVersion: number, newVersion: number): void {
     if (newVersion >= 1 && oldVersion < 1) {
       const { HistoryName, HistoryDate } = SendDataHistoryDatabase.Columns;
-      const store = db.createObjectStore(SendDataHistoryDatabase.storeName, { keyPath: HistoryName });
+      const store = db.createObjectStore(SendDataHistoryDatabase.storeName, {
+        keyPath: HistoryName,
+      });
       store.createIndex(HistoryDate, HistoryDate, { unique: false });
     }
   }
@@ -43,7 +45,10 @@ export class SendDataHistoryDatabase extends LocalDbStore {
     this.selectAsync(name).then((row) => callback(row ? toRecord(row) : null));
   }
 
-  getAll(callback: (records: SendDataHistoryRecord[]) => void, sortCondition?: SortCondition): void {
+  getAll(
+    callback: (records: SendDataHistoryRecord[]) => void,
+    sortCondition?: SortCondition,
+  ): void {
     this.getAllAsync(sortCondition).then((list) => callback(list ?? []));
   }
 

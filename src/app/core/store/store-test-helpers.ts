@@ -9,7 +9,10 @@ export function deleteDatabase(name: string): Promise<void> {
 }
 
 /** Raw rows of one store, read past the store classes. */
-export async function rawRows(dbName: string, storeName: string): Promise<Record<string, unknown>[]> {
+export async function rawRows(
+  dbName: string,
+  storeName: string,
+): Promise<Record<string, unknown>[]> {
   const db = await openDB(dbName);
   try {
     return await db.getAll(storeName);
@@ -19,7 +22,11 @@ export async function rawRows(dbName: string, storeName: string): Promise<Record
 }
 
 /** Writes raw rows past the store classes (damaged rows, large fixtures) in one transaction. */
-export async function writeRawRows(dbName: string, storeName: string, rows: object[]): Promise<void> {
+export async function writeRawRows(
+  dbName: string,
+  storeName: string,
+  rows: object[],
+): Promise<void> {
   const db = await openDB(dbName);
   try {
     const tx = db.transaction(storeName, 'readwrite');
