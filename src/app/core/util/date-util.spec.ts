@@ -163,6 +163,11 @@ describe('DateUtil', () => {
       expect(DateUtil.getCurrentLanguage()).toBe('en');
     });
 
+    it('is "en" when the table of the language could not be read (loaded empty)', () => {
+      useLanguage({ en: { QvCommonOK: 'OK' }, da: {} }, 'da');
+      expect(DateUtil.getCurrentLanguage()).toBe('en');
+    });
+
     it('is the translation service language once its table is loaded', () => {
       useLanguage({ en: {}, de: { QvCommonOK: 'OK' } }, 'de');
       expect(DateUtil.getCurrentLanguage()).toBe('de');

@@ -200,12 +200,16 @@ export class DateUtil {
     return a.getHours() === b.getHours() && a.getMinutes() === b.getMinutes();
   }
 
-  /** The translation service's language when its table is loaded, else "en". */
+  /**
+   * The translation service's language when its table is loaded, else "en". A table that could
+   * not be read arrives empty from the loader, so an empty table counts as not loaded.
+   */
   static getCurrentLanguage(): string {
     try {
       const translate = AppInitService.instance?.getTranslate();
       const lang = translate?.getCurrentLang();
-      if (lang && translate?.getTranslations(lang) !== undefined) return lang;
+      const table = lang ? translate?.getTranslations(lang) : undefined;
+      if (lang && table && Object.keys(table).length > 0) return lang;
     } catch {
       // Before start-up there is no translation service yet.
     }

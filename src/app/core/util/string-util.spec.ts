@@ -51,6 +51,8 @@ const languages: Record<string, () => void> = {
   German: () => startWith('de-AT', { en, de }, 'de'),
   // No Danish table: only English serves.
   Danish: () => startWith('da-DK', { en }, null),
+  // The text loader answers a missing table with an empty one.
+  'Danish, unreadable table': () => startWith('da-DK', { en, da: {} }, 'da'),
 };
 
 afterEach(() => {
@@ -74,6 +76,7 @@ describe('StringUtil.getString', () => {
     ['Danish', 'QvMainMenuVerticalWindDirectionTitle', 'Vertical'],
     ['Danish', 'QvCommonErrorCodeTitle', 'Error code: '],
     ['Danish', 'QvInnerFanNotchStop', 'QvInnerFanNotchStop'],
+    ['Danish, unreadable table', 'QvMainMenuVerticalWindDirectionTitle', 'Vertical'],
   ])('in %s, %s gives %j', (language, key, text) => {
     languages[language]();
     expect(StringUtil.getString(key)).toBe(text);
@@ -146,6 +149,7 @@ describe('StringUtil numbers', () => {
     ['German', 1234.5, 2, '1.234,50', '1234,50'],
     ['German', 1234567.891, 1, '1.234.567,9', '1234567,9'],
     ['Danish', 1234.5, 2, '1,234.50', '1234.50'],
+    ['Danish, unreadable table', 1234.5, 2, '1,234.50', '1234.50'],
     ['English', 25.9, 0, '25', '25'],
     ['German', 1234.5, 0, '1234', '1234'],
     ['English', -0.5, 0, '-1', '-1'],
