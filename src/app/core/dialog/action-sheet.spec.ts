@@ -34,14 +34,35 @@ describe('ActionSheet', () => {
     await settle();
   });
 
-  const b = (id: string, disable = false): ActionSheetButton => ({ id, label: id.toUpperCase(), disable });
+  const b = (id: string, disable = false): ActionSheetButton => ({
+    id,
+    label: id.toUpperCase(),
+    disable,
+  });
 
   describe('entry marks', () => {
     const cases: [string, ActionSheetButton[], string[]][] = [
-      ['two entries and cancel', [b('a'), b('b'), b('cancel')], ['action-sheet-top', 'action-sheet-bottom', 'action-sheet-cancel']],
-      ['one entry and "Cancel"', [b('a'), b('Cancel')], ['action-sheet-one', 'action-sheet-cancel']],
-      ['four entries and cancel', [b('a'), b('b'), b('c'), b('d'), b('CANCEL')],
-        ['action-sheet-top', 'action-sheet-between', 'action-sheet-between', 'action-sheet-bottom', 'action-sheet-cancel']],
+      [
+        'two entries and cancel',
+        [b('a'), b('b'), b('cancel')],
+        ['action-sheet-top', 'action-sheet-bottom', 'action-sheet-cancel'],
+      ],
+      [
+        'one entry and "Cancel"',
+        [b('a'), b('Cancel')],
+        ['action-sheet-one', 'action-sheet-cancel'],
+      ],
+      [
+        'four entries and cancel',
+        [b('a'), b('b'), b('c'), b('d'), b('CANCEL')],
+        [
+          'action-sheet-top',
+          'action-sheet-between',
+          'action-sheet-between',
+          'action-sheet-bottom',
+          'action-sheet-cancel',
+        ],
+      ],
       ['a single entry', [b('a')], ['action-sheet-one']],
       ['two entries, no cancel', [b('a'), b('b')], ['action-sheet-top', 'action-sheet-bottom']],
     ];

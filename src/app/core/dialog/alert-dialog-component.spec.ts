@@ -36,18 +36,49 @@ describe('AlertDialogComponent', () => {
     return { fixture, data, el: fixture.nativeElement as HTMLElement };
   }
 
-  const buttonTexts = (el: HTMLElement) => Array.from(el.querySelectorAll('button')).map((b) => b.textContent!.trim());
+  const buttonTexts = (el: HTMLElement) =>
+    Array.from(el.querySelectorAll('button')).map((b) => b.textContent!.trim());
 
   describe('button layout', () => {
     const cases: [string, Partial<AlertDialogData>, string[], string][] = [
-      ['all three labels', { okButtonTitle: 'OK', otherButtonTitle: 'Later', cancelButtonTitle: 'Cancel' }, ['OK', 'Later', 'Cancel'], 'dialog-container-3button'],
-      ['Other empty', { okButtonTitle: 'OK', otherButtonTitle: '', cancelButtonTitle: 'Cancel' }, ['Cancel', 'OK'], 'dialog-container-normal'],
-      ['Cancel empty', { okButtonTitle: 'OK', otherButtonTitle: 'Later', cancelButtonTitle: '' }, ['OK'], 'dialog-container-normal'],
-      ['OK empty', { okButtonTitle: '', otherButtonTitle: 'Later', cancelButtonTitle: 'Cancel' }, ['Cancel', ''], 'dialog-container-normal'],
+      [
+        'all three labels',
+        { okButtonTitle: 'OK', otherButtonTitle: 'Later', cancelButtonTitle: 'Cancel' },
+        ['OK', 'Later', 'Cancel'],
+        'dialog-container-3button',
+      ],
+      [
+        'Other empty',
+        { okButtonTitle: 'OK', otherButtonTitle: '', cancelButtonTitle: 'Cancel' },
+        ['Cancel', 'OK'],
+        'dialog-container-normal',
+      ],
+      [
+        'Cancel empty',
+        { okButtonTitle: 'OK', otherButtonTitle: 'Later', cancelButtonTitle: '' },
+        ['OK'],
+        'dialog-container-normal',
+      ],
+      [
+        'OK empty',
+        { okButtonTitle: '', otherButtonTitle: 'Later', cancelButtonTitle: 'Cancel' },
+        ['Cancel', ''],
+        'dialog-container-normal',
+      ],
       ['OK alone', { okButtonTitle: 'OK' }, ['OK'], 'dialog-container-normal'],
       ['no labels at all', { okButtonTitle: undefined }, [''], 'dialog-container-normal'],
-      ['hidden buttons', { okButtonTitle: 'OK', cancelButtonTitle: 'Cancel', isHideButtons: true }, [], 'dialog-container-normal'],
-      ['input row, two buttons', { inputType: DialogInputType.PlaneText, cancelButtonTitle: 'Cancel' }, ['Cancel', 'OK'], 'dialog-container-with-input'],
+      [
+        'hidden buttons',
+        { okButtonTitle: 'OK', cancelButtonTitle: 'Cancel', isHideButtons: true },
+        [],
+        'dialog-container-normal',
+      ],
+      [
+        'input row, two buttons',
+        { inputType: DialogInputType.PlaneText, cancelButtonTitle: 'Cancel' },
+        ['Cancel', 'OK'],
+        'dialog-container-with-input',
+      ],
     ];
 
     it.each(cases)('%s', (_name, overrides, expected, containerClass) => {
@@ -58,9 +89,15 @@ describe('AlertDialogComponent', () => {
     });
 
     it('stacks three buttons in a column, else in a row', () => {
-      expect(create({ otherButtonTitle: 'Later', cancelButtonTitle: 'Cancel' }).el.querySelector('.alert-dialog-buttons-column')).not.toBeNull();
+      expect(
+        create({ otherButtonTitle: 'Later', cancelButtonTitle: 'Cancel' }).el.querySelector(
+          '.alert-dialog-buttons-column',
+        ),
+      ).not.toBeNull();
       TestBed.resetTestingModule();
-      expect(create({ cancelButtonTitle: 'Cancel' }).el.querySelector('.alert-dialog-buttons-row')).not.toBeNull();
+      expect(
+        create({ cancelButtonTitle: 'Cancel' }).el.querySelector('.alert-dialog-buttons-row'),
+      ).not.toBeNull();
     });
   });
 
@@ -74,7 +111,11 @@ describe('AlertDialogComponent', () => {
     it.each(cases)('%s writes the result, calls the callback, then closes', (selector, result) => {
       const order: string[] = [];
       const callback = vi.fn((d: AlertDialogData) => order.push(`callback ${d.dialogResult}`));
-      const { el, data } = create({ otherButtonTitle: 'Later', cancelButtonTitle: 'Cancel', callback });
+      const { el, data } = create({
+        otherButtonTitle: 'Later',
+        cancelButtonTitle: 'Cancel',
+        callback,
+      });
       close.mockImplementation(() => order.push('close'));
 
       (el.querySelector(selector) as HTMLButtonElement).click();
@@ -98,7 +139,8 @@ describe('AlertDialogComponent', () => {
       input.dispatchEvent(new Event('input'));
       fixture.detectChanges();
     };
-    const okGreyed = (el: HTMLElement) => el.querySelector('.alert-dialog-ok')!.classList.contains('disabled');
+    const okGreyed = (el: HTMLElement) =>
+      el.querySelector('.alert-dialog-ok')!.classList.contains('disabled');
 
     it('is absent for None', () => {
       expect(create().el.querySelector('input')).toBeNull();
@@ -107,12 +149,15 @@ describe('AlertDialogComponent', () => {
     it.each([
       [DialogInputType.PlaneText, 'text'],
       [DialogInputType.Password, 'password'],
-    ])('type %s gives a field of type %s accepting maxLength characters', (inputType, fieldType) => {
-      const { el } = create({ inputType, maxLength: 8 });
-      const input = el.querySelector('input')!;
-      expect(input.type).toBe(fieldType);
-      expect(input.getAttribute('maxlength')).toBe('8');
-    });
+    ])(
+      'type %s gives a field of type %s accepting maxLength characters',
+      (inputType, fieldType) => {
+        const { el } = create({ inputType, maxLength: 8 });
+        const input = el.querySelector('input')!;
+        expect(input.type).toBe(fieldType);
+        expect(input.getAttribute('maxlength')).toBe('8');
+      },
+    );
 
     it('greys OK while empty, enables it on typing, greys it again when emptied; a greyed OK does nothing', () => {
       const callback = vi.fn();

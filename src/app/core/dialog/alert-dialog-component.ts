@@ -37,7 +37,9 @@ export class AlertDialogComponent {
   }
 
   isShowThreeButton(): boolean {
-    return !!this.data.okButtonTitle && !!this.data.otherButtonTitle && !!this.data.cancelButtonTitle;
+    return (
+      !!this.data.okButtonTitle && !!this.data.otherButtonTitle && !!this.data.cancelButtonTitle
+    );
   }
 
   isShowCancel(): boolean {

@@ -15,7 +15,10 @@ import { DialogService } from './dialog-service';
 class PlainDialog extends BaseDialog {
   constructor(
     message: string,
-    private readonly buttons: Partial<AlertDialogData> = { okButtonTitle: 'OK', cancelButtonTitle: 'Cancel' },
+    private readonly buttons: Partial<AlertDialogData> = {
+      okButtonTitle: 'OK',
+      cancelButtonTitle: 'Cancel',
+    },
   ) {
     super();
     this.message = message;
@@ -192,32 +195,39 @@ describe('BaseDialog and DialogService', () => {
   });
 
   describe('button press', () => {
-    const threeButtons = { okButtonTitle: 'OK', otherButtonTitle: 'Later', cancelButtonTitle: 'Cancel' };
+    const threeButtons = {
+      okButtonTitle: 'OK',
+      otherButtonTitle: 'Later',
+      cancelButtonTitle: 'Cancel',
+    };
     const cases: [string, DialogResult, DialogButton][] = [
       ['.alert-dialog-ok', DialogResult.OK, DialogButton.positive],
       ['.alert-dialog-cancel', DialogResult.Cancel, DialogButton.negative],
       ['.alert-dialog-other', DialogResult.Other, DialogButton.other],
     ];
 
-    it.each(cases)('%s hands the listener the mapped button while the dialog is still open', async (selector, result, button) => {
-      const dialog = new PlainDialog('press', threeButtons);
-      let openDuringListener = -1;
-      const onClick = vi.fn(() => {
-        openDuringListener = matDialog.openDialogs.length;
-      });
-      dialog.setOnClickListener(onClick);
-      dialog.show(matDialog);
-      await nextTurn();
+    it.each(cases)(
+      '%s hands the listener the mapped button while the dialog is still open',
+      async (selector, result, button) => {
+        const dialog = new PlainDialog('press', threeButtons);
+        let openDuringListener = -1;
+        const onClick = vi.fn(() => {
+          openDuringListener = matDialog.openDialogs.length;
+        });
+        dialog.setOnClickListener(onClick);
+        dialog.show(matDialog);
+        await nextTurn();
 
-      press(selector);
+        press(selector);
 
-      expect(onClick).toHaveBeenCalledExactlyOnceWith(dialog, button);
-      expect(openDuringListener).toBe(1);
-      expect(dialog.dravouiDialog?.dialogResult).toBe(result);
-      await nextTurn();
-      expect(matDialog.openDialogs.length).toBe(0);
-      expect(dialog.isVisible()).toBe(true);
-    });
+        expect(onClick).toHaveBeenCalledExactlyOnceWith(dialog, button);
+        expect(openDuringListener).toBe(1);
+        expect(dialog.dravouiDialog?.dialogResult).toBe(result);
+        await nextTurn();
+        expect(matDialog.openDialogs.length).toBe(0);
+        expect(dialog.isVisible()).toBe(true);
+      },
+    );
 
     it('without a click listener only records the pressed record', async () => {
       const dialog = new PlainDialog('no listener');

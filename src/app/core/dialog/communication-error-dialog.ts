@@ -3,10 +3,10 @@ import { AlertDialogComponent } from './alert-dialog-component';
 import { AlertDialogData } from './alert-dialog-data';
 import { BaseDialog, DialogParam } from './base-dialog';
 import { DialogInputType } from './dialog-input-type';
-import { composeErrorCodeMessage } from './error-code-message';
+import { ErrorCode, composeErrorCodeMessage } from './error-code-message';
 
 class CommunicationErrorDialogBuilder {
-  constructor(readonly errorCode: string) {}
+  constructor(readonly errorCode: ErrorCode) {}
 
   build(): CommunicationErrorDialog {
     return new CommunicationErrorDialog(this.errorCode);
@@ -17,7 +17,7 @@ class CommunicationErrorDialogBuilder {
 export class CommunicationErrorDialog extends BaseDialog {
   static readonly Builder = CommunicationErrorDialogBuilder;
 
-  constructor(readonly errorCode: string) {
+  constructor(readonly errorCode: ErrorCode) {
     super();
   }
 

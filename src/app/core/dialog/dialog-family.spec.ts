@@ -51,25 +51,116 @@ describe('dialog family', () => {
 
   describe('records', () => {
     const cases: [string, () => BaseDialog, Partial<AlertDialogData>][] = [
-      ['InfoDialog', () => new InfoDialog.Builder('Turn Bluetooth on.').build(),
-        { title: 'Information', content: 'Turn Bluetooth on.', okButtonTitle: 'OK', cancelButtonTitle: undefined, isHideButtons: false }],
-      ['InfoDialog without buttons', () => new InfoDialog.Builder('Wait', true).build(),
-        { title: 'Information', content: 'Wait', isHideButtons: true }],
-      ['ConfirmDialog', () => new ConfirmDialog.Builder('Delete?').build(),
-        { title: 'Confirmation', content: 'Delete?', okButtonTitle: 'OK', cancelButtonTitle: 'Cancel' }],
-      ['ErrorMessageDialog', () => new ErrorMessageDialog.Builder('Failed to save.').build(),
-        { title: 'Error', content: 'Failed to save.', okButtonTitle: 'OK', cancelButtonTitle: undefined }],
-      ['CommunicationErrorDialog', () => new CommunicationErrorDialog.Builder('Timeout').build(),
-        { title: 'Error', content: 'Communication error occurred. \n(Error code:  Timeout)', okButtonTitle: 'OK', cancelButtonTitle: undefined }],
-      ['CommunicationErrorDialog with an empty code', () => new CommunicationErrorDialog.Builder('').build(),
-        { content: 'Communication error occurred. \n(Error code:  )' }],
-      ['LoginFailedDialog', () => new LoginFailedDialog.Builder('Wrong password').build(),
-        { title: 'Error', content: 'Login failed. \n(Error code:  Wrong password)', okButtonTitle: 'OK' }],
-      ['TextInputDialog with defaults', () => new TextInputDialog.Builder('Name', 'Enter a name').build(),
-        { title: 'Name', content: 'Enter a name', okButtonTitle: 'OK', cancelButtonTitle: 'Cancel', inputType: DialogInputType.None, inputText: '', maxLength: 16 }],
-      ['TextInputDialog with everything given', () =>
-        new TextInputDialog.Builder('Password', 'Enter it', 'Send', '', DialogInputType.Password, 8).setInputText('abc').build(),
-        { title: 'Password', okButtonTitle: 'Send', cancelButtonTitle: '', inputType: DialogInputType.Password, inputText: 'abc', maxLength: 8 }],
+      [
+        'InfoDialog',
+        () => new InfoDialog.Builder('Turn Bluetooth on.').build(),
+        {
+          title: 'Information',
+          content: 'Turn Bluetooth on.',
+          okButtonTitle: 'OK',
+          cancelButtonTitle: undefined,
+          isHideButtons: false,
+        },
+      ],
+      [
+        'InfoDialog without buttons',
+        () => new InfoDialog.Builder('Wait', true).build(),
+        { title: 'Information', content: 'Wait', isHideButtons: true },
+      ],
+      [
+        'ConfirmDialog',
+        () => new ConfirmDialog.Builder('Delete?').build(),
+        {
+          title: 'Confirmation',
+          content: 'Delete?',
+          okButtonTitle: 'OK',
+          cancelButtonTitle: 'Cancel',
+        },
+      ],
+      [
+        'ErrorMessageDialog',
+        () => new ErrorMessageDialog.Builder('Failed to save.').build(),
+        {
+          title: 'Error',
+          content: 'Failed to save.',
+          okButtonTitle: 'OK',
+          cancelButtonTitle: undefined,
+        },
+      ],
+      [
+        'CommunicationErrorDialog',
+        () => new CommunicationErrorDialog.Builder('Timeout').build(),
+        {
+          title: 'Error',
+          content: 'Communication error occurred. \n(Error code:  Timeout)',
+          okButtonTitle: 'OK',
+          cancelButtonTitle: undefined,
+        },
+      ],
+      [
+        'CommunicationErrorDialog with an empty code',
+        () => new CommunicationErrorDialog.Builder('').build(),
+        { content: 'Communication error occurred. \n(Error code:  )' },
+      ],
+      [
+        'CommunicationErrorDialog from an error object',
+        () =>
+          new CommunicationErrorDialog.Builder({
+            errorNo: 12,
+            subErrorNo: null,
+            errorString: 'Link lost',
+          }).build(),
+        { content: 'Communication error occurred. \n(Error code:  Link lost)' },
+      ],
+      [
+        'LoginFailedDialog with no code',
+        () => new LoginFailedDialog.Builder(null).build(),
+        { content: 'Login failed. \n(Error code:  )' },
+      ],
+      [
+        'LoginFailedDialog',
+        () => new LoginFailedDialog.Builder('Wrong password').build(),
+        {
+          title: 'Error',
+          content: 'Login failed. \n(Error code:  Wrong password)',
+          okButtonTitle: 'OK',
+        },
+      ],
+      [
+        'TextInputDialog with defaults',
+        () => new TextInputDialog.Builder('Name', 'Enter a name').build(),
+        {
+          title: 'Name',
+          content: 'Enter a name',
+          okButtonTitle: 'OK',
+          cancelButtonTitle: 'Cancel',
+          inputType: DialogInputType.None,
+          inputText: '',
+          maxLength: 16,
+        },
+      ],
+      [
+        'TextInputDialog with everything given',
+        () =>
+          new TextInputDialog.Builder(
+            'Password',
+            'Enter it',
+            'Send',
+            '',
+            DialogInputType.Password,
+            8,
+          )
+            .setInputText('abc')
+            .build(),
+        {
+          title: 'Password',
+          okButtonTitle: 'Send',
+          cancelButtonTitle: '',
+          inputType: DialogInputType.Password,
+          inputText: 'abc',
+          maxLength: 8,
+        },
+      ],
     ];
 
     it.each(cases)('%s', (_name, build, expected) => {
@@ -104,7 +195,10 @@ describe('dialog family', () => {
   });
 
   it.each([
-    ['CommunicationErrorDialog', (code: string) => new CommunicationErrorDialog.Builder(code).build()],
+    [
+      'CommunicationErrorDialog',
+      (code: string) => new CommunicationErrorDialog.Builder(code).build(),
+    ],
     ['LoginFailedDialog', (code: string) => new LoginFailedDialog.Builder(code).build()],
   ])('%s shows a library error string with markup as plain text', async (_name, build) => {
     const code = '<img src=x onerror=alert(1)>';
@@ -127,7 +221,9 @@ describe('dialog family', () => {
   });
 
   it('BaseDialog.escapeHtml makes outside text inert', () => {
-    expect(BaseDialog.escapeHtml(`<b a="1">'&'</b>`)).toBe('&lt;b a=&quot;1&quot;&gt;&#39;&amp;&#39;&lt;/b&gt;');
+    expect(BaseDialog.escapeHtml(`<b a="1">'&'</b>`)).toBe(
+      '&lt;b a=&quot;1&quot;&gt;&#39;&amp;&#39;&lt;/b&gt;',
+    );
   });
 
   describe('TextInputDialog getTextValue', () => {
@@ -138,11 +234,24 @@ describe('dialog family', () => {
     };
 
     it('answers "" when never pressed', () => {
-      expect(new TextInputDialog.Builder('t', 'm', 'OK', 'Cancel', DialogInputType.PlaneText).setInputText('x').build().getTextValue()).toBe('');
+      expect(
+        new TextInputDialog.Builder('t', 'm', 'OK', 'Cancel', DialogInputType.PlaneText)
+          .setInputText('x')
+          .build()
+          .getTextValue(),
+      ).toBe('');
     });
 
     it('answers the preset text after OK without editing, and the listener can read it', async () => {
-      const dialog = new TextInputDialog.Builder('t', 'm', undefined, undefined, DialogInputType.PlaneText).setInputText('Room 1').build();
+      const dialog = new TextInputDialog.Builder(
+        't',
+        'm',
+        undefined,
+        undefined,
+        DialogInputType.PlaneText,
+      )
+        .setInputText('Room 1')
+        .build();
       let seen = '';
       let button: DialogButton | null = null;
       dialog.setOnClickListener((d, b) => {
@@ -157,7 +266,13 @@ describe('dialog family', () => {
     });
 
     it('answers the typed text', async () => {
-      const dialog = new TextInputDialog.Builder('t', 'm', undefined, undefined, DialogInputType.PlaneText).build();
+      const dialog = new TextInputDialog.Builder(
+        't',
+        'm',
+        undefined,
+        undefined,
+        DialogInputType.PlaneText,
+      ).build();
       await open(dialog);
       const input = document.querySelector('.alert-dialog-input') as HTMLInputElement;
       input.value = 'typed';
@@ -170,7 +285,11 @@ describe('dialog family', () => {
     it('with negativeLabel "" and no input type shows OK alone and no field', async () => {
       await open(new TextInputDialog.Builder('t', 'm', 'OK', '').build());
       expect(document.querySelector('.alert-dialog-input')).toBeNull();
-      expect(Array.from(document.querySelectorAll('.alert-dialog button')).map((b) => b.textContent!.trim())).toEqual(['OK']);
+      expect(
+        Array.from(document.querySelectorAll('.alert-dialog button')).map((b) =>
+          b.textContent!.trim(),
+        ),
+      ).toEqual(['OK']);
     });
   });
 });

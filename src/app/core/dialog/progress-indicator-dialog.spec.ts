@@ -20,7 +20,9 @@ describe('ProgressIndicatorDialog', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(StringUtil, 'getString').mockImplementation((key: string) => (key === 'QvCommonCancel' ? 'Cancel' : key));
+    vi.spyOn(StringUtil, 'getString').mockImplementation((key: string) =>
+      key === 'QvCommonCancel' ? 'Cancel' : key,
+    );
     TestBed.configureTestingModule({
       providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
     });
@@ -38,7 +40,11 @@ describe('ProgressIndicatorDialog', () => {
   describe('time-out', () => {
     const cases: [string, () => ProgressIndicatorDialog, number | null][] = [
       ['built without arguments', () => new ProgressIndicatorDialog.Builder().build(), 60000],
-      ['built with 240000', () => new ProgressIndicatorDialog.Builder('Sending', false, 240000).build(), 240000],
+      [
+        'built with 240000',
+        () => new ProgressIndicatorDialog.Builder('Sending', false, 240000).build(),
+        240000,
+      ],
       ['built with null', () => new ProgressIndicatorDialog.Builder('', true, null).build(), null],
     ];
 
@@ -134,7 +140,7 @@ describe('ProgressIndicatorDialog', () => {
       expect(indicator.timeoutTimer).toBeNull();
     });
 
-    it('a second show restarts the count: one time-out, after the second show\'s own time', async () => {
+    it("a second show restarts the count: one time-out, after the second show's own time", async () => {
       const indicator = new ProgressIndicatorDialog.Builder().build();
       const onTimeout = vi.fn();
       indicator.setOnIndicatorListener(onTimeout);
@@ -157,34 +163,37 @@ describe('ProgressIndicatorDialog', () => {
     ])('showsCancelButton %s', async (showsCancelButton, label) => {
       new ProgressIndicatorDialog.Builder('', showsCancelButton).build().show(matDialog);
       await vi.advanceTimersByTimeAsync(0);
-      expect(query('.progress-indicator-cancel')?.textContent ?? null).toBe(label);
+      expect(query('.progress-indicator-cancel')?.textContent?.trim() ?? null).toBe(label);
     });
 
     it.each([
       ['before show', true],
       ['after show', false],
-    ])('with the listener set %s: calls it once with positive, stops the time-out, stays visible until dismiss', async (_name, before) => {
-      const indicator = new ProgressIndicatorDialog.Builder('Reading', true).build();
-      const onClick = vi.fn();
-      const onTimeout = vi.fn();
-      indicator.setOnIndicatorListener(onTimeout);
-      if (before) indicator.setOnClickListener(onClick);
-      indicator.show(matDialog);
-      if (!before) indicator.setOnClickListener(onClick);
-      await vi.advanceTimersByTimeAsync(0);
+    ])(
+      'with the listener set %s: calls it once with positive, stops the time-out, stays visible until dismiss',
+      async (_name, before) => {
+        const indicator = new ProgressIndicatorDialog.Builder('Reading', true).build();
+        const onClick = vi.fn();
+        const onTimeout = vi.fn();
+        indicator.setOnIndicatorListener(onTimeout);
+        if (before) indicator.setOnClickListener(onClick);
+        indicator.show(matDialog);
+        if (!before) indicator.setOnClickListener(onClick);
+        await vi.advanceTimersByTimeAsync(0);
 
-      (query('.progress-indicator-cancel') as HTMLButtonElement).click();
-      await vi.advanceTimersByTimeAsync(200);
+        (query('.progress-indicator-cancel') as HTMLButtonElement).click();
+        await vi.advanceTimersByTimeAsync(200);
 
-      expect(onClick).toHaveBeenCalledExactlyOnceWith(indicator, DialogButton.positive);
-      expect(query('.progress-indicator')).toBeNull();
-      expect(indicator.isVisible()).toBe(true);
-      await vi.advanceTimersByTimeAsync(120000);
-      expect(onTimeout).not.toHaveBeenCalled();
+        expect(onClick).toHaveBeenCalledExactlyOnceWith(indicator, DialogButton.positive);
+        expect(query('.progress-indicator')).toBeNull();
+        expect(indicator.isVisible()).toBe(true);
+        await vi.advanceTimersByTimeAsync(120000);
+        expect(onTimeout).not.toHaveBeenCalled();
 
-      indicator.dismiss();
-      expect(indicator.isVisible()).toBe(false);
-    });
+        indicator.dismiss();
+        expect(indicator.isVisible()).toBe(false);
+      },
+    );
   });
 
   it('shows the message line only when the content is not empty, and changes it live', async () => {

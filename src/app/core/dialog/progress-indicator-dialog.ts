@@ -28,7 +28,8 @@ export class ProgressIndicatorDialog extends BaseDialog {
 
   timeoutTimer: ReturnType<typeof setTimeout> | null = null;
   onIndicatorListener: ((dialog: ProgressIndicatorDialog) => void) | null = null;
-  callerOnClickListener: ((dialog: ProgressIndicatorDialog, button: DialogButton) => void) | null = null;
+  callerOnClickListener: ((dialog: ProgressIndicatorDialog, button: DialogButton) => void) | null =
+    null;
 
   constructor(
     message: string = '',
@@ -57,8 +58,11 @@ export class ProgressIndicatorDialog extends BaseDialog {
     super.dismiss();
   }
 
-  override setOnClickListener(listener: ((dialog: this, button: DialogButton) => void) | null): void {
-    this.callerOnClickListener = listener as ((dialog: ProgressIndicatorDialog, button: DialogButton) => void) | null;
+  override setOnClickListener(
+    listener: ((dialog: this, button: DialogButton) => void) | null,
+  ): void {
+    this.callerOnClickListener = listener as
+      ((dialog: ProgressIndicatorDialog, button: DialogButton) => void) | null;
   }
 
   setOnIndicatorListener(listener: ((dialog: this) => void) | null): void {
