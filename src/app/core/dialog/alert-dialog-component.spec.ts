@@ -125,6 +125,15 @@ describe('AlertDialogComponent', () => {
       expect(order).toEqual([`callback ${result}`, 'close']);
     });
 
+    it('a second tap while closing is ignored', () => {
+      const callback = vi.fn();
+      const { el } = create({ cancelButtonTitle: 'Cancel', callback });
+      (el.querySelector('.alert-dialog-ok') as HTMLButtonElement).click();
+      (el.querySelector('.alert-dialog-cancel') as HTMLButtonElement).click();
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(close).toHaveBeenCalledTimes(1);
+    });
+
     it('without a callback still closes', () => {
       const { el } = create();
       (el.querySelector('.alert-dialog-ok') as HTMLButtonElement).click();

@@ -15,6 +15,9 @@ import { DialogResult } from './dialog-result';
 export class AlertDialogComponent {
   okButtonEnable: boolean;
 
+  // The dialog stays on screen while it closes; a second tap must not run the listener again.
+  private pressed = false;
+
   constructor(
     public dialogRef: MatDialogRef<AlertDialogComponent>,
     @Inject(MAT_DIALOG_DATA) public data: AlertDialogData,
@@ -75,6 +78,10 @@ export class AlertDialogComponent {
   }
 
   private press(result: DialogResult): void {
+    if (this.pressed) {
+      return;
+    }
+    this.pressed = true;
     this.data.dialogResult = result;
     this.data.callback?.(this.data);
     this.dialogRef.close();

@@ -12,6 +12,8 @@ import { ProgressIndicatorResult } from './progress-indicator-result';
   styleUrl: './progress-indicator-component.css',
 })
 export class ProgressIndicatorComponent {
+  private pressed = false;
+
   constructor(
     public dialogRef: MatDialogRef<ProgressIndicatorComponent>,
     @Inject(MAT_DIALOG_DATA) public data: ProgressIndicatorData,
@@ -26,6 +28,11 @@ export class ProgressIndicatorComponent {
   }
 
   onCancel(): void {
+    // A second tap while the indicator closes must not reach the listener again.
+    if (this.pressed) {
+      return;
+    }
+    this.pressed = true;
     this.data.dialogResult = ProgressIndicatorResult.Cancel;
     this.data.callback?.(this.data);
     this.dialogRef.close();

@@ -181,7 +181,9 @@ describe('ProgressIndicatorDialog', () => {
         if (!before) indicator.setOnClickListener(onClick);
         await vi.advanceTimersByTimeAsync(0);
 
-        (query('.progress-indicator-cancel') as HTMLButtonElement).click();
+        const cancel = query('.progress-indicator-cancel') as HTMLButtonElement;
+        cancel.click();
+        cancel.click();
         await vi.advanceTimersByTimeAsync(200);
 
         expect(onClick).toHaveBeenCalledExactlyOnceWith(indicator, DialogButton.positive);
