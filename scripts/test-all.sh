@@ -30,6 +30,7 @@ mkdir -p reports
 
 step "lint"
 npx ng lint || fail "lint"
+node scripts/licenses/build-license-pages.mjs --check || fail "licence pages are stale: npm run licenses"
 
 step "unit tests (ng test, Vitest + jsdom)"
 npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json
