@@ -1,0 +1,5 @@
+export enum LogLevel {
+  none = 0,
+  info = 1,
+  verbose = 2,
+}
