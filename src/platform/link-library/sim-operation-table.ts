@@ -1,0 +1,50 @@
+import type { SimCall, SimStreamKind } from './sim-call';
+import type { SimulatedLinkLibrary } from './simulated-link-library';
+
+/** A value operation's answer: which callback, and the record's `detail`. */
+export interface SimValueAnswer {
+  ok: boolean;
+  detail: any;
+}
+
+export const ok = (detail: any = { result: 1 }): SimValueAnswer => ({ ok: true, detail });
+export const refused = (detail: any = { result: 0 }): SimValueAnswer => ({ ok: false, detail });
+export const okResult = (result: unknown): SimValueAnswer => ok({ result });
+
+export interface SimValueOperation {
+  kind: 'value';
+  run(sim: SimulatedLinkLibrary, args: unknown[]): SimValueAnswer;
+}
+
+/**
+ * What a listener operation needs before it runs: nothing, a selected remote controller in reach,
+ * or a logged-in link to it.
+ */
+export type SimPrecondition = 'none' | 'device' | 'login';
+
+export interface SimListenerOperation {
+  kind: 'listener';
+  /** The start report's type. */
+  startType: number;
+  /** The failure type a scripted failure answers with. */
+  failureType: number;
+  needs: SimPrecondition;
+  stream?: SimStreamKind;
+  /** Runs once the start report went out; the call answers the rest. */
+  run(sim: SimulatedLinkLibrary, call: SimCall, args: unknown[]): void;
+}
+
+export type SimOperation = SimValueOperation | SimListenerOperation;
+
+/** One family's operations, by the library's operation name. */
+export type SimOperationTable = Record<string, SimOperation>;
+
+export const value = (run: SimValueOperation['run']): SimValueOperation => ({ kind: 'value', run });
+
+export const listener = (
+  startType: number,
+  failureType: number,
+  needs: SimPrecondition,
+  run: SimListenerOperation['run'],
+  stream?: SimStreamKind,
+): SimListenerOperation => ({ kind: 'listener', startType, failureType, needs, run, stream });

@@ -1,0 +1,191 @@
+import { DeviceState } from '../../app/core/bridge/connection-records';
+import { SimCall } from './sim-call';
+import { SimDevice } from './sim-device';
+import { SimErrorCode } from './sim-error-strings';
+import { listener, ok, refused, SimOperationTable, value } from './sim-operation-table';
+import type { SimulatedLinkLibrary } from './simulated-link-library';
+
+/** Detail modes: 0 cool, 1 dry, 2 fan, 3 auto, 4 heat, 5 auto cool, 6 auto heat, 7 burning heat, 8 setback, 9 dual auto. */
+const DetailMode = {
+  cool: 0,
+  dry: 1,
+  fan: 2,
+  auto: 3,
+  heat: 4,
+  autoCool: 5,
+  autoHeat: 6,
+  burningHeat: 7,
+  setback: 8,
+  dualAuto: 9,
+};
+
+/** The mode page's list values, by detail mode. */
+const LIST_VALUE_OF_DETAIL_MODE: Readonly<Record<number, number>> = {
+  0: 0,
+  1: 1,
+  2: 2,
+  3: 3,
+  5: 3,
+  6: 3,
+  4: 5,
+  7: 6,
+  8: 7,
+  9: 4,
+};
+const DETAIL_MODE_OF_LIST_VALUE: Readonly<Record<number, number>> = {
+  0: 0,
+  1: 1,
+  2: 2,
+  3: 3,
+  4: 9,
+  5: 4,
+  6: 7,
+  7: 8,
+};
+
+const MONITOR_MIN_INTERVAL_MS = 1000;
+
+/**
+ * One operation command: start report, then the change applied and the completion 163, or a
+ * refusal 164 when the unit prohibits it.
+ */
+function command(
+  startType: number,
+  apply: (state: DeviceState, args: unknown[], device: SimDevice) => number | null,
+) {
+  return listener(startType, 164, 'login', (sim, call, args) => {
+    call.later(() => {
+      const device = sim.loggedInDevice();
+      if (!device) {
+        call.failWith(SimErrorCode.notLoggedIn);
+        return;
+      }
+      const refusal = apply(device.state, args, device);
+      if (refusal !== null) {
+        call.failWith(refusal);
+        return;
+      }
+      call.complete(163, { result: 1 });
+      sim.notifyDeviceChanged(device);
+    });
+  });
+}
+
+function setTemp(state: DeviceState, [temperature, isLower]: unknown[]): number | null {
+  if (typeof temperature !== 'number' || !Number.isFinite(temperature)) return SimErrorCode.refused;
+  if (state.isSetTempProhibit || state.isTempLockOn) return SimErrorCode.refused;
+  switch (state.detailMode) {
+    case DetailMode.heat:
+    case DetailMode.burningHeat:
+    case DetailMode.autoHeat:
+      state.heatingTemp = temperature;
+      break;
+    case DetailMode.auto:
+    case DetailMode.autoCool:
+      state.autoTemp = temperature;
+      break;
+    case DetailMode.dualAuto:
+      if (isLower === true) state.heatingTemp = temperature;
+      else state.coolingTemp = temperature;
+      break;
+    case DetailMode.setback:
+      if (isLower === true) state.lowerSetbackTemp = temperature;
+      else state.upperSetbackTemp = temperature;
+      break;
+    default:
+      state.coolingTemp = temperature;
+  }
+  return null;
+}
+
+function numberSetter(
+  field: 'speed' | 'vane' | 'vent' | 'louver' | 'rightLeft' | 'asens',
+  locked?: (s: DeviceState) => boolean,
+) {
+  return (state: DeviceState, [newValue]: unknown[]): number | null => {
+    if (typeof newValue !== 'number') return SimErrorCode.refused;
+    if (locked?.(state)) return SimErrorCode.refused;
+    state[field] = newValue;
+    return null;
+  };
+}
+
+function startMonitor(sim: SimulatedLinkLibrary, call: SimCall, [interval]: unknown[]): void {
+  const periodMs = Math.max(
+    MONITOR_MIN_INTERVAL_MS,
+    (typeof interval === 'number' ? interval : 5) * 1000,
+  );
+  // One monitor runs at a time: a new one replaces the old.
+  for (const other of sim.streams('monitor')) if (other !== call) other.finish();
+  const tick = () => {
+    if (!sim.selectedDevice() || !sim.loggedIn) {
+      call.fail(162, { isJobEmpty: false, error: sim.error(SimErrorCode.notLoggedIn) });
+      call.finish();
+      return;
+    }
+    call.answer(161, { result: 1, reason: 'periodic' });
+    call.later(tick, periodMs);
+  };
+  sim.setStreamResumer(call, () => call.later(tick));
+  call.later(tick);
+}
+
+export const operationOperations: SimOperationTable = {
+  startMonitor: listener(6, 162, 'login', startMonitor, 'monitor'),
+  stopMonitor: value((sim) => {
+    sim.stopStreams('monitor');
+    return ok({ result: 1 });
+  }),
+  getOperationInfo: listener(8, 164, 'login', (sim, call) => call.later(() => call.complete())),
+  setPower: command(9, (state, [on]) => {
+    if (typeof on !== 'boolean') return SimErrorCode.refused;
+    if (state.isOnOffLockOn || state.isOnOffProhibit) return SimErrorCode.refused;
+    state.isPowerOn = on;
+    if (!on) state.isInnerCleanOn = false;
+    return null;
+  }),
+  setMode: command(10, (state, [mode], device) => {
+    if (typeof mode !== 'number' || LIST_VALUE_OF_DETAIL_MODE[mode] === undefined)
+      return SimErrorCode.refused;
+    if (state.isModeProhibit || state.isRunningModeLockOn) return SimErrorCode.refused;
+    if (mode === DetailMode.fan && !device.generalStatus.isFanMode)
+      return SimErrorCode.notSupported;
+    state.detailMode = mode;
+    return null;
+  }),
+  setTemp: command(11, setTemp),
+  setSpeed: command(
+    12,
+    numberSetter('speed', (s) => s.isWindSpeedLockOn || s.isWindPowerProhibit),
+  ),
+  setVane: command(
+    13,
+    numberSetter('vane', (s) => s.isWindDirectionLockOn || s.isWindDirectionProhibit),
+  ),
+  setVent: command(14, numberSetter('vent')),
+  setLouver: command(
+    15,
+    numberSetter('louver', (s) => s.isLouverControlLockOn),
+  ),
+  setRightLeft: command(16, numberSetter('rightLeft')),
+  setAsens: command(17, numberSetter('asens')),
+  setHold: command(18, (state, [on]) => {
+    if (typeof on !== 'boolean' || state.isHoldLockOn) return SimErrorCode.refused;
+    state.isHoldOn = on;
+    return null;
+  }),
+  stopInnerClean: command(206, (state) => {
+    state.isInnerCleanOn = false;
+    return null;
+  }),
+  operationModeConvertToDetailMode: value((_sim, [detailMode]) => {
+    const listValue =
+      typeof detailMode === 'number' ? LIST_VALUE_OF_DETAIL_MODE[detailMode] : undefined;
+    return listValue === undefined ? refused() : ok(listValue);
+  }),
+  detailModeConvertFromOperationMode: value((_sim, [listValue]) => {
+    const detailMode =
+      typeof listValue === 'number' ? DETAIL_MODE_OF_LIST_VALUE[listValue] : undefined;
+    return detailMode === undefined ? refused() : ok(detailMode);
+  }),
+};

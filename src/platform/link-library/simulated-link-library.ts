@@ -1,0 +1,481 @@
+import { ZorvanZivezeSDKError } from '../../app/core/bridge/zorvan-ziveze-sdk-error';
+import { environment } from '../../environments/environment';
+import { SimCall, SimCallback, SimRecord, SimStreamKind } from './sim-call';
+import { createSimDevice, SimDevice, SimDeviceSpec } from './sim-device';
+import { errorStringFor, SimErrorCode } from './sim-error-strings';
+import {
+  SimListenerOperation,
+  SimOperation,
+  SimOperationTable,
+  SimValueOperation,
+} from './sim-operation-table';
+import { SimScenario } from './sim-scenario';
+import { simStaticPropertyData } from './sim-static-property-data';
+import { createWorkingSets, SimWorkingSets } from './sim-working-sets';
+
+export interface SimRequestLogEntry {
+  operation: string;
+  args: unknown[];
+}
+
+export interface SimFailureSpec {
+  errorNo: number;
+  subErrorNo?: number | null;
+  /** A whole-set send refused with several errors. */
+  errors?: { errorNo: number; subErrorNo?: number | null }[];
+}
+
+export interface SimOptions {
+  latencyMs?: number;
+}
+
+/** Application-side names that differ from the library's. */
+const OPERATION_ALIASES: Readonly<Record<string, string>> = {
+  startScan: 'startScanDevice',
+  stopScan: 'stopScanDevice',
+};
+
+/** Argument positions that carry secrets, by operation: never written to the request log. */
+const SECRET_ARGUMENTS: Readonly<Record<string, readonly number[]>> = {
+  setKey: [0],
+  setUser: [1],
+  login: [0, 1],
+};
+
+const MASK = '***';
+
+/**
+ * The simulated native link library: one model of virtual remote controllers in reach, the link
+ * (selection, login), the library's working data sets, and fault injection. Operation families
+ * register their tables; this class gives every operation the library's calling shape.
+ */
+export class SimulatedLinkLibrary {
+  latencyMs: number;
+  bluetoothOn = true;
+  scenarioName = 'none';
+  readonly devices = new Map<string, SimDevice>();
+
+  // The link.
+  keyAccepted = false;
+  selectedUuid: string | null = null;
+  user: { userType: number | null; password: string } | null = null;
+  loggedIn = false;
+  loginUserType: number | null = null;
+  connected = false;
+  internalState = 0;
+
+  working: SimWorkingSets = createWorkingSets();
+
+  private readonly operations = new Map<string, SimOperation>();
+  private readonly liveCalls = new Set<SimCall>();
+  private readonly log: SimRequestLogEntry[] = [];
+  private readonly failNextOf = new Map<string, SimFailureSpec>();
+  private readonly refuseNextStartOf = new Map<string, number>();
+  private readonly silenceNextOf = new Set<string>();
+  private readonly deviceListeners = new Set<
+    (event: 'found' | 'lost', device: SimDevice) => void
+  >();
+  private ready: Promise<void> = Promise.resolve();
+
+  constructor(tables: SimOperationTable[], options: SimOptions = {}) {
+    this.latencyMs = options.latencyMs ?? 0;
+    for (const table of tables) {
+      for (const [name, operation] of Object.entries(table)) this.operations.set(name, operation);
+    }
+  }
+
+  get operationNames(): string[] {
+    return [...this.operations.keys()];
+  }
+
+  // ---- scenario and devices ---------------------------------------------------------------------
+
+  loadScenario(scenario: SimScenario): void {
+    for (const uuid of [...this.devices.keys()]) this.removeDevice(uuid);
+    this.scenarioName = scenario.name;
+    for (const spec of scenario.devices ?? []) this.addDevice(spec);
+  }
+
+  /** Answers wait until the scenario has arrived. */
+  waitFor(loading: Promise<unknown>): void {
+    this.ready = loading.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  addDevice(spec: SimDeviceSpec): SimDevice {
+    const device = createSimDevice(spec);
+    this.devices.set(device.uuid, device);
+    if (device.inReach) this.emitDevice('found', device);
+    return device;
+  }
+
+  removeDevice(uuid: string): boolean {
+    const device = this.devices.get(uuid);
+    if (!device) return false;
+    this.devices.delete(uuid);
+    if (device.inReach) this.emitDevice('lost', device);
+    if (this.selectedUuid === uuid) this.linkLost();
+    return true;
+  }
+
+  setRssi(uuid: string, rssi: number): boolean {
+    const device = this.devices.get(uuid);
+    if (!device) return false;
+    device.rssi = rssi;
+    if (device.inReach) this.emitDevice('found', device);
+    return true;
+  }
+
+  setInReach(uuid: string, inReach: boolean): boolean {
+    const device = this.devices.get(uuid);
+    if (!device || device.inReach === inReach) return !!device;
+    device.inReach = inReach;
+    this.emitDevice(inReach ? 'found' : 'lost', device);
+    if (!inReach && this.selectedUuid === uuid) this.linkLost();
+    return true;
+  }
+
+  onDeviceChange(handler: (event: 'found' | 'lost', device: SimDevice) => void): () => void {
+    this.deviceListeners.add(handler);
+    return () => this.deviceListeners.delete(handler);
+  }
+
+  private emitDevice(event: 'found' | 'lost', device: SimDevice): void {
+    for (const handler of [...this.deviceListeners]) handler(event, device);
+  }
+
+  selectedDevice(): SimDevice | null {
+    return this.selectedUuid === null ? null : (this.devices.get(this.selectedUuid) ?? null);
+  }
+
+  /** The selected remote controller while a user is logged in to it. */
+  loggedInDevice(): SimDevice | null {
+    return this.loggedIn ? this.selectedDevice() : null;
+  }
+
+  /** Tells running monitors that a remote controller's state changed. */
+  notifyDeviceChanged(device: SimDevice): void {
+    for (const call of this.streams('monitor')) {
+      if (this.selectedUuid === device.uuid) call.answer(161, { result: 1, reason: 'changed' });
+    }
+  }
+
+  // ---- Bluetooth and the link -------------------------------------------------------------------
+
+  setBluetooth(on: boolean): void {
+    if (this.bluetoothOn === on) return;
+    this.bluetoothOn = on;
+    if (!on) this.connected = false;
+    for (const call of [...this.liveCalls]) {
+      if (on) {
+        if (!call.suspended) continue;
+        call.suspended = false;
+        call.fail(154, { enable: true });
+        this.resumeStream(call);
+      } else {
+        call.fail(154, { enable: false });
+        if (call.stream) {
+          call.cancelSteps();
+          call.suspended = true;
+        } else {
+          call.finish();
+        }
+      }
+    }
+  }
+
+  /** The radio link to the selected remote controller is lost; selection and login stay. */
+  dropLink(): void {
+    this.linkLost();
+  }
+
+  private linkLost(): void {
+    this.connected = false;
+    for (const call of [...this.liveCalls]) {
+      if (call.stream === 'scan' || call.suspended) continue;
+      if (call.stream === 'monitor') {
+        call.fail(162, { isJobEmpty: false, error: this.error(SimErrorCode.linkLost) });
+        call.finish();
+      } else {
+        call.failWith(SimErrorCode.linkLost, null, this.failureTypeOf(call.operation));
+      }
+    }
+  }
+
+  private readonly streamResumers = new Map<SimCall, () => void>();
+
+  /** A stream's way of starting its reports again after Bluetooth came back. */
+  setStreamResumer(call: SimCall, resume: () => void): void {
+    this.streamResumers.set(call, resume);
+  }
+
+  private resumeStream(call: SimCall): void {
+    this.streamResumers.get(call)?.();
+  }
+
+  streams(kind: SimStreamKind): SimCall[] {
+    return [...this.liveCalls].filter((call) => call.stream === kind && !call.suspended);
+  }
+
+  stopStreams(kind: SimStreamKind): void {
+    for (const call of [...this.liveCalls]) if (call.stream === kind) call.finish();
+  }
+
+  forget(call: SimCall): void {
+    this.liveCalls.delete(call);
+    this.streamResumers.delete(call);
+  }
+
+  // ---- fault injection --------------------------------------------------------------------------
+
+  failNext(operation: string, failure: SimFailureSpec): void {
+    this.failNextOf.set(this.canonical(operation), failure);
+  }
+
+  refuseNextStart(operation: string, result: number): void {
+    this.refuseNextStartOf.set(this.canonical(operation), result);
+  }
+
+  silenceNext(operation: string): void {
+    this.silenceNextOf.add(this.canonical(operation));
+  }
+
+  setLatency(ms: number): void {
+    this.latencyMs = Number.isFinite(ms) && ms >= 0 ? ms : 0;
+  }
+
+  requestLog(): SimRequestLogEntry[] {
+    return this.log.map((entry) => ({ operation: entry.operation, args: [...entry.args] }));
+  }
+
+  clearRequestLog(): void {
+    this.log.length = 0;
+  }
+
+  error(errorNo: number, subErrorNo: number | null = null): ZorvanZivezeSDKError {
+    return { errorNo, subErrorNo, errorString: errorStringFor(errorNo) };
+  }
+
+  // ---- the library object -----------------------------------------------------------------------
+
+  /** The global object the bridge calls: every operation with arguments, then the two callbacks. */
+  createLibraryObject(): Record<string, unknown> {
+    const library: Record<string, unknown> = {
+      setKey: (key: unknown, success: SimCallback, failure: SimCallback) =>
+        this.invokeFrame('setKey', [key], success, failure, () => {
+          this.keyAccepted = key === environment.serviceKey;
+          return this.keyAccepted
+            ? { ok: true, detail: { result: 1 } }
+            : { ok: false, detail: { result: 0 } };
+        }),
+      getStaticPropertyData: (success: SimCallback, failure: SimCallback) =>
+        this.invokeFrame('getStaticPropertyData', [], success, failure, () =>
+          this.keyAccepted
+            ? { ok: true, detail: simStaticPropertyData() }
+            : { ok: false, detail: { result: 0 } },
+        ),
+      ZorvanZivezeSDKError: makeErrorClass(),
+      ZorvanZivezeTime: class {
+        constructor(
+          public hour: number,
+          public minute: number,
+        ) {}
+      },
+      RegisterModelAndSerialSettingForVelka: class {
+        modelAndSerialNumberSettingListForVelka = [];
+      },
+      RegisterModelAndSerialSettingForGrovo: class {
+        modelAndSerialNumberSettingListForGrovo = [];
+      },
+    };
+    for (const name of this.operations.keys()) {
+      library[name] = (...argsThenCallbacks: unknown[]) => this.invoke(name, argsThenCallbacks);
+    }
+    return library;
+  }
+
+  /** Calls an operation the way the bridge does; also used by tests. */
+  invoke(name: string, argsThenCallbacks: unknown[]): void {
+    const failure = argsThenCallbacks.pop();
+    const success = argsThenCallbacks.pop();
+    if (typeof success !== 'function' || typeof failure !== 'function') return;
+    const args = argsThenCallbacks;
+    const operation = this.operations.get(name);
+    if (!operation) return;
+    this.record(name, args);
+    if (this.silenceNextOf.delete(name)) return;
+    if (operation.kind === 'value')
+      this.invokeValue(name, operation, args, success as SimCallback, failure as SimCallback);
+    else this.invokeListener(name, operation, args, success as SimCallback, failure as SimCallback);
+  }
+
+  private invokeFrame(
+    name: string,
+    args: unknown[],
+    success: SimCallback,
+    failure: SimCallback,
+    run: () => { ok: boolean; detail: any },
+  ): void {
+    this.record(name, args);
+    if (this.silenceNextOf.delete(name)) return;
+    this.afterLatency(() => {
+      const scripted = this.takeFailure(name);
+      const answer = scripted
+        ? { ok: false, detail: { result: 0, ...this.error(scripted.errorNo) } }
+        : run();
+      (answer.ok ? success : failure)({ responseType: 1, detail: answer.detail });
+    });
+  }
+
+  private invokeValue(
+    name: string,
+    operation: SimValueOperation,
+    args: unknown[],
+    success: SimCallback,
+    failure: SimCallback,
+  ): void {
+    this.afterLatency(() => {
+      const scripted = this.takeFailure(name);
+      if (scripted) {
+        failure({
+          responseType: 0,
+          detail: { result: 0, ...this.error(scripted.errorNo, scripted.subErrorNo ?? null) },
+        });
+        return;
+      }
+      let answer;
+      try {
+        answer = operation.run(this, args);
+      } catch {
+        // Malformed arguments are refused, never thrown back at the caller.
+        answer = { ok: false, detail: { result: 0 } };
+      }
+      const record: SimRecord = { responseType: answer.ok ? 1 : 0, detail: answer.detail };
+      (answer.ok ? success : failure)(record);
+    });
+  }
+
+  private invokeListener(
+    name: string,
+    operation: SimListenerOperation,
+    args: unknown[],
+    success: SimCallback,
+    failure: SimCallback,
+  ): void {
+    const call = new SimCall(name, args, success, failure, this, operation.stream ?? null);
+    this.liveCalls.add(call);
+    this.afterLatency(() => {
+      if (!call.isLive) return;
+      if (!this.bluetoothOn) {
+        call.answer(operation.startType, { result: 0 });
+        call.finish();
+        return;
+      }
+      const refusal = this.refuseNextStartOf.get(name);
+      if (refusal !== undefined) {
+        this.refuseNextStartOf.delete(name);
+        call.answer(operation.startType, { result: refusal });
+        call.finish();
+        return;
+      }
+      call.answer(operation.startType, { result: 1 });
+      const scripted = this.takeFailure(name);
+      if (scripted) {
+        call.later(() => {
+          call.fail(operation.failureType, this.failureDetail(operation.failureType, scripted));
+          call.finish();
+        });
+        return;
+      }
+      const blocked = this.checkPrecondition(operation);
+      if (blocked !== null) {
+        call.later(() => call.failWith(blocked, null, operation.failureType));
+        return;
+      }
+      try {
+        operation.run(this, call, args);
+      } catch {
+        call.later(() => call.failWith(SimErrorCode.refused, null, operation.failureType));
+      }
+    });
+  }
+
+  /** An error code when the operation cannot run now, else null. Reconnects a dropped link. */
+  private checkPrecondition(operation: SimListenerOperation): number | null {
+    if (operation.needs === 'none') return null;
+    const device = this.selectedDevice();
+    if (!device) return SimErrorCode.noDeviceSelected;
+    if (!device.inReach) return SimErrorCode.unreachable;
+    if (operation.needs === 'login' && !this.loggedIn) return SimErrorCode.notLoggedIn;
+    this.connected = true;
+    return null;
+  }
+
+  private failureDetail(failureType: number, scripted: SimFailureSpec): any {
+    const error = this.error(scripted.errorNo, scripted.subErrorNo ?? null);
+    if (failureType === 168) {
+      const errors = scripted.errors ?? [scripted];
+      return { errors: errors.map((e) => this.error(e.errorNo, e.subErrorNo ?? null)) };
+    }
+    if (failureType === 162 || failureType === 182) return { isJobEmpty: false, error };
+    return error;
+  }
+
+  private failureTypeOf(name: string): number {
+    const operation = this.operations.get(name);
+    return operation?.kind === 'listener' ? operation.failureType : 164;
+  }
+
+  private takeFailure(name: string): SimFailureSpec | undefined {
+    const scripted = this.failNextOf.get(name);
+    if (scripted) this.failNextOf.delete(name);
+    return scripted;
+  }
+
+  private afterLatency(step: () => void): void {
+    void this.ready.then(() => setTimeout(step, this.latencyMs));
+  }
+
+  private canonical(operation: string): string {
+    return OPERATION_ALIASES[operation] ?? operation;
+  }
+
+  private record(operation: string, args: unknown[]): void {
+    const secret = SECRET_ARGUMENTS[operation] ?? [];
+    this.log.push({
+      operation,
+      args: args.map((arg, index) => (secret.includes(index) ? MASK : loggable(arg))),
+    });
+  }
+}
+
+/** Arguments as the log keeps them: plain data, long lists summarised, the service key never. */
+function loggable(arg: unknown): unknown {
+  if (arg === environment.serviceKey) return MASK;
+  if (arg instanceof Date) return arg.toISOString();
+  if (Array.isArray(arg) && arg.length > 64) return `[${arg.length} items]`;
+  if (ArrayBuffer.isView(arg)) return `[${(arg as Uint8Array).length} bytes]`;
+  if (arg !== null && typeof arg === 'object') {
+    try {
+      return JSON.parse(JSON.stringify(arg));
+    } catch {
+      return String(arg);
+    }
+  }
+  return arg;
+}
+
+function makeErrorClass() {
+  return class implements ZorvanZivezeSDKError {
+    errorNo: number;
+    subErrorNo: number | null;
+    errorString: string;
+    constructor(errorNo: number, subErrorNo: number | null = null) {
+      this.errorNo = errorNo;
+      this.subErrorNo = subErrorNo ?? null;
+      this.errorString = errorStringFor(errorNo);
+    }
+  };
+}
