@@ -1,0 +1,19 @@
+import { NgClass } from '@angular/common';
+import { Component, Input } from '@angular/core';
+import { MatRipple } from '@angular/material/core';
+
+import { DeviceInfo } from '../device-info/device-info';
+
+/** A found remote controller with a second line: the date of the last send to it. */
+@Component({
+  selector: 'app-ku011-device-date-info',
+  standalone: true,
+  imports: [NgClass, MatRipple],
+  templateUrl: './device-date-info.html',
+  styleUrls: ['../base-list-item.css', '../device-info/device-info.css', './device-date-info.css'],
+})
+export class DeviceDateInfo extends DeviceInfo {
+  @Input() subTitle = '';
+
+  protected override readonly startClass: string = 'device-date-info';
+}

@@ -1,0 +1,24 @@
+import { NgClass } from '@angular/common';
+import { Component, Input } from '@angular/core';
+import { MatRipple } from '@angular/material/core';
+
+import { BaseListItem } from '../base-list-item';
+import { ItemState } from '../item-state';
+
+/** A remote controller found by the search: its name and the picture of its signal strength. */
+@Component({
+  selector: 'app-ku003-device-info',
+  standalone: true,
+  imports: [NgClass, MatRipple],
+  templateUrl: './device-info.html',
+  styleUrls: ['../base-list-item.css', './device-info.css'],
+})
+export class DeviceInfo extends BaseListItem {
+  @Input() rssiImage = '';
+
+  protected override readonly startClass: string = 'device-info';
+
+  constructor() {
+    super(ItemState.Chevron);
+  }
+}

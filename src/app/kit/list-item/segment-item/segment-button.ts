@@ -1,0 +1,5 @@
+/** One segment of a `SegmentItem`. */
+export interface SegmentButton {
+  label: string;
+  checked: boolean;
+}

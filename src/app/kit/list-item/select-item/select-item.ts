@@ -1,0 +1,143 @@
+import { NgClass } from '@angular/common';
+import {
+  AfterViewChecked,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  Output,
+  SimpleChanges,
+  ViewChild,
+} from '@angular/core';
+
+import { BaseListItem } from '../base-list-item';
+import { ItemState } from '../item-state';
+import { SelectItemOption } from './select-item-option';
+
+/** A caption and a drop-down list; only the user's choice is reported. */
+@Component({
+  selector: 'app-ku009-select-item',
+  standalone: true,
+  imports: [NgClass],
+  templateUrl: './select-item.html',
+  styleUrls: ['../base-list-item.css', './select-item.css'],
+  host: { '[attr.hidden]': 'hidden ? "" : null' },
+})
+export class SelectItem extends BaseListItem implements OnInit, OnChanges, AfterViewChecked, OnDestroy {
+  /** A hidden row takes no room and is skipped by the group corner marking. */
+  @Input() hidden = false;
+  @Input() selectedItem = '';
+  @Input() selectItems: SelectItemOption[] = [];
+  @Output() readonly valueChanged = new EventEmitter<string>();
+
+  selectedModifier: string = '';
+  selectWidth = 10;
+
+  @ViewChild('select') private selectRef?: ElementRef<HTMLSelectElement>;
+  @ViewChild('measure') private measureRef?: ElementRef<HTMLElement>;
+
+  private options: SelectItemOption[] = [];
+  private measureTimer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
+
+  constructor() {
+    super(ItemState.Normal);
+  }
+
+  get modifiers(): SelectItemOption[] {
+    return this.options;
+  }
+
+  set modifiers(items: SelectItemOption[]) {
+    this.options = Array.isArray(items) ? items.filter((o) => o !== null && typeof o === 'object') : [];
+    this.scheduleMeasure();
+    if (this.selectedItem !== '' && this.selectedItem !== null && this.selectedItem !== undefined) {
+      this.setValue(this.selectedItem);
+    }
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.setItems(this.selectItems);
+    this.started = true;
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    // Later bindings from the screen act like its own calls: never reported back.
+    if (!this.started) {
+      return;
+    }
+    if (changes['selectItems']) {
+      this.setItems(this.selectItems);
+    } else if (changes['selectedItem'] && this.selectedItem !== '') {
+      this.setValue(this.selectedItem);
+    }
+  }
+
+  ngAfterViewChecked(): void {
+    const select = this.selectRef?.nativeElement;
+    const index = this.selectedIndex();
+    if (select && select.selectedIndex !== index) {
+      select.selectedIndex = index;
+    }
+  }
+
+  ngOnDestroy(): void {
+    if (this.measureTimer !== null) {
+      clearTimeout(this.measureTimer);
+      this.measureTimer = null;
+    }
+  }
+
+  setItems(items: SelectItemOption[]): void {
+    this.modifiers = items;
+  }
+
+  setValue(value: string): void {
+    this.selectedModifier = value;
+  }
+
+  getValue(): string {
+    return this.selectedModifier;
+  }
+
+  /** Position of the held value in the list, -1 (nothing shown) when no option has it. */
+  selectedIndex(): number {
+    return this.options.findIndex((o) => o.value === this.selectedModifier);
+  }
+
+  onSelectChange(index: number): void {
+    const option = this.options[index];
+    if (!option) {
+      return;
+    }
+    this.selectedModifier = option.value;
+    this.valueChanged.emit(option.value);
+  }
+
+  private scheduleMeasure(): void {
+    if (this.measureTimer !== null) {
+      clearTimeout(this.measureTimer);
+    }
+    // The labels must be laid out in the measuring column first.
+    this.measureTimer = setTimeout(() => {
+      this.measureTimer = null;
+      this.selectWidth = this.widestLabel() + 1;
+    }, 0);
+  }
+
+  private widestLabel(): number {
+    const column = this.measureRef?.nativeElement;
+    if (!column) {
+      return 0;
+    }
+    let widest = 0;
+    for (const label of Array.from(column.children)) {
+      widest = Math.max(widest, Math.ceil(label.getBoundingClientRect().width));
+    }
+    return widest;
+  }
+}
