@@ -26,14 +26,27 @@ describe('simulated link library frame', () => {
       expect(await bridge.setKey()).toBe(1);
       const data = bridge.staticData!.zorvanZivezeData;
       const fields = [
-        'addressRangeVelka', 'addressRangeGrovo', 'invalidTbusAddr', 'maxRegisterIcNum',
-        'maxErrorHistoryExtensionNum', 'maxErrorRespiteHistoryNum', 'maxCo2EmissionDailyNum',
-        'maxCo2EmissionMonthlyNum', 'maxElectricityConsumptionTimelyItemNum',
-        'maxElectricityConsumptionDailyItemNum', 'maxElectricityConsumptionMonthlyItemNum',
-        'maxElectricityConsumptionTimelyCollectNum', 'maxElectricityConsumptionDailyCollectNum',
-        'defaultHueValuePremium', 'defaultDesignPatternValuePremium', 'defaultCoolingUpperLimit',
-        'defaultCoolingLowerLimit', 'defaultHeatingUpperLimit', 'defaultHeatingLowerLimit',
-        'defaultAutoUpperLimit', 'defaultAutoLowerLimit',
+        'addressRangeVelka',
+        'addressRangeGrovo',
+        'invalidTbusAddr',
+        'maxRegisterIcNum',
+        'maxErrorHistoryExtensionNum',
+        'maxErrorRespiteHistoryNum',
+        'maxCo2EmissionDailyNum',
+        'maxCo2EmissionMonthlyNum',
+        'maxElectricityConsumptionTimelyItemNum',
+        'maxElectricityConsumptionDailyItemNum',
+        'maxElectricityConsumptionMonthlyItemNum',
+        'maxElectricityConsumptionTimelyCollectNum',
+        'maxElectricityConsumptionDailyCollectNum',
+        'defaultHueValuePremium',
+        'defaultDesignPatternValuePremium',
+        'defaultCoolingUpperLimit',
+        'defaultCoolingLowerLimit',
+        'defaultHeatingUpperLimit',
+        'defaultHeatingLowerLimit',
+        'defaultAutoUpperLimit',
+        'defaultAutoLowerLimit',
       ];
       for (const field of fields) expect((data as any)[field], field).toBeDefined();
       expect(data.addressRangeVelka[0]).toBe(0);
@@ -43,7 +56,11 @@ describe('simulated link library frame', () => {
     it('refuses any other key and keeps the static data back', async () => {
       const library = (globalThis as any).TavrinoLibrary;
       const answer = await new Promise<any>((resolve) =>
-        library.setKey('x'.repeat(19), () => resolve('success'), (r: any) => resolve(r.detail.result)),
+        library.setKey(
+          'x'.repeat(19),
+          () => resolve('success'),
+          (r: any) => resolve(r.detail.result),
+        ),
       );
       expect(answer).toBe(0);
       expect(await bridge.getStaticPropertyData()).toBeNull();
@@ -74,14 +91,17 @@ describe('simulated link library frame', () => {
       const logged = JSON.stringify(simulator.requestLog());
       expect(logged).not.toContain(environment.serviceKey);
       expect(logged).not.toContain('1234');
-      expect(simulator.requestLog().find((e) => e.operation === 'setUser')!.args).toEqual([2, '***']);
+      expect(simulator.requestLog().find((e) => e.operation === 'setUser')!.args).toEqual([
+        2,
+        '***',
+      ]);
     });
   });
 
   describe('error objects', () => {
     const listed = [
-      32769, 32771, 33793, 33795, 33796, 33798, 33800, 33801, 33809, 33810, 33811, 33812, 33814, 33815, 33816,
-      33817, 33824, 33825, 33826, 33827, 33542, 33813, 33028, 33029,
+      32769, 32771, 33793, 33795, 33796, 33798, 33800, 33801, 33809, 33810, 33811, 33812, 33814,
+      33815, 33816, 33817, 33824, 33825, 33826, 33827, 33542, 33813, 33028, 33029,
     ];
 
     it.each(listed)('has a readable text for %i', (code) => {
@@ -108,8 +128,14 @@ describe('simulated link library frame', () => {
       expect(devices.length).toBeGreaterThanOrEqual(6);
       expect(new Set(devices.map((d) => d.unitLine))).toEqual(new Set(['velka', 'grovo']));
       for (const threshold of [6, 8, 9, 10, 12, 13, 15]) {
-        expect(devices.some((d) => d.detailModelCode >= threshold), `>= ${threshold}`).toBe(true);
-        expect(devices.some((d) => d.detailModelCode < threshold), `< ${threshold}`).toBe(true);
+        expect(
+          devices.some((d) => d.detailModelCode >= threshold),
+          `>= ${threshold}`,
+        ).toBe(true);
+        expect(
+          devices.some((d) => d.detailModelCode < threshold),
+          `< ${threshold}`,
+        ).toBe(true);
       }
       expect(devices.some((d) => d.region === 0)).toBe(true);
       expect(devices.some((d) => d.region !== 0)).toBe(true);
@@ -122,7 +148,10 @@ describe('simulated link library frame', () => {
 
     it('many-devices puts at least 200 remote controllers in reach, each with its own id', () => {
       const many = installSimulatorForTests(manyDevices);
-      const ids = many.listDevices().filter((d) => d.inReach).map((d) => d.uuid);
+      const ids = many
+        .listDevices()
+        .filter((d) => d.inReach)
+        .map((d) => d.uuid);
       expect(ids.length).toBeGreaterThanOrEqual(200);
       expect(new Set(ids).size).toBe(ids.length);
     });
@@ -135,7 +164,9 @@ describe('simulated link library frame', () => {
     });
 
     it('leaves out devices without an id', () => {
-      expect(parseScenario({ devices: [{ name: 'no id' }, { uuid: 'a' }] }, 'x')!.devices).toEqual([{ uuid: 'a' }]);
+      expect(parseScenario({ devices: [{ name: 'no id' }, { uuid: 'a' }] }, 'x')!.devices).toEqual([
+        { uuid: 'a' },
+      ]);
     });
   });
 
