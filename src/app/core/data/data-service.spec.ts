@@ -1,4 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { openDB } from 'idb';
+
+import { CredentialStore } from '../../../platform/storage/credential-store';
+import { KeyValueStore } from '../../../platform/storage/key-value-store';
 
 import { LocalStorageKeyValueStore } from '../../../platform/storage/local-storage-key-value-store';
 import { WebCryptoCredentialStore } from '../../../platform/storage/web-crypto-credential-store';
@@ -126,6 +130,14 @@ describe('DataService', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+  });
+
+  it('is wired through DI to the browser stores', () => {
+    const service = TestBed.inject(DataService);
+    expect(service.csvDataService).toBe(TestBed.inject(CsvDataService));
+    expect(TestBed.inject(KeyValueStore)).toBeInstanceOf(LocalStorageKeyValueStore);
+    expect(TestBed.inject(CredentialStore)).toBeInstanceOf(WebCryptoCredentialStore);
+    expect(TestBed.inject(CredentialStore)).toBe(TestBed.inject(WebCryptoCredentialStore));
   });
 
   describe('licence and remembered login', () => {

@@ -1,5 +1,8 @@
+import { TestBed } from '@angular/core/testing';
+
 import { DevicePlatform } from '../../../platform/device/device-platform';
 import { AppFiles } from '../../../platform/files/app-files';
+import { BrowserAppFiles } from '../../../platform/files/browser-app-files';
 import { ManualService } from './manual-service';
 
 const SHIPPED = ['DE', 'EN', 'ES', 'FR', 'IT', 'JA', 'TR', 'ZH', 'ZH_HANT'].map(
@@ -54,6 +57,11 @@ describe('ManualService', () => {
     const { files, manual } = setUp(language, culture);
     expect(await show(manual)).toBe('success');
     expect(files.opened).toEqual(['assets/manuals/admin/' + file]);
+  });
+
+  it('is wired through DI to the browser files', () => {
+    expect(TestBed.inject(ManualService)).toBeInstanceOf(ManualService);
+    expect(TestBed.inject(AppFiles)).toBeInstanceOf(BrowserAppFiles);
   });
 
   it('takes the English manual without probing it again', async () => {
