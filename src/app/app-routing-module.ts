@@ -13,6 +13,20 @@ export const appRoutes: Routes = [
     loadComponent: () =>
       import('./connection/admin-menu-screen/admin-menu-screen').then((m) => m.AdminMenuScreen),
   },
+  {
+    path: RouteUrl.V0002_LICENSE_AGREEMENT,
+    loadComponent: () =>
+      import('./connection/license-agreement-screen/license-agreement-screen').then(
+        (m) => m.LicenseAgreementScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0001_SELECT_DEVICE,
+    loadComponent: () =>
+      import('./connection/select-device-screen/select-device-screen').then(
+        (m) => m.SelectDeviceScreen,
+      ),
+  },
 ];
 
 @NgModule({

@@ -1,0 +1,254 @@
+import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../core/base-screen/base-screen';
+import { BleResponse } from '../../core/bridge/ble-response';
+import { BleResponseListener } from '../../core/bridge/ble-response-listener';
+import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
+import { ZorvanZivezeSDKError } from '../../core/bridge/zorvan-ziveze-sdk-error';
+import { BaseDialog } from '../../core/dialog/base-dialog';
+import { CommunicationErrorDialog } from '../../core/dialog/communication-error-dialog';
+import { ErrorMessageDialog } from '../../core/dialog/error-message-dialog';
+import { LoginFailedDialog } from '../../core/dialog/login-failed-dialog';
+import { ProgressIndicatorDialog } from '../../core/dialog/progress-indicator-dialog';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { ToolBar, ToolBarBuilder } from '../../core/toolbar/tool-bar';
+import { TextButton } from '../../core/toolbar/tool-bar-button';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { GetStringPipe } from '../../core/util/get-string-pipe';
+import { StringUtil } from '../../core/util/string-util';
+import { ButtonItem } from '../../kit/list-item/button-item/button-item';
+import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+import { TextItem } from '../../kit/list-item/text-item/text-item';
+
+const LED_START = 3;
+const LED_DONE = 157;
+const LED_FAILED = 158;
+const BLUETOOTH_STATE = 154;
+const ACCEPTED = 1;
+const FUNCTION_SELECT_RELEASING = 29712;
+
+/** Error codes the password screens report in the library's words. */
+export const EnterPasswordErrorNo = {
+  linkLost: 32769,
+  paused: 32771,
+  timedOut: 33793,
+  ledRefused: 33795,
+} as const;
+
+type ErrorLike = Partial<ZorvanZivezeSDKError> | null | undefined;
+
+/** The library's text of an error, "" when there is none. */
+export function errorTextOf(error: ErrorLike): string {
+  const text = error?.errorString;
+  return text === null || text === undefined ? '' : String(text);
+}
+
+/**
+ * Base of every password screen: the chosen device, the password field, the LED request, the
+ * wait indicator and the failure dialogs. Never shown by itself; each login screen extends it.
+ */
+@Component({
+  selector: 'app-v0004-enter-password',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, TextItem, ButtonItem],
+  templateUrl: './enter-password-screen.html',
+  styleUrl: './enter-password-screen.css',
+})
+export abstract class EnterPasswordScreen
+  extends BaseScreen
+  implements AfterViewInit, OnDestroy, BleResponseListener
+{
+  static readonly extraDataKeyName = 'name';
+  static readonly extraDataKeyUuid = 'uuid';
+  static readonly extraDataKeyViewId = 'viewId';
+  static readonly extraDataKeyExistId = 'existId';
+
+  deviceName: string;
+  uuid: string;
+  maxPasswordCount = 4;
+  readonly ledButtonKey = 'ledButton';
+  override listGroupCount = 1;
+  password = '';
+  disabled = true;
+  waitIndicatorView: ProgressIndicatorDialog = new ProgressIndicatorDialog.Builder(
+    '',
+    false,
+  ).build();
+
+  @ViewChild(TextItem) inputPassword: TextItem | undefined;
+
+  protected readonly toolBar: ToolBar;
+  protected isScreenDestroyed = false;
+
+  protected constructor(
+    routerManager: RouterManager,
+    readonly tavrinoLibraryService: TavrinoLibraryService,
+    readonly toolBarParameter: ToolBarParameter,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    const extra = routerManager.getCurrentTask()?.extraData;
+    this.deviceName = textOrEmpty(extra?.get(EnterPasswordScreen.extraDataKeyName));
+    this.uuid = textOrEmpty(extra?.get(EnterPasswordScreen.extraDataKeyUuid));
+    this.toolBar = new ToolBarBuilder(StringUtil.getString('QvEnterPasswordTitle'))
+      .setBackButton(this.createBackButton())
+      .setButtons([
+        new TextButton(this.ledButtonKey, StringUtil.getString('QvLightUpLEDTitle'), () =>
+          this.onLightUpButtonTapped(),
+        ),
+      ])
+      .build();
+    toolBarParameter.toolBar = this.toolBar;
+  }
+
+  ngAfterViewInit(): void {
+    this.waitIndicatorView.setOnIndicatorListener(() => this.didWaitIndicatorTimeout());
+    setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
+  }
+
+  override ngOnDestroy(): void {
+    this.isScreenDestroyed = true;
+    // The time-out must not report on a screen that is gone.
+    this.waitIndicatorView.setOnIndicatorListener(null);
+    this.waitIndicatorView.dismiss();
+    super.ngOnDestroy();
+  }
+
+  // ---- operations for the login screens ----------------------------------------------------------
+
+  async checkBluetoothIsEnabled(): Promise<boolean> {
+    if ((await this.tavrinoLibraryService.isBluetoothEnabled()) === true) return true;
+    this.showBluetoothDisabledInfo(this.dialog);
+    return false;
+  }
+
+  onTextChanging(text: string): void {
+    this.password = text ?? '';
+    this.disabled = this.password === '';
+  }
+
+  showLoginFailedAlert(error: ErrorLike, onOk: (() => void) | null = null): void {
+    this.waitIndicatorView.dismiss();
+    if (this.isDispFunctionSelectReleasing(error)) return;
+    const dialog = new LoginFailedDialog.Builder(errorTextOf(error)).build();
+    dialog.setOnClickListener(() => onOk?.());
+    dialog.show(this.dialog);
+  }
+
+  showCommunicationError(text: string, onOk: (() => void) | null = null): void {
+    const dialog = new CommunicationErrorDialog.Builder(text ?? '').build();
+    dialog.setOnClickListener(() => onOk?.());
+    dialog.show(this.dialog);
+  }
+
+  isDispFunctionSelectReleasing(error: ErrorLike): boolean {
+    if (
+      !error ||
+      error.subErrorNo === null ||
+      error.subErrorNo === undefined ||
+      error.subErrorNo !== FUNCTION_SELECT_RELEASING ||
+      !StringUtil.isJapaneseLanguage()
+    ) {
+      return false;
+    }
+    const message =
+      StringUtil.getString('QvFunctionSelectReleasing') +
+      '\n(' +
+      StringUtil.getString('QvCommonErrorCodeTitle') +
+      BaseDialog.escapeHtml(errorTextOf(error)) +
+      ')';
+    new ErrorMessageDialog.Builder(message).build().show(this.dialog);
+    return true;
+  }
+
+  setButtonEnable(flag: boolean): void {
+    const button = this.toolBar.findButton(this.ledButtonKey);
+    if (button) button.isEnabled = flag;
+  }
+
+  /** The LED button doubles as the state of the user's LED request: disabled while it waits. */
+  protected isLedRequestPending(): boolean {
+    return this.toolBar.findButton(this.ledButtonKey)?.isEnabled === false;
+  }
+
+  protected sdkErrorText(errorNo: number): string {
+    return errorTextOf(this.tavrinoLibraryService.createZorvanZivezeSDKError(errorNo, null));
+  }
+
+  // ---- what the login screens extend -------------------------------------------------------------
+
+  onSendButtonTapped(): void {}
+
+  /** The base's own view has a Send button that does nothing. */
+  onButtonClick(): void {}
+
+  async onLightUpButtonTapped(): Promise<void> {
+    if (!(await this.checkBluetoothIsEnabled())) return;
+    if (this.isScreenDestroyed) return;
+    this.setButtonEnable(false);
+    this.tavrinoLibraryService.confirmConnection(this, this.uuid);
+  }
+
+  onStartRequest(response: BleResponse): void {
+    if (response.responseType !== LED_START) return;
+    if (response.detail?.result !== ACCEPTED && this.isLedRequestPending()) {
+      this.showCommunicationError(this.sdkErrorText(EnterPasswordErrorNo.ledRefused));
+      this.setButtonEnable(true);
+    }
+  }
+
+  onSuccessResponse(response: BleResponse): void {
+    if (response.responseType === LED_DONE) this.setButtonEnable(true);
+  }
+
+  onFailureResponse(response: BleResponse): void {
+    const detail = response.detail;
+    if (response.responseType === BLUETOOTH_STATE) {
+      if (this.waitIndicatorView.isVisible() && detail?.enable === false) {
+        this.waitIndicatorView.dismiss();
+        this.showCommunicationError(this.sdkErrorText(EnterPasswordErrorNo.linkLost));
+      }
+      return;
+    }
+    if (response.responseType !== LED_FAILED) return;
+    if (!this.isLedRequestPending()) {
+      // The LED request made at entry failed: only a login that waits is told.
+      if (this.waitIndicatorView.isVisible()) this.showLoginFailedAlert(detail);
+      return;
+    }
+    this.setButtonEnable(true);
+    if (!this.isDispFunctionSelectReleasing(detail)) {
+      this.showCommunicationError(errorTextOf(detail));
+    }
+    this.waitIndicatorView.dismiss();
+  }
+
+  didWaitIndicatorTimeout(): void {
+    this.showLoginFailedAlert(
+      this.tavrinoLibraryService.createZorvanZivezeSDKError(EnterPasswordErrorNo.timedOut, null),
+    );
+  }
+
+  override onPause(): void {
+    if (this.waitIndicatorView.isVisible()) {
+      this.waitIndicatorView.dismiss();
+      this.showCommunicationError(this.sdkErrorText(EnterPasswordErrorNo.paused));
+    }
+    super.onPause();
+  }
+
+  override goBack(): void {
+    // No step back while a request waits; the hardware back key lands here too.
+    if (this.waitIndicatorView.isVisible()) return;
+    super.goBack();
+  }
+}
+
+function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

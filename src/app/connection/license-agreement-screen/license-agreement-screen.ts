@@ -1,0 +1,163 @@
+import { HttpClient } from '@angular/common/http';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  ViewChild,
+} from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, fromEvent, Subscription } from 'rxjs';
+
+import { BaseScreen } from '../../core/base-screen/base-screen';
+import { DataService } from '../../core/data/data-service';
+import { InfoDialog } from '../../core/dialog/info-dialog';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { GetStringPipe } from '../../core/util/get-string-pipe';
+import { StringUtil } from '../../core/util/string-util';
+import { ButtonItem } from '../../kit/list-item/button-item/button-item';
+import { licensePageLanguage, licensePagePath } from './license-page-language';
+
+const BUTTON_AREA_HEIGHT = 110;
+
+/** The licence terms of the system language, to accept or decline. */
+@Component({
+  selector: 'app-v0002-license-agreement',
+  standalone: true,
+  imports: [GetStringPipe, ButtonItem],
+  templateUrl: './license-agreement-screen.html',
+  styleUrl: './license-agreement-screen.css',
+})
+export class LicenseAgreementScreen extends BaseScreen implements AfterViewInit, OnDestroy {
+  readonly licensePathDefault = 'assets/license/License_EN.html';
+  readonly notFoundMessage = '<p>404 error: File Not Found</p>';
+  licensePath: string | null = null;
+  enableAgree = false;
+
+  @ViewChild('documentArea') documentArea: ElementRef<HTMLElement> | undefined;
+  @ViewChild('pageContainer') pageContainer: ElementRef<HTMLElement> | undefined;
+
+  private scrollSubscription: Subscription | null = null;
+  private isPageShown = false;
+  private isDestroyed = false;
+  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    routerManager: RouterManager,
+    readonly toolBarParameter: ToolBarParameter,
+    readonly dataService: DataService,
+    readonly translate: TranslateService,
+    readonly http: HttpClient,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+    private readonly changeDetector: ChangeDetectorRef,
+    private readonly ngZone: NgZone,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    toolBarParameter.toolBar = new ToolBarBuilder(
+      StringUtil.getString('QvLicenseAgreementTitle'),
+    ).build();
+  }
+
+  ngAfterViewInit(): void {
+    const language = licensePageLanguage(
+      this.devicePlatform.getSystemLanguage(),
+      this.devicePlatform.getCultureTag(),
+      this.translate.getFallbackLang() ?? 'en',
+    );
+    const path = licensePagePath(language);
+    void this.readOwnFile(path).then((text) => {
+      if (this.isDestroyed) return;
+      this.setLicensePath(text !== null ? path : this.licensePathDefault);
+    });
+    this.layoutTimer = setTimeout(() => {
+      this.layoutTimer = null;
+      this.layOutDocumentArea();
+    }, 0);
+  }
+
+  override ngOnDestroy(): void {
+    this.isDestroyed = true;
+    if (this.layoutTimer !== null) clearTimeout(this.layoutTimer);
+    super.ngOnDestroy();
+    if (this.scrollSubscription) {
+      this.scrollSubscription.unsubscribe();
+      this.scrollSubscription = null;
+    }
+  }
+
+  setLicensePath(path: string): void {
+    this.licensePath = path;
+    this.changeDetector.detectChanges();
+    void this.readOwnFile(path).then((text) => {
+      if (this.isDestroyed) return;
+      const container = this.pageContainer?.nativeElement;
+      if (!container) return;
+      // Our own page, shipped with the app: it is shown as the document it is.
+      container.innerHTML = text ?? this.notFoundMessage;
+      this.isPageShown = text !== null;
+      this.enableWhenNothingToScroll();
+    });
+  }
+
+  onScroll(): void {
+    const area = this.documentArea?.nativeElement;
+    const container = this.pageContainer?.nativeElement;
+    if (!area || !container || this.enableAgree) return;
+    if (area.scrollTop + area.clientHeight >= container.offsetHeight - 1) {
+      this.ngZone.run(() => (this.enableAgree = true));
+    }
+  }
+
+  onNotAgreeButtonTapped(): void {
+    new InfoDialog.Builder(StringUtil.getString('QvLicenseAgreementNotAgreeInfoTitle'))
+      .build()
+      .show(this.dialog);
+  }
+
+  onAgreeButtonTapped(): void {
+    if (!this.enableAgree) return;
+    this.dataService.setAgreeLicense(true);
+    this.routerManager.back();
+  }
+
+  private layOutDocumentArea(): void {
+    const area = this.documentArea?.nativeElement;
+    if (!area) return;
+    const host = area.ownerDocument;
+    const content = host.querySelector<HTMLElement>('.page__content');
+    const topBar = host.querySelector<HTMLElement>('app-tool-bar');
+    const contentHeight = content?.clientHeight ?? host.defaultView?.innerHeight ?? 0;
+    const height = Math.max(0, contentHeight - (topBar?.offsetHeight ?? 0) - BUTTON_AREA_HEIGHT);
+    area.style.height = height + 'px';
+    this.ngZone.runOutsideAngular(() => {
+      this.scrollSubscription = fromEvent(area, 'scroll').subscribe(() => this.onScroll());
+    });
+    this.enableWhenNothingToScroll();
+  }
+
+  /** A page that fits the area gives no scroll event; having seen all of it is enough. */
+  private enableWhenNothingToScroll(): void {
+    const area = this.documentArea?.nativeElement;
+    if (!this.isPageShown || !area || !area.style.height || this.enableAgree) return;
+    if (area.scrollHeight <= area.clientHeight + 1) {
+      this.ngZone.run(() => (this.enableAgree = true));
+    }
+  }
+
+  /** The text of one of the app's own files, or null when it cannot be read. */
+  private readOwnFile(path: string): Promise<string | null> {
+    return firstValueFrom(this.http.get(path, { responseType: 'text' })).then(
+      (text) => (typeof text === 'string' ? text : null),
+      () => null,
+    );
+  }
+}
