@@ -4,10 +4,13 @@ import { version } from '../package.json';
 import { AppModule } from './app/app-module';
 import { installBrowserDevice } from './platform/device/browser-device';
 import { getDevicePlatform } from './platform/device/device-platform';
+import { installSimulatedLinkLibrary } from './platform/link-library/install-simulated-link-library';
 
 const device = getDevicePlatform();
 device.setAppVersion(version);
 installBrowserDevice(device);
+// No radio here: the link library is the simulated one.
+installSimulatedLinkLibrary();
 
 platformBrowser()
   .bootstrapModule(AppModule)

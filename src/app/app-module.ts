@@ -14,6 +14,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRootComponent } from './app-root';
 import { AppRoutingModule } from './app-routing-module';
 import { AppInitService } from './core/app-init/app-init-service';
+import { CredentialStore } from '../platform/storage/credential-store';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppRootComponent],
@@ -28,6 +29,8 @@ import { AppInitService } from './core/app-init/app-init-service';
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     provideAppInitializer(() => inject(AppInitService).load()),
+    // Remembered passwords are read into memory before the first screen asks for them.
+    provideAppInitializer(() => inject(CredentialStore).load()),
   ],
   bootstrap: [AppRootComponent],
 })
