@@ -156,7 +156,8 @@ export class LicenseAgreementScreen extends BaseScreen implements AfterViewInit,
   /** The text of one of the app's own files, or null when it cannot be read. */
   private readOwnFile(path: string): Promise<string | null> {
     return firstValueFrom(this.http.get(path, { responseType: 'text' })).then(
-      (text) => (typeof text === 'string' ? text : null),
+      // A development server answers a missing file with the app's own page.
+      (text) => (typeof text === 'string' && !text.includes('<app-root') ? text : null),
       () => null,
     );
   }
