@@ -81,6 +81,8 @@ export interface SimDevice {
   bleSensors: RegisterBleSensors;
   bleSensorSetting: BleSensorSetting;
   lastLogo: { width: number; height: number; size: number; receivedAt: string } | null;
+  /** Function-select mode stays in force on the units until it is stopped. */
+  functionSelectActive: boolean;
 }
 
 /** What a scenario gives for one device; everything but the id may be left out. */
@@ -135,6 +137,7 @@ export function createSimDevice(spec: SimDeviceSpec): SimDevice {
     bleSensors: { sensors: Array.from({ length: 4 }, () => emptySensor()) },
     bleSensorSetting: { isTemperatureEnabled: false, isCO2Enabled: false, co2Threshold: 10 },
     lastLogo: null,
+    functionSelectActive: false,
     ...rest,
     unitLine,
     settings,

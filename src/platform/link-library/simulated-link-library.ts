@@ -219,6 +219,18 @@ export class SimulatedLinkLibrary {
     return [...this.liveCalls].filter((call) => call.stream === kind && !call.suspended);
   }
 
+  /** Ends the running calls of these operations (a cancel request); gives how many were running. */
+  cancelCalls(operations: readonly string[]): number {
+    let cancelled = 0;
+    for (const call of [...this.liveCalls]) {
+      if (operations.includes(call.operation)) {
+        call.finish();
+        cancelled++;
+      }
+    }
+    return cancelled;
+  }
+
   stopStreams(kind: SimStreamKind): void {
     for (const call of [...this.liveCalls]) if (call.stream === kind) call.finish();
   }
@@ -382,7 +394,10 @@ export class SimulatedLinkLibrary {
       }
       call.answer(operation.startType, { result: 1 });
       const scripted = this.takeFailure(name);
-      if (scripted) {
+      if (scripted && scripted.errorNo === SimErrorCode.busy) {
+        // "Busy" is a report, not an end: the request carries on.
+        call.fail(operation.failureType, this.failureDetail(operation.failureType, scripted));
+      } else if (scripted) {
         call.later(() => {
           call.fail(operation.failureType, this.failureDetail(operation.failureType, scripted));
           call.finish();
