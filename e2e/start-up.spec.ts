@@ -9,7 +9,9 @@ test.describe('start-up', () => {
   });
 
   for (const answer of ['denied', 'error']) {
-    test(`a ${answer} permission ends the app after the home screen was shown`, async ({ page }) => {
+    test(`a ${answer} permission ends the app after the home screen was shown`, async ({
+      page,
+    }) => {
       await page.goto(`/?permission=${answer}`);
       await expect(page.locator('.app-exited')).toBeVisible();
       expect(await page.evaluate(() => window.tavrinoPlatform!.isExited())).toBe(true);
