@@ -12,7 +12,26 @@ const here = dirname(fileURLToPath(import.meta.url));
 const outDir = join(here, '..', '..', 'src', 'assets', 'i18n');
 const keys = JSON.parse(readFileSync(join(here, 'keys.json'), 'utf8'));
 
-export const CODES = ['cs', 'de', 'el', 'en', 'es', 'fr', 'hu', 'it', 'ja', 'ko', 'nl', 'pl', 'pt', 'ru', 'sv', 'tr', 'zh-CN', 'zh-TW'];
+export const CODES = [
+  'cs',
+  'de',
+  'el',
+  'en',
+  'es',
+  'fr',
+  'hu',
+  'it',
+  'ja',
+  'ko',
+  'nl',
+  'pl',
+  'pt',
+  'ru',
+  'sv',
+  'tr',
+  'zh-CN',
+  'zh-TW',
+];
 
 /** Which groups each table holds. */
 export function groupsOf(code) {
@@ -27,19 +46,37 @@ export function groupsOf(code) {
 
 // Texts that read the same in every language: numbers, symbols, letter sets.
 const NEUTRAL = [
-  'QvAdminVersionTitleFormat', 'QvCommonLightingFive', 'QvCommonLightingTen', 'QvCommonLightingTwenty',
-  'QvCommonLightingThirty', 'QvCommonLightingSixty', 'QvCommonScheduleSelection1', 'QvCommonScheduleSelection2',
-  'QvSelection1Title', 'QvSelection2Title', 'QvCommonSilentLevelSilent', 'QvCommonSilentLevelMiddle',
-  'QvCommonSilentLevelNormal', 'QvCommonTempUnitCelsius', 'QvCommonTempUnitCelsius1', 'QvCommonTempUnitFahrenheit',
-  'QvCustomKeyboardAlphabetCapitalTitle', 'QvCustomKeyboardAlphabetTitle', 'QvCustomKeyboardNumberTitle',
-  'QvCommonMeridianPrefix', 'QvCommonMeridianSuffix', 'QvMainMenuAsensTitle',
+  'QvAdminVersionTitleFormat',
+  'QvCommonLightingFive',
+  'QvCommonLightingTen',
+  'QvCommonLightingTwenty',
+  'QvCommonLightingThirty',
+  'QvCommonLightingSixty',
+  'QvCommonScheduleSelection1',
+  'QvCommonScheduleSelection2',
+  'QvSelection1Title',
+  'QvSelection2Title',
+  'QvCommonSilentLevelSilent',
+  'QvCommonSilentLevelMiddle',
+  'QvCommonSilentLevelNormal',
+  'QvCommonTempUnitCelsius',
+  'QvCommonTempUnitCelsius1',
+  'QvCommonTempUnitFahrenheit',
+  'QvCustomKeyboardAlphabetCapitalTitle',
+  'QvCustomKeyboardAlphabetTitle',
+  'QvCustomKeyboardNumberTitle',
+  'QvCommonMeridianPrefix',
+  'QvCommonMeridianSuffix',
+  'QvMainMenuAsensTitle',
 ];
 
 async function build(code) {
   const srcFile = join(here, 'lang', `${code}.mjs`);
   const written = existsSync(srcFile) ? (await import(pathToFileURL(srcFile).href)).default : {};
   const groups = groupsOf(code);
-  const members = Object.keys(keys).filter((k) => groups.includes(keys[k].group)).sort();
+  const members = Object.keys(keys)
+    .filter((k) => groups.includes(keys[k].group))
+    .sort();
   const problems = [];
   const table = {};
   for (const key of members) {

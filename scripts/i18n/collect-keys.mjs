@@ -67,7 +67,11 @@ for (const doc of docs) {
         if (/^Qv[A-Za-z0-9_]+$/.test(text)) continue;
         addQuoted(e, text);
       }
-      if (new RegExp(`"${k}"[^|]{0,12}\\((?:[^)]*)(Japanese only|only in Japanese|in Japanese)`).test(line)) {
+      if (
+        new RegExp(`"${k}"[^|]{0,12}\\((?:[^)]*)(Japanese only|only in Japanese|in Japanese)`).test(
+          line,
+        )
+      ) {
         e.jaOnlyMark = true;
       }
     }
@@ -77,11 +81,15 @@ for (const doc of docs) {
 if (dump) {
   for (const key of [...found.keys()].sort()) {
     const e = found.get(key);
-    console.log(`## ${key}${e.jaOnlyMark ? '  [ja mark]' : ''}  quoted: ${JSON.stringify(e.quoted)}`);
+    console.log(
+      `## ${key}${e.jaOnlyMark ? '  [ja mark]' : ''}  quoted: ${JSON.stringify(e.quoted)}`,
+    );
     for (const l of e.lines) {
       const at = l.text.indexOf(key);
       const s = Math.max(0, at - 160);
-      console.log(`  ${l.doc.split('/').pop()}:${l.line} <${l.heading}> ${l.text.slice(s, at + key.length + 200)}`);
+      console.log(
+        `  ${l.doc.split('/').pop()}:${l.line} <${l.heading}> ${l.text.slice(s, at + key.length + 200)}`,
+      );
     }
   }
   process.exit(0);
@@ -101,15 +109,28 @@ for (const key of [...found.keys()].sort()) {
   for (const lang of ['en', 'ja']) {
     if (manual[lang] !== undefined) rec[lang] = manual[lang];
     else if (given[lang].length === 1) rec[lang] = given[lang][0];
-    else if (given[lang].length > 1) problems.push(`${key}: several ${lang} texts ${JSON.stringify(given[lang])}`);
+    else if (given[lang].length > 1)
+      problems.push(`${key}: several ${lang} texts ${JSON.stringify(given[lang])}`);
   }
-  if (group === 'ja' && rec.en !== undefined) problems.push(`${key}: Japanese-only key with an English text`);
+  if (group === 'ja' && rec.en !== undefined)
+    problems.push(`${key}: Japanese-only key with an English text`);
   const place = e.lines.find((l) => !GENERIC.test(l.heading)) ?? e.lines[0];
-  const groupNote = { enJa: 'no screen reads it; English and Japanese tables only', en: 'English table only' };
-  rec.where = data.notes[key] ?? (GENERIC.test(place.heading) ? (groupNote[group] ?? 'text tables') : place.heading);
+  const groupNote = {
+    enJa: 'no screen reads it; English and Japanese tables only',
+    en: 'English table only',
+  };
+  rec.where =
+    data.notes[key] ??
+    (GENERIC.test(place.heading) ? (groupNote[group] ?? 'text tables') : place.heading);
   out[key] = rec;
 }
-for (const key of [...data.WIND, ...data.DIRECTION, ...data.EN_JA, ...data.EN_ONLY, ...data.JA_ONLY]) {
+for (const key of [
+  ...data.WIND,
+  ...data.DIRECTION,
+  ...data.EN_JA,
+  ...data.EN_ONLY,
+  ...data.JA_ONLY,
+]) {
   if (!found.has(key)) problems.push(`${key} is named nowhere`);
 }
 if (problems.length) {

@@ -4,38 +4,92 @@
 
 /** Empty in every table that has them; Korean lacks them. */
 export const WIND = [
-  'QvCommonWindDirectionStep1', 'QvCommonWindDirectionStep2', 'QvCommonWindDirectionStep3',
-  'QvCommonWindDirectionStep4', 'QvCommonWindDirectionStep5', 'QvCommonWindPowerSilent',
-  'QvCommonWindPowerLow', 'QvCommonWindPowerMiddle', 'QvCommonWindPowerHigh',
+  'QvCommonWindDirectionStep1',
+  'QvCommonWindDirectionStep2',
+  'QvCommonWindDirectionStep3',
+  'QvCommonWindDirectionStep4',
+  'QvCommonWindDirectionStep5',
+  'QvCommonWindPowerSilent',
+  'QvCommonWindPowerLow',
+  'QvCommonWindPowerMiddle',
+  'QvCommonWindPowerHigh',
 ];
 
 /** Direction titles: neither Korean nor Traditional Chinese has them. */
-export const DIRECTION = ['QvMainMenuVerticalWindDirectionTitle', 'QvMainMenuRightLeftWindDirectionTitle'];
+export const DIRECTION = [
+  'QvMainMenuVerticalWindDirectionTitle',
+  'QvMainMenuRightLeftWindDirectionTitle',
+];
 
 /** Only the English and Japanese tables have these. */
 export const EN_JA = [
-  'QvCommonDryHigh', 'QvCommonPercent', 'QvCommonVentModeLinkage', 'QvCommonVentModeLinkageOff',
-  'QvDisplayRoomTempOnSpecialStateTitle', 'QvDisplaySetTempOnSpecialStateTitle', 'QvDisplaySpacialState',
-  'QvFirmwareUpdateTitle', 'QvMainMenuCo2HighVent', 'QvMainMenuCompLock', 'QvMainMenuDehumidifying',
-  'QvMainMenuDemand', 'QvMainMenuHumidifying', 'QvMainMenuInnerClean', 'QvMainMenuInnerCleanStop',
-  'QvMainMenuPurifier', 'QvMainMenuTempForInner', 'QvMainMenuTempForOutlet', 'QvSystemErrorFlagErrorTitle',
-  'QvAdminMainMenuInitializeTitle', 'QvCommonCoolAndHeat', 'QvCommonDualAuto', 'QvCommonEdit',
-  'QvCommonMinutes', 'QvCommonSetting', 'QvCopySettingNameFormat', 'QvDegreesTitle',
-  'QvDesignColorSelectExternalDeviceTitle', 'QvFirmwareFailedToInvalidRemoteControllerDisplay',
-  'QvFirmwareFailedToUpdateMessage', 'QvFirmwareUpdateCompleteMessage', 'QvFirmwareUpdateNoNeedToUpdate',
-  'QvFirmwareUpdateStateNowUpdating', 'QvFirmwareUpdateStateResume', 'QvFirmwareUpdateStateStart',
-  'QvFirmwareUpdateStateWaitRebootAfterComplete', 'QvFirmwareUpdateStateWatingBoot', 'QvMainMenuIsHoldTitle',
-  'QvMainMenuIsRunningTitle', 'QvMainTitle', 'QvSettingTitle', 'QvStartFirmwareSelectRemoteControllerTitle',
-  'QvStartFirmwareUpdateConfirmMessage', 'QvStartFirmwareUpdateResumeCaptionNo',
-  'QvStartFirmwareUpdateResumeCaptionYes', 'QvStartFirmwareUpdateSelectModelConfirmMessage',
-  'QvStartFirmwareUpdateTitle', 'QvStartFirmwareUpdateVersionTitle', 'QvUseSetbackTitle', 'QvUserSettingsTitle',
+  'QvCommonDryHigh',
+  'QvCommonPercent',
+  'QvCommonVentModeLinkage',
+  'QvCommonVentModeLinkageOff',
+  'QvDisplayRoomTempOnSpecialStateTitle',
+  'QvDisplaySetTempOnSpecialStateTitle',
+  'QvDisplaySpacialState',
+  'QvFirmwareUpdateTitle',
+  'QvMainMenuCo2HighVent',
+  'QvMainMenuCompLock',
+  'QvMainMenuDehumidifying',
+  'QvMainMenuDemand',
+  'QvMainMenuHumidifying',
+  'QvMainMenuInnerClean',
+  'QvMainMenuInnerCleanStop',
+  'QvMainMenuPurifier',
+  'QvMainMenuTempForInner',
+  'QvMainMenuTempForOutlet',
+  'QvSystemErrorFlagErrorTitle',
+  'QvAdminMainMenuInitializeTitle',
+  'QvCommonCoolAndHeat',
+  'QvCommonDualAuto',
+  'QvCommonEdit',
+  'QvCommonMinutes',
+  'QvCommonSetting',
+  'QvCopySettingNameFormat',
+  'QvDegreesTitle',
+  'QvDesignColorSelectExternalDeviceTitle',
+  'QvFirmwareFailedToInvalidRemoteControllerDisplay',
+  'QvFirmwareFailedToUpdateMessage',
+  'QvFirmwareUpdateCompleteMessage',
+  'QvFirmwareUpdateNoNeedToUpdate',
+  'QvFirmwareUpdateStateNowUpdating',
+  'QvFirmwareUpdateStateResume',
+  'QvFirmwareUpdateStateStart',
+  'QvFirmwareUpdateStateWaitRebootAfterComplete',
+  'QvFirmwareUpdateStateWatingBoot',
+  'QvMainMenuIsHoldTitle',
+  'QvMainMenuIsRunningTitle',
+  'QvMainTitle',
+  'QvSettingTitle',
+  'QvStartFirmwareSelectRemoteControllerTitle',
+  'QvStartFirmwareUpdateConfirmMessage',
+  'QvStartFirmwareUpdateResumeCaptionNo',
+  'QvStartFirmwareUpdateResumeCaptionYes',
+  'QvStartFirmwareUpdateSelectModelConfirmMessage',
+  'QvStartFirmwareUpdateTitle',
+  'QvStartFirmwareUpdateVersionTitle',
+  'QvUseSetbackTitle',
+  'QvUserSettingsTitle',
 ];
 
 /** Only the English table has these; every other language falls back to them. */
 export const EN_ONLY = [
-  'QvUnitKilogram', 'QvBleSensorConcentrationUnit', 'QvBleSensorConcentration800',
-  'QvBleSensorConcentration1000', 'QvBleSensorConcentration1400', 'QvOCTitle', 'QvIC1Title', 'QvIC2Title',
-  'QvIC3Title', 'QvIC4Title', 'QvMainMenuAITitle', 'QvMainMenuCo2Title', 'QvSendLogoImageSizeErrorTitle',
+  'QvUnitKilogram',
+  'QvBleSensorConcentrationUnit',
+  'QvBleSensorConcentration800',
+  'QvBleSensorConcentration1000',
+  'QvBleSensorConcentration1400',
+  'QvOCTitle',
+  'QvIC1Title',
+  'QvIC2Title',
+  'QvIC3Title',
+  'QvIC4Title',
+  'QvMainMenuAITitle',
+  'QvMainMenuCo2Title',
+  'QvSendLogoImageSizeErrorTitle',
 ];
 
 /**
@@ -261,7 +315,10 @@ export function groupOf(key) {
 
 const numbered = (head, tail, from, to, text) =>
   Object.fromEntries(
-    Array.from({ length: to - from + 1 }, (_, i) => [`${head}${from + i}${tail}`, { en: text(from + i) }]),
+    Array.from({ length: to - from + 1 }, (_, i) => [
+      `${head}${from + i}${tail}`,
+      { en: text(from + i) },
+    ]),
   );
 
 /** Given texts that the collector does not pick up, or where it finds more than one. */
@@ -288,7 +345,9 @@ export const texts = {
   QvUnitInMinutesTitle: { en: ' min,' },
   QvUnitMinutesTitle: { en: ' Minutes' },
   // Named twice, once without the final blank; the dialog's own description keeps it.
-  QvSendAdminParamErrorTitle: { en: 'Some settings are incorrect. Check the items that appear in red. ' },
+  QvSendAdminParamErrorTitle: {
+    en: 'Some settings are incorrect. Check the items that appear in red. ',
+  },
   ...numbered('QvPattern', 'Title', 1, 4, (n) => `No.${n}`),
   ...numbered('QvWeeklySchedulPattern', 'Title', 1, 8, (n) => `No.${n}`),
   ...Object.fromEntries(WIND.map((k) => [k, { en: '', ja: '' }])),

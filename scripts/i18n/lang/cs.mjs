@@ -275,10 +275,13 @@ export default {
   QvSelectUnitTitle: 'Č. jednotky',
   QvSendAdminCancelTitle: 'Přenos dat byl zrušen.',
   QvSendAdminModelCodeInconsistency: 'Odeslání se nezdařilo. Nesprávné číslo modelu. ',
-  QvSendAdminParamErrorTitle: 'Některá nastavení jsou nesprávná. Zkontrolujte položky zobrazené červeně. ',
+  QvSendAdminParamErrorTitle:
+    'Některá nastavení jsou nesprávná. Zkontrolujte položky zobrazené červeně. ',
   QvSendAdminShouldSetTimeTitle: 'Nastavte hodiny ovladače.',
-  QvSendAdminTimerIsExceededTitle: 'Hodiny ovladače jdou špatně. Chcete synchronizovat hodiny aplikace a ovladače?',
-  QvSendAdminTimerIsNotSetTitle: 'Hodiny nejsou nastaveny. Chcete synchronizovat hodiny aplikace a ovladače?',
+  QvSendAdminTimerIsExceededTitle:
+    'Hodiny ovladače jdou špatně. Chcete synchronizovat hodiny aplikace a ovladače?',
+  QvSendAdminTimerIsNotSetTitle:
+    'Hodiny nejsou nastaveny. Chcete synchronizovat hodiny aplikace a ovladače?',
   QvSendDataToDeviceTitle: 'Odeslat data do ovladače',
   QvSendLogoImageCompleteTitle: 'Logo bylo odesláno.',
   QvSendLogoImageError: 'Obrázek musí mít šířku 320 a výšku 160 pixelů ve formátu JPG nebo PNG.',

@@ -191,7 +191,8 @@ export default {
   QvLEDOnTitle: 'LED-Beleuchtung',
   QvLastTransmissionTitle: 'Zuletzt gesendet am:  ',
   QvLicenseAgreementAgreeButtonTitle: 'Zustimmen',
-  QvLicenseAgreementContent: 'Die Lizenzbedingungen werden auf dem Bildschirm Lizenzvereinbarung angezeigt.',
+  QvLicenseAgreementContent:
+    'Die Lizenzbedingungen werden auf dem Bildschirm Lizenzvereinbarung angezeigt.',
   QvLicenseAgreementNotAgreeButtonTitle: 'Ablehnen',
   QvLicenseAgreementNotAgreeInfoTitle: 'Ohne Zustimmung kann Tavrino nicht verwendet werden.',
   QvLicenseAgreementTitle: 'Lizenzvereinbarung',
@@ -264,7 +265,8 @@ export default {
   QvRenameSettingsTitle: 'Namen ändern',
   QvRunningModeLockTitle: 'Modus',
   QvSaveDataEnterNameMessage: 'Geben Sie einen Titel für die Einstellungen ein.',
-  QvSaveDataExceedMessage: 'Die maximale Anzahl speicherbarer Daten ist überschritten. Löschen Sie zuerst Daten.',
+  QvSaveDataExceedMessage:
+    'Die maximale Anzahl speicherbarer Daten ist überschritten. Löschen Sie zuerst Daten.',
   QvSaveDataListTitle: 'Einstellungsdaten',
   QvSaveDataNoDataMessage: 'Tippen Sie auf [+], um Daten zu erstellen.',
   QvSaveEnergyOpertaionScheduleTitle: 'Zeitplan',
@@ -275,13 +277,17 @@ export default {
   QvSelectUnitTitle: 'Geräte-Nr.',
   QvSendAdminCancelTitle: 'Die Datenübertragung wurde abgebrochen.',
   QvSendAdminModelCodeInconsistency: 'Senden fehlgeschlagen. Falsche Modellnummer. ',
-  QvSendAdminParamErrorTitle: 'Einige Einstellungen sind falsch. Prüfen Sie die rot markierten Punkte. ',
+  QvSendAdminParamErrorTitle:
+    'Einige Einstellungen sind falsch. Prüfen Sie die rot markierten Punkte. ',
   QvSendAdminShouldSetTimeTitle: 'Stellen Sie die Uhr der Fernbedienung ein.',
-  QvSendAdminTimerIsExceededTitle: 'Die Uhr der Fernbedienung geht falsch. Möchten Sie die Uhr der App und der Fernbedienung synchronisieren?',
-  QvSendAdminTimerIsNotSetTitle: 'Die Uhr ist nicht eingestellt. Möchten Sie die Uhr der App und der Fernbedienung synchronisieren?',
+  QvSendAdminTimerIsExceededTitle:
+    'Die Uhr der Fernbedienung geht falsch. Möchten Sie die Uhr der App und der Fernbedienung synchronisieren?',
+  QvSendAdminTimerIsNotSetTitle:
+    'Die Uhr ist nicht eingestellt. Möchten Sie die Uhr der App und der Fernbedienung synchronisieren?',
   QvSendDataToDeviceTitle: 'Daten an Fernbedienung senden',
   QvSendLogoImageCompleteTitle: 'Logo erfolgreich übertragen.',
-  QvSendLogoImageError: 'Die Bilddatei muss 320 Pixel breit und 160 Pixel hoch sein und im JPG- oder PNG-Format vorliegen.',
+  QvSendLogoImageError:
+    'Die Bilddatei muss 320 Pixel breit und 160 Pixel hoch sein und im JPG- oder PNG-Format vorliegen.',
   QvSendLogoImageFailTitle: 'Logoübertragung fehlgeschlagen.',
   QvSendLogoImageTitle: 'Logoübertragung',
   QvSendLogoPushCell: 'Hier tippen, um ein Bild auszuwählen.',

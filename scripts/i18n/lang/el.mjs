@@ -264,7 +264,8 @@ export default {
   QvRenameSettingsTitle: 'Μετονομασία',
   QvRunningModeLockTitle: 'Λειτουργία',
   QvSaveDataEnterNameMessage: 'Εισαγάγετε τίτλο για τις ρυθμίσεις.',
-  QvSaveDataExceedMessage: 'Ξεπεράστηκε ο μέγιστος αριθμός αποθηκευμένων δεδομένων. Διαγράψτε πρώτα δεδομένα.',
+  QvSaveDataExceedMessage:
+    'Ξεπεράστηκε ο μέγιστος αριθμός αποθηκευμένων δεδομένων. Διαγράψτε πρώτα δεδομένα.',
   QvSaveDataListTitle: 'Δεδομένα ρυθμίσεων',
   QvSaveDataNoDataMessage: 'Πατήστε [+] για δημιουργία δεδομένων.',
   QvSaveEnergyOpertaionScheduleTitle: 'Πρόγραμμα',
@@ -275,13 +276,17 @@ export default {
   QvSelectUnitTitle: 'Αρ. μονάδας',
   QvSendAdminCancelTitle: 'Η αποστολή δεδομένων ακυρώθηκε.',
   QvSendAdminModelCodeInconsistency: 'Η αποστολή απέτυχε. Λάθος αριθμός μοντέλου. ',
-  QvSendAdminParamErrorTitle: 'Ορισμένες ρυθμίσεις είναι λανθασμένες. Ελέγξτε τα στοιχεία με κόκκινο. ',
+  QvSendAdminParamErrorTitle:
+    'Ορισμένες ρυθμίσεις είναι λανθασμένες. Ελέγξτε τα στοιχεία με κόκκινο. ',
   QvSendAdminShouldSetTimeTitle: 'Ρυθμίστε το ρολόι του τηλεχειριστηρίου.',
-  QvSendAdminTimerIsExceededTitle: 'Το ρολόι του τηλεχειριστηρίου δεν είναι σωστό. Θέλετε να συγχρονίσετε το ρολόι της εφαρμογής και του τηλεχειριστηρίου;',
-  QvSendAdminTimerIsNotSetTitle: 'Το ρολόι δεν έχει ρυθμιστεί. Θέλετε να συγχρονίσετε το ρολόι της εφαρμογής και του τηλεχειριστηρίου;',
+  QvSendAdminTimerIsExceededTitle:
+    'Το ρολόι του τηλεχειριστηρίου δεν είναι σωστό. Θέλετε να συγχρονίσετε το ρολόι της εφαρμογής και του τηλεχειριστηρίου;',
+  QvSendAdminTimerIsNotSetTitle:
+    'Το ρολόι δεν έχει ρυθμιστεί. Θέλετε να συγχρονίσετε το ρολόι της εφαρμογής και του τηλεχειριστηρίου;',
   QvSendDataToDeviceTitle: 'Αποστολή δεδομένων στο τηλεχειριστήριο',
   QvSendLogoImageCompleteTitle: 'Το λογότυπο στάλθηκε.',
-  QvSendLogoImageError: 'Η εικόνα πρέπει να έχει πλάτος 320 και ύψος 160 εικονοστοιχεία, σε μορφή JPG ή PNG.',
+  QvSendLogoImageError:
+    'Η εικόνα πρέπει να έχει πλάτος 320 και ύψος 160 εικονοστοιχεία, σε μορφή JPG ή PNG.',
   QvSendLogoImageFailTitle: 'Η αποστολή λογότυπου απέτυχε.',
   QvSendLogoImageTitle: 'Αποστολή λογότυπου',
   QvSendLogoPushCell: 'Πατήστε εδώ για επιλογή εικόνας.',

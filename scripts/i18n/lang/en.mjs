@@ -20,14 +20,16 @@ export default {
   QvCopySettingNameFormat: 'Copy of %@',
   QvDegreesTitle: 'Degrees',
   QvDesignColorSelectExternalDeviceTitle: 'External device',
-  QvFirmwareFailedToInvalidRemoteControllerDisplay: 'The software of this remote controller cannot be updated.',
+  QvFirmwareFailedToInvalidRemoteControllerDisplay:
+    'The software of this remote controller cannot be updated.',
   QvFirmwareFailedToUpdateMessage: 'Software update failed.',
   QvFirmwareUpdateCompleteMessage: 'Software update successfully completed.',
   QvFirmwareUpdateNoNeedToUpdate: 'The software is already up to date.',
   QvFirmwareUpdateStateNowUpdating: 'Updating...',
   QvFirmwareUpdateStateResume: 'Resuming the update...',
   QvFirmwareUpdateStateStart: 'Starting the update...',
-  QvFirmwareUpdateStateWaitRebootAfterComplete: 'Update completed. Waiting for the remote controller to restart...',
+  QvFirmwareUpdateStateWaitRebootAfterComplete:
+    'Update completed. Waiting for the remote controller to restart...',
   QvFirmwareUpdateStateWatingBoot: 'Waiting for the remote controller to start...',
   QvLicenseAgreementContent: 'The license terms are shown on the License agreement screen.',
   QvMainMenuIsHoldTitle: 'Hold',
@@ -38,7 +40,8 @@ export default {
   QvStartFirmwareUpdateConfirmMessage: 'Do you want to update the software?',
   QvStartFirmwareUpdateResumeCaptionNo: 'Start over',
   QvStartFirmwareUpdateResumeCaptionYes: 'Resume',
-  QvStartFirmwareUpdateSelectModelConfirmMessage: 'Do you want to update the software for the selected model?',
+  QvStartFirmwareUpdateSelectModelConfirmMessage:
+    'Do you want to update the software for the selected model?',
   QvStartFirmwareUpdateTitle: 'Software update',
   QvStartFirmwareUpdateVersionTitle: 'Version',
   QvUseSetbackTitle: 'Setback',

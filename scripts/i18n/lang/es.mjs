@@ -191,7 +191,8 @@ export default {
   QvLEDOnTitle: 'Iluminación LED',
   QvLastTransmissionTitle: 'Último envío:  ',
   QvLicenseAgreementAgreeButtonTitle: 'Aceptar',
-  QvLicenseAgreementContent: 'Las condiciones de la licencia se muestran en la pantalla Acuerdo de licencia.',
+  QvLicenseAgreementContent:
+    'Las condiciones de la licencia se muestran en la pantalla Acuerdo de licencia.',
   QvLicenseAgreementNotAgreeButtonTitle: 'Rechazar',
   QvLicenseAgreementNotAgreeInfoTitle: 'Tavrino no se puede usar sin aceptar el acuerdo.',
   QvLicenseAgreementTitle: 'Acuerdo de licencia',
@@ -229,7 +230,8 @@ export default {
   QvMenuHiddenTitle: 'Ocultar botón de ajuste',
   QvMenuLockOnTitle: 'Menú',
   QvMeridianTitle: 'Vis. AM/PM',
-  QvModelAndSerialCompleteTitle: 'El nombre del modelo y el n.º de serie se han registrado correctamente.',
+  QvModelAndSerialCompleteTitle:
+    'El nombre del modelo y el n.º de serie se han registrado correctamente.',
   QvModelAndSerialFailTitle: 'No se pudieron registrar el nombre del modelo y el n.º de serie.',
   QvModelNumberTitle: 'Nombre del modelo',
   QvNoErrorHistoryItemsTitle: 'No hay historial',
@@ -264,7 +266,8 @@ export default {
   QvRenameSettingsTitle: 'Cambiar nombre',
   QvRunningModeLockTitle: 'Modo',
   QvSaveDataEnterNameMessage: 'Introduzca el título de los ajustes.',
-  QvSaveDataExceedMessage: 'Se ha superado el número máximo de datos guardables. Borre datos primero.',
+  QvSaveDataExceedMessage:
+    'Se ha superado el número máximo de datos guardables. Borre datos primero.',
   QvSaveDataListTitle: 'Datos de ajustes',
   QvSaveDataNoDataMessage: 'Toque [+] para crear datos.',
   QvSaveEnergyOpertaionScheduleTitle: 'Programa',
@@ -275,13 +278,17 @@ export default {
   QvSelectUnitTitle: 'N.º de unidad',
   QvSendAdminCancelTitle: 'Se ha cancelado el envío de datos.',
   QvSendAdminModelCodeInconsistency: 'Error de envío. Número de modelo incorrecto. ',
-  QvSendAdminParamErrorTitle: 'Algunos ajustes son incorrectos. Compruebe los elementos marcados en rojo. ',
+  QvSendAdminParamErrorTitle:
+    'Algunos ajustes son incorrectos. Compruebe los elementos marcados en rojo. ',
   QvSendAdminShouldSetTimeTitle: 'Ajuste el reloj del control remoto.',
-  QvSendAdminTimerIsExceededTitle: 'El reloj del control remoto no está en hora. ¿Desea sincronizar el reloj de la aplicación y del control remoto?',
-  QvSendAdminTimerIsNotSetTitle: 'El reloj no está ajustado. ¿Desea sincronizar el reloj de la aplicación y del control remoto?',
+  QvSendAdminTimerIsExceededTitle:
+    'El reloj del control remoto no está en hora. ¿Desea sincronizar el reloj de la aplicación y del control remoto?',
+  QvSendAdminTimerIsNotSetTitle:
+    'El reloj no está ajustado. ¿Desea sincronizar el reloj de la aplicación y del control remoto?',
   QvSendDataToDeviceTitle: 'Enviar datos al control remoto',
   QvSendLogoImageCompleteTitle: 'Logotipo enviado correctamente.',
-  QvSendLogoImageError: 'La imagen debe medir 320 píxeles de ancho por 160 de alto, en formato JPG o PNG.',
+  QvSendLogoImageError:
+    'La imagen debe medir 320 píxeles de ancho por 160 de alto, en formato JPG o PNG.',
   QvSendLogoImageFailTitle: 'Error al enviar el logotipo.',
   QvSendLogoImageTitle: 'Envío de logotipo',
   QvSendLogoPushCell: 'Toque aquí para seleccionar una imagen.',

@@ -167,7 +167,8 @@ export default {
   QvEnergySavingSettingTitle: 'Économie d’énergie',
   QvEnterPasswordTitle: 'Saisir le mot de passe',
   QvErrorHistoryTitle: 'Historique des erreurs',
-  QvErrorSetSameStartAndStopTime: 'L’heure de début et l’heure de fin ne peuvent pas être identiques.',
+  QvErrorSetSameStartAndStopTime:
+    'L’heure de début et l’heure de fin ne peuvent pas être identiques.',
   QvExceedMaxRegisterInfoForGrovo: 'Le nombre maximal d’unités est dépassé.',
   QvF4HoldingDownTitle: 'Maintenez le bouton F4 enfoncé.',
   QvFindingDeviceTitle: 'Recherche des télécommandes...',
@@ -191,7 +192,8 @@ export default {
   QvLEDOnTitle: 'Éclairage LED',
   QvLastTransmissionTitle: 'Dernier envoi le :  ',
   QvLicenseAgreementAgreeButtonTitle: 'Accepter',
-  QvLicenseAgreementContent: 'Les conditions de licence sont affichées sur l’écran Contrat de licence.',
+  QvLicenseAgreementContent:
+    'Les conditions de licence sont affichées sur l’écran Contrat de licence.',
   QvLicenseAgreementNotAgreeButtonTitle: 'Refuser',
   QvLicenseAgreementNotAgreeInfoTitle: 'Tavrino ne peut pas être utilisé sans acceptation.',
   QvLicenseAgreementTitle: 'Contrat de licence',
@@ -264,7 +266,8 @@ export default {
   QvRenameSettingsTitle: 'Renommer',
   QvRunningModeLockTitle: 'Mode',
   QvSaveDataEnterNameMessage: 'Saisissez le titre des réglages.',
-  QvSaveDataExceedMessage: 'Le nombre maximal de données enregistrables est dépassé. Supprimez d’abord des données.',
+  QvSaveDataExceedMessage:
+    'Le nombre maximal de données enregistrables est dépassé. Supprimez d’abord des données.',
   QvSaveDataListTitle: 'Données de réglage',
   QvSaveDataNoDataMessage: 'Appuyez sur [+] pour créer des données.',
   QvSaveEnergyOpertaionScheduleTitle: 'Programme',
@@ -275,13 +278,17 @@ export default {
   QvSelectUnitTitle: 'N° d’unité',
   QvSendAdminCancelTitle: 'L’envoi des données a été annulé.',
   QvSendAdminModelCodeInconsistency: 'Échec de l’envoi. Numéro de modèle incorrect. ',
-  QvSendAdminParamErrorTitle: 'Certains réglages sont incorrects. Vérifiez les éléments affichés en rouge. ',
+  QvSendAdminParamErrorTitle:
+    'Certains réglages sont incorrects. Vérifiez les éléments affichés en rouge. ',
   QvSendAdminShouldSetTimeTitle: 'Réglez l’horloge de la télécommande.',
-  QvSendAdminTimerIsExceededTitle: 'L’horloge de la télécommande est décalée. Voulez-vous synchroniser l’horloge de l’application et de la télécommande ?',
-  QvSendAdminTimerIsNotSetTitle: 'L’horloge n’est pas réglée. Voulez-vous synchroniser l’horloge de l’application et de la télécommande ?',
+  QvSendAdminTimerIsExceededTitle:
+    'L’horloge de la télécommande est décalée. Voulez-vous synchroniser l’horloge de l’application et de la télécommande ?',
+  QvSendAdminTimerIsNotSetTitle:
+    'L’horloge n’est pas réglée. Voulez-vous synchroniser l’horloge de l’application et de la télécommande ?',
   QvSendDataToDeviceTitle: 'Envoyer les données à la télécommande',
   QvSendLogoImageCompleteTitle: 'Logo envoyé avec succès.',
-  QvSendLogoImageError: 'L’image doit mesurer 320 pixels de large sur 160 pixels de haut, au format JPG ou PNG.',
+  QvSendLogoImageError:
+    'L’image doit mesurer 320 pixels de large sur 160 pixels de haut, au format JPG ou PNG.',
   QvSendLogoImageFailTitle: 'Échec de l’envoi du logo.',
   QvSendLogoImageTitle: 'Envoi du logo',
   QvSendLogoPushCell: 'Appuyez ici pour choisir une image.',
@@ -299,7 +306,8 @@ export default {
   QvSteadyLightModeSettingTitle: 'Toujours allumé',
   QvStopTimeTitle: 'Fin',
   QvSyncTimeCompleteTitle: 'Horloge synchronisée avec succès.',
-  QvSyncTimeConfirmTitle: 'Voulez-vous synchroniser l’horloge de l’application et de la télécommande ?',
+  QvSyncTimeConfirmTitle:
+    'Voulez-vous synchroniser l’horloge de l’application et de la télécommande ?',
   QvSyncTimeFailTitle: 'Échec de la synchronisation de l’horloge.',
   QvSyncTimeTitle: 'Synchronisation de l’horloge',
   QvSyncTimeWithPhoneTitle: 'Synchroniser avec le smartphone',

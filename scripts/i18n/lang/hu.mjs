@@ -264,7 +264,8 @@ export default {
   QvRenameSettingsTitle: 'Átnevezés',
   QvRunningModeLockTitle: 'Üzemmód',
   QvSaveDataEnterNameMessage: 'Adja meg a beállítások címét.',
-  QvSaveDataExceedMessage: 'Túllépte a menthető adatok maximális számát. Először töröljön adatokat.',
+  QvSaveDataExceedMessage:
+    'Túllépte a menthető adatok maximális számát. Először töröljön adatokat.',
   QvSaveDataListTitle: 'Beállítási adatok',
   QvSaveDataNoDataMessage: 'Koppintson a [+] gombra az adatok létrehozásához.',
   QvSaveEnergyOpertaionScheduleTitle: 'Ütemezés',
@@ -277,8 +278,10 @@ export default {
   QvSendAdminModelCodeInconsistency: 'A küldés sikertelen. Hibás típusszám. ',
   QvSendAdminParamErrorTitle: 'Néhány beállítás hibás. Ellenőrizze a pirossal jelölt elemeket. ',
   QvSendAdminShouldSetTimeTitle: 'Állítsa be a távirányító óráját.',
-  QvSendAdminTimerIsExceededTitle: 'A távirányító órája eltér. Szinkronizálja az alkalmazás és a távirányító óráját?',
-  QvSendAdminTimerIsNotSetTitle: 'Az óra nincs beállítva. Szinkronizálja az alkalmazás és a távirányító óráját?',
+  QvSendAdminTimerIsExceededTitle:
+    'A távirányító órája eltér. Szinkronizálja az alkalmazás és a távirányító óráját?',
+  QvSendAdminTimerIsNotSetTitle:
+    'Az óra nincs beállítva. Szinkronizálja az alkalmazás és a távirányító óráját?',
   QvSendDataToDeviceTitle: 'Adatok küldése a távirányítóra',
   QvSendLogoImageCompleteTitle: 'A logó elküldve.',
   QvSendLogoImageError: 'A kép 320 pixel széles és 160 pixel magas JPG vagy PNG fájl legyen.',

@@ -191,7 +191,8 @@ export default {
   QvLEDOnTitle: 'Illuminazione LED',
   QvLastTransmissionTitle: 'Ultimo invio:  ',
   QvLicenseAgreementAgreeButtonTitle: 'Accetto',
-  QvLicenseAgreementContent: 'I termini di licenza sono mostrati nella schermata Contratto di licenza.',
+  QvLicenseAgreementContent:
+    'I termini di licenza sono mostrati nella schermata Contratto di licenza.',
   QvLicenseAgreementNotAgreeButtonTitle: 'Non accetto',
   QvLicenseAgreementNotAgreeInfoTitle: 'Tavrino non può essere utilizzato senza accettazione.',
   QvLicenseAgreementTitle: 'Contratto di licenza',
@@ -264,7 +265,8 @@ export default {
   QvRenameSettingsTitle: 'Rinomina',
   QvRunningModeLockTitle: 'Modalità',
   QvSaveDataEnterNameMessage: 'Inserire il titolo delle impostazioni.',
-  QvSaveDataExceedMessage: 'Numero massimo di dati salvabili superato. Eliminare prima alcuni dati.',
+  QvSaveDataExceedMessage:
+    'Numero massimo di dati salvabili superato. Eliminare prima alcuni dati.',
   QvSaveDataListTitle: 'Dati impostazioni',
   QvSaveDataNoDataMessage: 'Toccare [+] per creare dati.',
   QvSaveEnergyOpertaionScheduleTitle: 'Programma',
@@ -275,13 +277,17 @@ export default {
   QvSelectUnitTitle: 'N. unità',
   QvSendAdminCancelTitle: 'Invio dati annullato.',
   QvSendAdminModelCodeInconsistency: 'Invio non riuscito. Numero modello errato. ',
-  QvSendAdminParamErrorTitle: 'Alcune impostazioni non sono corrette. Controllare le voci in rosso. ',
+  QvSendAdminParamErrorTitle:
+    'Alcune impostazioni non sono corrette. Controllare le voci in rosso. ',
   QvSendAdminShouldSetTimeTitle: 'Impostare l’orologio del comando.',
-  QvSendAdminTimerIsExceededTitle: 'L’orologio del comando non è corretto. Sincronizzare l’orologio dell’app e del comando?',
-  QvSendAdminTimerIsNotSetTitle: 'L’orologio non è impostato. Sincronizzare l’orologio dell’app e del comando?',
+  QvSendAdminTimerIsExceededTitle:
+    'L’orologio del comando non è corretto. Sincronizzare l’orologio dell’app e del comando?',
+  QvSendAdminTimerIsNotSetTitle:
+    'L’orologio non è impostato. Sincronizzare l’orologio dell’app e del comando?',
   QvSendDataToDeviceTitle: 'Invia dati al comando',
   QvSendLogoImageCompleteTitle: 'Logo inviato correttamente.',
-  QvSendLogoImageError: 'L’immagine deve misurare 320 pixel di larghezza per 160 di altezza, in formato JPG o PNG.',
+  QvSendLogoImageError:
+    'L’immagine deve misurare 320 pixel di larghezza per 160 di altezza, in formato JPG o PNG.',
   QvSendLogoImageFailTitle: 'Invio del logo non riuscito.',
   QvSendLogoImageTitle: 'Invio logo',
   QvSendLogoPushCell: 'Toccare qui per selezionare un’immagine.',

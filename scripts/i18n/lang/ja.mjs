@@ -214,7 +214,8 @@ export default {
   QvFirmwareUpdateStateNowUpdating: '更新中...',
   QvFirmwareUpdateStateResume: '更新を再開しています...',
   QvFirmwareUpdateStateStart: '更新を開始しています...',
-  QvFirmwareUpdateStateWaitRebootAfterComplete: '更新が完了しました。リモコンの再起動を待っています...',
+  QvFirmwareUpdateStateWaitRebootAfterComplete:
+    '更新が完了しました。リモコンの再起動を待っています...',
   QvFirmwareUpdateStateWatingBoot: 'リモコンの起動を待っています...',
   QvFirmwareUpdateTitle: 'ソフトウェア更新',
   QvGetDataFromDeviceTitle: 'リモコンからデータを取得',
@@ -339,8 +340,10 @@ export default {
   QvSendAdminModelCodeInconsistency: 'データを送信できませんでした。形名が正しくありません。',
   QvSendAdminParamErrorTitle: '正しくない設定があります。赤く表示された項目を確認してください。',
   QvSendAdminShouldSetTimeTitle: 'リモコンの時計を設定してください。',
-  QvSendAdminTimerIsExceededTitle: 'リモコンの時計がずれています。\nアプリとリモコンの時計を合わせますか？',
-  QvSendAdminTimerIsNotSetTitle: '時計が設定されていません。\nアプリとリモコンの時計を合わせますか？',
+  QvSendAdminTimerIsExceededTitle:
+    'リモコンの時計がずれています。\nアプリとリモコンの時計を合わせますか？',
+  QvSendAdminTimerIsNotSetTitle:
+    '時計が設定されていません。\nアプリとリモコンの時計を合わせますか？',
   QvSendDataToDeviceTitle: 'リモコンへデータを送信',
   QvSendLogoImageCompleteTitle: 'ロゴの送信が完了しました。',
   QvSendLogoImageError: '画像は幅320×高さ160ピクセルのJPGまたはPNG形式にしてください。',
@@ -373,7 +376,8 @@ export default {
   QvSyncTimeFailTitle: '時計合わせに失敗しました。',
   QvSyncTimeTitle: '時計合わせ',
   QvSyncTimeWithPhoneTitle: 'スマートフォンと時計合わせ',
-  QvSystemErrorFlagErrorTitle: '次の項目の設定は選択したシステム構成では使用できないため、リモコンに送信されません。\n続けますか？',
+  QvSystemErrorFlagErrorTitle:
+    '次の項目の設定は選択したシステム構成では使用できないため、リモコンに送信されません。\n続けますか？',
   QvTempLockTitle: '設定温度',
   QvTemperatureCoolingTitle: '冷房設定温度',
   QvTemperatureHeatingTitle: '暖房設定温度',
@@ -415,7 +419,8 @@ export default {
   // Japanese-only features
   QvAdminFunctionSelectTitle: '機能選択',
   QvAdminServiePersonOnlyTitle: 'サービス員専用機能',
-  QvBleSensorCancelConfirmMessage: 'リモコンへ送信していない場合、\n編集内容は破棄されます。\nよろしいですか？',
+  QvBleSensorCancelConfirmMessage:
+    'リモコンへ送信していない場合、\n編集内容は破棄されます。\nよろしいですか？',
   QvBleSensorCooperationTitle: 'ワイヤレスセンサー連携',
   QvBleSensorDelete: '登録削除',
   QvBleSensorDeleteRegister: '登録を削除します。\nよろしいですか？',
@@ -489,7 +494,8 @@ export default {
   QvDisplayAtKg: 'CO2排出量[kg]で表示',
   QvDisplayAtKwh: '使用電力量[kWh]で表示',
   QvDisplayAtNumber: '数値で表示',
-  QvElectricityConsumptionTimerIsNotSet: 'リモコンの時計が設定されていないため、\nエネルギー管理は使用できません。',
+  QvElectricityConsumptionTimerIsNotSet:
+    'リモコンの時計が設定されていないため、\nエネルギー管理は使用できません。',
   QvElectricityConsumptionTitle: 'エネルギー管理',
   QvErrorRespiteHistoryTitle: '異常猶予履歴',
   QvFailedToCorrectDataToDrawPhDiagram: 'p-h線図の描画に必要なデータが収集されていません。',

@@ -273,10 +273,13 @@ export default {
   QvSelectUnitTitle: '호기',
   QvSendAdminCancelTitle: '데이터 전송이 취소되었습니다.',
   QvSendAdminModelCodeInconsistency: '데이터 전송 실패. 모델 번호가 올바르지 않습니다. ',
-  QvSendAdminParamErrorTitle: '일부 설정이 올바르지 않습니다. 빨간색으로 표시된 항목을 확인하십시오. ',
+  QvSendAdminParamErrorTitle:
+    '일부 설정이 올바르지 않습니다. 빨간색으로 표시된 항목을 확인하십시오. ',
   QvSendAdminShouldSetTimeTitle: '리모컨의 시계를 설정하십시오.',
-  QvSendAdminTimerIsExceededTitle: '리모컨의 시계가 맞지 않습니다. 앱과 리모컨의 시계를 맞추시겠습니까?',
-  QvSendAdminTimerIsNotSetTitle: '시계가 설정되어 있지 않습니다. 앱과 리모컨의 시계를 맞추시겠습니까?',
+  QvSendAdminTimerIsExceededTitle:
+    '리모컨의 시계가 맞지 않습니다. 앱과 리모컨의 시계를 맞추시겠습니까?',
+  QvSendAdminTimerIsNotSetTitle:
+    '시계가 설정되어 있지 않습니다. 앱과 리모컨의 시계를 맞추시겠습니까?',
   QvSendDataToDeviceTitle: '리모컨으로 데이터 전송',
   QvSendLogoImageCompleteTitle: '로고를 전송했습니다.',
   QvSendLogoImageError: '이미지는 가로 320, 세로 160 픽셀의 JPG 또는 PNG 형식이어야 합니다.',

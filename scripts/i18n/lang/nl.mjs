@@ -264,7 +264,8 @@ export default {
   QvRenameSettingsTitle: 'Naam wijzigen',
   QvRunningModeLockTitle: 'Modus',
   QvSaveDataEnterNameMessage: 'Voer de titel van de instellingen in.',
-  QvSaveDataExceedMessage: 'Het maximale aantal op te slaan gegevens is overschreden. Verwijder eerst gegevens.',
+  QvSaveDataExceedMessage:
+    'Het maximale aantal op te slaan gegevens is overschreden. Verwijder eerst gegevens.',
   QvSaveDataListTitle: 'Instellingsgegevens',
   QvSaveDataNoDataMessage: 'Tik op [+] om gegevens te maken.',
   QvSaveEnergyOpertaionScheduleTitle: 'Schema',
@@ -275,13 +276,17 @@ export default {
   QvSelectUnitTitle: 'Unitnr.',
   QvSendAdminCancelTitle: 'Het verzenden van gegevens is geannuleerd.',
   QvSendAdminModelCodeInconsistency: 'Verzenden mislukt. Onjuist modelnummer. ',
-  QvSendAdminParamErrorTitle: 'Sommige instellingen zijn onjuist. Controleer de rood weergegeven items. ',
+  QvSendAdminParamErrorTitle:
+    'Sommige instellingen zijn onjuist. Controleer de rood weergegeven items. ',
   QvSendAdminShouldSetTimeTitle: 'Stel de klok van de afstandsbediening in.',
-  QvSendAdminTimerIsExceededTitle: 'De klok van de afstandsbediening loopt niet gelijk. Wilt u de klok van de app en de afstandsbediening synchroniseren?',
-  QvSendAdminTimerIsNotSetTitle: 'De klok is niet ingesteld. Wilt u de klok van de app en de afstandsbediening synchroniseren?',
+  QvSendAdminTimerIsExceededTitle:
+    'De klok van de afstandsbediening loopt niet gelijk. Wilt u de klok van de app en de afstandsbediening synchroniseren?',
+  QvSendAdminTimerIsNotSetTitle:
+    'De klok is niet ingesteld. Wilt u de klok van de app en de afstandsbediening synchroniseren?',
   QvSendDataToDeviceTitle: 'Gegevens naar afstandsbediening sturen',
   QvSendLogoImageCompleteTitle: 'Logo verzonden.',
-  QvSendLogoImageError: 'De afbeelding moet 320 pixels breed en 160 pixels hoog zijn, in JPG- of PNG-formaat.',
+  QvSendLogoImageError:
+    'De afbeelding moet 320 pixels breed en 160 pixels hoog zijn, in JPG- of PNG-formaat.',
   QvSendLogoImageFailTitle: 'Logo verzenden mislukt.',
   QvSendLogoImageTitle: 'Logo verzenden',
   QvSendLogoPushCell: 'Tik hier om een afbeelding te kiezen.',

@@ -275,13 +275,17 @@ export default {
   QvSelectUnitTitle: 'Nr jednostki',
   QvSendAdminCancelTitle: 'Przesyłanie danych zostało anulowane.',
   QvSendAdminModelCodeInconsistency: 'Błąd wysyłania. Nieprawidłowy numer modelu. ',
-  QvSendAdminParamErrorTitle: 'Niektóre ustawienia są nieprawidłowe. Sprawdź pozycje oznaczone na czerwono. ',
+  QvSendAdminParamErrorTitle:
+    'Niektóre ustawienia są nieprawidłowe. Sprawdź pozycje oznaczone na czerwono. ',
   QvSendAdminShouldSetTimeTitle: 'Ustaw zegar pilota.',
-  QvSendAdminTimerIsExceededTitle: 'Zegar pilota jest nieprawidłowy. Czy zsynchronizować zegar aplikacji i pilota?',
-  QvSendAdminTimerIsNotSetTitle: 'Zegar nie jest ustawiony. Czy zsynchronizować zegar aplikacji i pilota?',
+  QvSendAdminTimerIsExceededTitle:
+    'Zegar pilota jest nieprawidłowy. Czy zsynchronizować zegar aplikacji i pilota?',
+  QvSendAdminTimerIsNotSetTitle:
+    'Zegar nie jest ustawiony. Czy zsynchronizować zegar aplikacji i pilota?',
   QvSendDataToDeviceTitle: 'Wyślij dane do pilota',
   QvSendLogoImageCompleteTitle: 'Logo zostało wysłane.',
-  QvSendLogoImageError: 'Obraz musi mieć 320 pikseli szerokości i 160 pikseli wysokości, w formacie JPG lub PNG.',
+  QvSendLogoImageError:
+    'Obraz musi mieć 320 pikseli szerokości i 160 pikseli wysokości, w formacie JPG lub PNG.',
   QvSendLogoImageFailTitle: 'Nie udało się wysłać logo.',
   QvSendLogoImageTitle: 'Wysyłanie logo',
   QvSendLogoPushCell: 'Dotknij tutaj, aby wybrać obraz.',

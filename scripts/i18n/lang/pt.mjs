@@ -264,7 +264,8 @@ export default {
   QvRenameSettingsTitle: 'Mudar o nome',
   QvRunningModeLockTitle: 'Modo',
   QvSaveDataEnterNameMessage: 'Introduza o título das definições.',
-  QvSaveDataExceedMessage: 'Foi excedido o número máximo de dados guardados. Elimine primeiro alguns dados.',
+  QvSaveDataExceedMessage:
+    'Foi excedido o número máximo de dados guardados. Elimine primeiro alguns dados.',
   QvSaveDataListTitle: 'Dados de definições',
   QvSaveDataNoDataMessage: 'Toque em [+] para criar dados.',
   QvSaveEnergyOpertaionScheduleTitle: 'Programa',
@@ -275,13 +276,17 @@ export default {
   QvSelectUnitTitle: 'N.º da unidade',
   QvSendAdminCancelTitle: 'O envio de dados foi cancelado.',
   QvSendAdminModelCodeInconsistency: 'Falha no envio. Número de modelo incorreto. ',
-  QvSendAdminParamErrorTitle: 'Algumas definições estão incorretas. Verifique os itens a vermelho. ',
+  QvSendAdminParamErrorTitle:
+    'Algumas definições estão incorretas. Verifique os itens a vermelho. ',
   QvSendAdminShouldSetTimeTitle: 'Acerte o relógio do controlo remoto.',
-  QvSendAdminTimerIsExceededTitle: 'O relógio do controlo remoto está desacertado. Deseja sincronizar o relógio da aplicação e do controlo remoto?',
-  QvSendAdminTimerIsNotSetTitle: 'O relógio não está acertado. Deseja sincronizar o relógio da aplicação e do controlo remoto?',
+  QvSendAdminTimerIsExceededTitle:
+    'O relógio do controlo remoto está desacertado. Deseja sincronizar o relógio da aplicação e do controlo remoto?',
+  QvSendAdminTimerIsNotSetTitle:
+    'O relógio não está acertado. Deseja sincronizar o relógio da aplicação e do controlo remoto?',
   QvSendDataToDeviceTitle: 'Enviar dados para o controlo remoto',
   QvSendLogoImageCompleteTitle: 'Logótipo enviado com êxito.',
-  QvSendLogoImageError: 'A imagem deve ter 320 píxeis de largura por 160 de altura, em formato JPG ou PNG.',
+  QvSendLogoImageError:
+    'A imagem deve ter 320 píxeis de largura por 160 de altura, em formato JPG ou PNG.',
   QvSendLogoImageFailTitle: 'Falha no envio do logótipo.',
   QvSendLogoImageTitle: 'Envio do logótipo',
   QvSendLogoPushCell: 'Toque aqui para selecionar uma imagem.',

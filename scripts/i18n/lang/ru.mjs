@@ -264,7 +264,8 @@ export default {
   QvRenameSettingsTitle: 'Переименовать',
   QvRunningModeLockTitle: 'Режим',
   QvSaveDataEnterNameMessage: 'Введите название настроек.',
-  QvSaveDataExceedMessage: 'Превышено максимальное число сохраняемых данных. Сначала удалите данные.',
+  QvSaveDataExceedMessage:
+    'Превышено максимальное число сохраняемых данных. Сначала удалите данные.',
   QvSaveDataListTitle: 'Данные настроек',
   QvSaveDataNoDataMessage: 'Нажмите [+], чтобы создать данные.',
   QvSaveEnergyOpertaionScheduleTitle: 'Расписание',
@@ -277,11 +278,13 @@ export default {
   QvSendAdminModelCodeInconsistency: 'Ошибка отправки. Неверный номер модели. ',
   QvSendAdminParamErrorTitle: 'Некоторые настройки неверны. Проверьте пункты, выделенные красным. ',
   QvSendAdminShouldSetTimeTitle: 'Установите часы пульта.',
-  QvSendAdminTimerIsExceededTitle: 'Часы пульта сбились. Синхронизировать часы приложения и пульта?',
+  QvSendAdminTimerIsExceededTitle:
+    'Часы пульта сбились. Синхронизировать часы приложения и пульта?',
   QvSendAdminTimerIsNotSetTitle: 'Часы не установлены. Синхронизировать часы приложения и пульта?',
   QvSendDataToDeviceTitle: 'Отправить данные на пульт',
   QvSendLogoImageCompleteTitle: 'Логотип успешно отправлен.',
-  QvSendLogoImageError: 'Изображение должно быть 320 пикселей в ширину и 160 в высоту, в формате JPG или PNG.',
+  QvSendLogoImageError:
+    'Изображение должно быть 320 пикселей в ширину и 160 в высоту, в формате JPG или PNG.',
   QvSendLogoImageFailTitle: 'Не удалось отправить логотип.',
   QvSendLogoImageTitle: 'Отправка логотипа',
   QvSendLogoPushCell: 'Нажмите здесь, чтобы выбрать изображение.',

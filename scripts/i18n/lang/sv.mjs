@@ -275,13 +275,17 @@ export default {
   QvSelectUnitTitle: 'Enhetsnr',
   QvSendAdminCancelTitle: 'Dataöverföringen avbröts.',
   QvSendAdminModelCodeInconsistency: 'Sändningen misslyckades. Fel modellnummer. ',
-  QvSendAdminParamErrorTitle: 'Vissa inställningar är felaktiga. Kontrollera posterna som visas i rött. ',
+  QvSendAdminParamErrorTitle:
+    'Vissa inställningar är felaktiga. Kontrollera posterna som visas i rött. ',
   QvSendAdminShouldSetTimeTitle: 'Ställ in fjärrkontrollens klocka.',
-  QvSendAdminTimerIsExceededTitle: 'Fjärrkontrollens klocka går fel. Vill du synkronisera klockan i appen och fjärrkontrollen?',
-  QvSendAdminTimerIsNotSetTitle: 'Klockan är inte inställd. Vill du synkronisera klockan i appen och fjärrkontrollen?',
+  QvSendAdminTimerIsExceededTitle:
+    'Fjärrkontrollens klocka går fel. Vill du synkronisera klockan i appen och fjärrkontrollen?',
+  QvSendAdminTimerIsNotSetTitle:
+    'Klockan är inte inställd. Vill du synkronisera klockan i appen och fjärrkontrollen?',
   QvSendDataToDeviceTitle: 'Skicka data till fjärrkontroll',
   QvSendLogoImageCompleteTitle: 'Logotypen har skickats.',
-  QvSendLogoImageError: 'Bilden måste vara 320 pixlar bred och 160 pixlar hög, i JPG- eller PNG-format.',
+  QvSendLogoImageError:
+    'Bilden måste vara 320 pixlar bred och 160 pixlar hög, i JPG- eller PNG-format.',
   QvSendLogoImageFailTitle: 'Det gick inte att skicka logotypen.',
   QvSendLogoImageTitle: 'Skicka logotyp',
   QvSendLogoPushCell: 'Tryck här för att välja en bild.',

@@ -277,11 +277,13 @@ export default {
   QvSendAdminModelCodeInconsistency: 'Gönderim başarısız. Model numarası yanlış. ',
   QvSendAdminParamErrorTitle: 'Bazı ayarlar hatalı. Kırmızı gösterilen öğeleri kontrol edin. ',
   QvSendAdminShouldSetTimeTitle: 'Kumandanın saatini ayarlayın.',
-  QvSendAdminTimerIsExceededTitle: 'Kumandanın saati doğru değil. Uygulama ile kumandanın saati eşitlensin mi?',
+  QvSendAdminTimerIsExceededTitle:
+    'Kumandanın saati doğru değil. Uygulama ile kumandanın saati eşitlensin mi?',
   QvSendAdminTimerIsNotSetTitle: 'Saat ayarlanmamış. Uygulama ile kumandanın saati eşitlensin mi?',
   QvSendDataToDeviceTitle: 'Kumandaya veri gönder',
   QvSendLogoImageCompleteTitle: 'Logo başarıyla gönderildi.',
-  QvSendLogoImageError: 'Resim dosyası 320 piksel genişlikte, 160 piksel yükseklikte ve JPG ya da PNG biçiminde olmalıdır.',
+  QvSendLogoImageError:
+    'Resim dosyası 320 piksel genişlikte, 160 piksel yükseklikte ve JPG ya da PNG biçiminde olmalıdır.',
   QvSendLogoImageFailTitle: 'Logo gönderilemedi.',
   QvSendLogoImageTitle: 'Logo gönderimi',
   QvSendLogoPushCell: 'Resim seçmek için buraya dokunun.',
