@@ -184,16 +184,46 @@ export function emptySensor() {
   return { model: 0, isTemperatureValid: false, isCO2Valid: false, bdAddress: [] as number[] };
 }
 
+/** A value coded as the request-code answer: signed 16 bits, `dataOrder` 1 = tenths. */
+export function codedValue(value: number, dataOrder = 1) {
+  const raw =
+    Math.round(dataOrder === 1 ? value * 10 : dataOrder === 2 ? value * 100 : value) & 0xffff;
+  return { dataType: 2, dataOrder, responseData1: raw & 0xff, responseData2: raw >> 8 };
+}
+
+const UNSUPPORTED = { dataType: 6, dataOrder: 0, responseData1: 0, responseData2: 0 };
+
 function defaultDataMonitoring(): DataMonitoring {
-  const item = (d1: number, d2: number, dataOrder = 1) => ({
-    dataType: 2,
-    dataOrder,
-    responseData1: d1,
-    responseData2: d2,
+  const outdoor = (offset: number) => ({
+    tpPipeTemp: codedValue(41 + offset),
+    dischargeTemp: codedValue(72.5 + offset),
+    outTemp: codedValue(33),
+    highPressure: codedValue(2.65 + offset / 10, 2),
+    lowPressure: codedValue(0.98, 2),
+    subCoolTemp: codedValue(5),
+    saturationTemp: codedValue(44.2 + offset),
   });
   return {
-    indoorUnit: [item(245, 0), item(10, 1), item(180, 0)],
-    comp: [item(100, 2, 0), item(0, 0, 0), item(0, 0, 0)],
-    outdoorUnit: [item(52, 1), item(20, 0), item(0, 0)],
+    indoorUnit: {
+      suctionTemp: codedValue(24.5),
+      tpPipeTemp: codedValue(11),
+      filterTime: codedValue(812, 0),
+      fanDriveTime: codedValue(3120, 0),
+      beltDriveTime: codedValue(0, 0),
+    },
+    comp: [
+      {
+        electricCurrent: codedValue(6.2),
+        integrationTime: codedValue(3210, 0),
+        onOffCount: codedValue(4500, 0),
+      },
+      {
+        electricCurrent: codedValue(5.8),
+        integrationTime: codedValue(2980, 0),
+        onOffCount: codedValue(4100, 0),
+      },
+      { electricCurrent: UNSUPPORTED, integrationTime: UNSUPPORTED, onOffCount: UNSUPPORTED },
+    ],
+    outdoorUnit: [outdoor(0), outdoor(1.5), outdoor(0)],
   };
 }

@@ -163,8 +163,7 @@ function readServiceData(sim: SimulatedLinkLibrary, call: SimCall, args: unknown
         set.operationData = clone(
           device.operationData[String(address)] ?? {
             ...defaultOperationData(),
-            ocName: undefined,
-            icName: undefined,
+            icName: `IU-SIM-${String(address + 1).padStart(2, '0')}`,
           },
         );
         set.operationData.requestDataType = typeof args[7] === 'number' ? (args[7] as number) : 1;

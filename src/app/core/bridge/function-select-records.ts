@@ -54,8 +54,34 @@ export interface DataMonitoringResponseDetail {
   response: number;
 }
 
+export interface IndoorUnitMonitoring {
+  suctionTemp: RequestCodeValue;
+  tpPipeTemp: RequestCodeValue;
+  filterTime: RequestCodeValue;
+  fanDriveTime: RequestCodeValue;
+  beltDriveTime: RequestCodeValue;
+}
+
+/** All three items of `dataType` 6: that outdoor unit is absent. */
+export interface CompressorMonitoring {
+  electricCurrent: RequestCodeValue;
+  integrationTime: RequestCodeValue;
+  onOffCount: RequestCodeValue;
+}
+
+export interface OutdoorUnitMonitoring {
+  tpPipeTemp: RequestCodeValue;
+  dischargeTemp: RequestCodeValue;
+  outTemp: RequestCodeValue;
+  highPressure: RequestCodeValue;
+  lowPressure: RequestCodeValue;
+  subCoolTemp: RequestCodeValue;
+  saturationTemp: RequestCodeValue;
+}
+
+/** One snapshot: the indoor unit, and the compressor and the outdoor unit of three outdoor units. */
 export interface DataMonitoring {
-  indoorUnit: RequestCodeValue[];
-  comp: RequestCodeValue[];
-  outdoorUnit: RequestCodeValue[];
+  indoorUnit: IndoorUnitMonitoring;
+  comp: CompressorMonitoring[];
+  outdoorUnit: OutdoorUnitMonitoring[];
 }

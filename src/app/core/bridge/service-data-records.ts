@@ -80,28 +80,43 @@ export interface ServiceDataRegisterName {
   controllerName: DeviceText;
 }
 
-/** Every value may be absent. */
+/** Every value may be absent (null). Six values also come rounded, in the fields ending in `Simple`. */
 export interface OperationData {
-  requestDataType?: number;
-  operationMode?: number;
-  isR32?: boolean;
-  compFrequencySimple?: number;
-  compElectricCurrent?: number;
-  condensedPressure?: number;
-  evaporationPressure?: number;
-  dischargeTempSimple?: number;
-  outerTpPipeTempSimple?: number;
-  outTempSimple?: number;
-  compShellTemp?: number;
-  innerSuctionTemp?: number;
-  innerTpPipeTempSimple?: number;
-  subCool?: number;
-  superHeat?: number;
-  compIntegrationTime?: number;
-  compOperationCount?: number;
-  filterTime?: number;
-  ocName?: string;
-  icName?: string;
+  requestDataType?: number | null;
+  operationMode?: number | null;
+  isR32?: boolean | null;
+  compFrequency?: number | null;
+  compFrequencySimple?: number | null;
+  compElectricCurrent?: number | null;
+  condensedPressure?: number | null;
+  evaporationPressure?: number | null;
+  dischargeTemp?: number | null;
+  dischargeTempSimple?: number | null;
+  outerTpPipeTemp?: number | null;
+  outerTpPipeTempSimple?: number | null;
+  outTemp?: number | null;
+  outTempSimple?: number | null;
+  compShellTemp?: number | null;
+  outerSuctionPipeTemp?: number | null;
+  outerSuctionPipeTempSimple?: number | null;
+  subCool?: number | null;
+  superHeat?: number | null;
+  innerSuctionTemp?: number | null;
+  innerTpPipeTemp?: number | null;
+  innerTpPipeTempSimple?: number | null;
+  compIntegrationTime?: number | null;
+  compOperationCount?: number | null;
+  filterTime?: number | null;
+  outerPipeTemp?: number | null;
+  levA?: number | null;
+  levB?: number | null;
+  levC?: number | null;
+  outerFanRotation?: number | null;
+  setTemp?: number | null;
+  innerRealSuctionTemp?: number | null;
+  innerPipeTemp?: number | null;
+  ocName?: string | null;
+  icName?: string | null;
   [field: string]: unknown;
 }
 

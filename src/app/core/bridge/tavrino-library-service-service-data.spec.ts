@@ -512,7 +512,8 @@ describe('TavrinoLibraryService against the simulator: service data, maintenance
       bridge.getDataMonitoringInfo(listener, 0);
       expect((await listener.next(229)).detail).toEqual({ response: 0 });
       const data = await bridge.getDataMonitoring();
-      expect(data!.comp.length).toBe(3);
+      expect(data!.indoorUnit.suctionTemp).toEqual({ dataType: 2, dataOrder: 1, responseData1: 245, responseData2: 0 });
+      expect(data!.comp[2].electricCurrent.dataType).toBe(6);
       expect(data!.outdoorUnit.length).toBe(3);
       const none = new RecordingListener();
       bridge.getDataMonitoringInfo(none, 9);
