@@ -148,7 +148,8 @@ export class LicenseAgreementScreen extends BaseScreen implements AfterViewInit,
   private enableWhenNothingToScroll(): void {
     const area = this.documentArea?.nativeElement;
     if (!this.isPageShown || !area || !area.style.height || this.enableAgree) return;
-    if (area.scrollHeight <= area.clientHeight + 1) {
+    // An area not laid out yet (no height) proves nothing.
+    if (area.clientHeight > 0 && area.scrollHeight <= area.clientHeight + 1) {
       this.ngZone.run(() => (this.enableAgree = true));
     }
   }
