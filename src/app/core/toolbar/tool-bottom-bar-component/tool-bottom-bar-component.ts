@@ -12,7 +12,16 @@ import { BaseToolButton, SimpleButton, TextButton } from '../tool-bar-button';
 export class ToolBottomBarComponent {
   @Input() toolBottomBar: ToolBottomBar | null = null;
 
-  readonly Gravity = Gravity;
+  gravityClass(bar: ToolBottomBar): string {
+    switch (bar.gravity) {
+      case Gravity.right:
+        return 'gravity-right';
+      case Gravity.center:
+        return 'gravity-center';
+      default:
+        return 'gravity-left';
+    }
+  }
 
   onButtonClicked(key: string): void {
     this.toolBottomBar?.findButton(key)?.launchPressEvent();
