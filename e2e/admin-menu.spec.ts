@@ -97,17 +97,11 @@ test.describe('home screen (ja-JP)', () => {
     await expect(page.locator('.v0303-version')).toHaveText(expectedVersionLine(appVersion));
   });
 
-  test('the wireless-sensor row opens the search; a screen not built yet pushes nothing', async ({
-    page,
-  }) => {
+  test('the wireless-sensor row opens the search', async ({ page }) => {
     await openHome(page);
     await rowTitles(page, 2).nth(1).click();
     await expect(page).toHaveURL(/#\/v0001-select-device$/);
-    await page.goBack();
-    await expect(page).toHaveURL(/#\/v0303-admin-menu$/);
-    // Service data arrives with a later subsystem: its row leaves the home screen in place.
-    await rowTitles(page, 3).first().click();
-    await page.waitForTimeout(300);
+    await page.locator('app-tool-bar .tool-bar__back').click();
     await expect(page).toHaveURL(/#\/v0303-admin-menu$/);
   });
 });

@@ -117,7 +117,9 @@ test.describe('remote-controller search', () => {
       )
       .toContain('stopScanDevice');
 
-    // A remote controller that comes into reach while paused is not reported.
+    // The library stops after its latency; a remote controller that comes into reach later is
+    // not reported while paused.
+    await page.waitForTimeout(300);
     await page.evaluate(() =>
       (window as unknown as WithSimulator).tavrinoSimulator.addDevice({
         uuid: 'e2e-late',
