@@ -42,6 +42,8 @@ const THREE = [
 interface Setup {
   devices?: { uuid: string; name: string; rssi: number }[];
   below?: string | null;
+  /** Tasks under the caller's, bottom first. */
+  deeper?: string[];
   extra?: Record<string, unknown>;
   screens?: string[] | null;
   history?: Map<string, Date>;
@@ -72,6 +74,7 @@ describe('SelectDeviceScreen', () => {
       ],
     });
     router = TestBed.inject(RouterManager);
+    for (const url of setup.deeper ?? []) router.next(new NavigationTask(url));
     if (setup.below !== null)
       router.next(new NavigationTask(setup.below ?? RouteUrl.V0303_ADMIN_MENU));
     const task = new NavigationTask(RouteUrl.V0001_SELECT_DEVICE);
@@ -452,6 +455,20 @@ describe('SelectDeviceScreen', () => {
       await settle();
       expect(sim.requestLog().map((e) => e.operation)).toEqual(['stopScanDevice']);
       expect(router.getCurrentTask()?.url).toBe(RouteUrl.V0303_ADMIN_MENU);
+    });
+
+    it('back pressed twice steps back once', async () => {
+      const { screen } = await open({
+        deeper: [RouteUrl.V0303_ADMIN_MENU],
+        below: RouteUrl.V0322_WRITE_SETTINGS,
+      });
+      screen.goBack();
+      screen.goBack();
+      await settle();
+      expect(router.getHistory().map((t) => t.url)).toEqual([
+        RouteUrl.V0303_ADMIN_MENU,
+        RouteUrl.V0322_WRITE_SETTINGS,
+      ]);
     });
   });
 

@@ -172,6 +172,9 @@ export class SelectDeviceScreen
   }
 
   override goBack(): void {
+    // A second press while the scan stops would step back past the caller.
+    if (this.isLeaving || this.isDestroyed) return;
+    this.isLeaving = true;
     this.pauseTimer();
     void this.tavrinoLibraryService.stopScan().then(() => {
       if (!this.isDestroyed) this.routerManager.back();
