@@ -433,6 +433,21 @@ describe('SelectDeviceScreen', () => {
       expect(screen.devices).toHaveLength(3);
     });
 
+    it('a retry due during a slow hand-over does not start the scan again', async () => {
+      const { screen } = await open();
+      screen.onStartRequest({ responseType: 1, detail: { result: 0 } });
+      sim.setLatency(1500);
+      sim.clearRequestLog();
+      const pending = screen.pushPage(screen.devices[0]);
+      await vi.advanceTimersByTimeAsync(5000);
+      await pending;
+      expect(sim.requestLog().map((e) => e.operation)).toEqual([
+        'setDevice',
+        'stopScanDevice',
+        'setUser',
+      ]);
+    });
+
     it('hands over only once when a row is tapped twice', async () => {
       const { screen } = await open();
       const first = screen.pushPage(screen.devices[0]);

@@ -312,6 +312,8 @@ export class SelectDeviceScreen
     // A second tap while the first is being handed over would open the password screen twice.
     if (this.isLeaving || this.isDestroyed) return;
     this.isLeaving = true;
+    // A retry firing between the stop and the hand-over would leave a scan running for nobody.
+    this.pauseTimer();
     const uuid = entry.deviceInfo.uuid;
     await this.tavrinoLibraryService.setDevice(uuid);
     await this.tavrinoLibraryService.stopScan();
