@@ -1,6 +1,9 @@
 import defaultScenario from '../../assets/scenarios/default.json';
 import manyDevices from '../../assets/scenarios/many-devices.json';
-import { installSimulatedLinkLibrary, uninstallSimulator } from './install-simulated-link-library';
+import {
+  installSimulatedLinkLibrary,
+  uninstallSimulatedLinkLibrary,
+} from './install-simulated-link-library';
 
 const SCENARIOS: Record<string, unknown> = {
   default: defaultScenario,
@@ -25,8 +28,7 @@ describe('installSimulatedLinkLibrary', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     history.replaceState(null, '', '/');
-    uninstallSimulator();
-    delete window.tavrinoSimulator;
+    uninstallSimulatedLinkLibrary();
   });
 
   function ask(operation: string, ...args: unknown[]): Promise<any> {
@@ -45,7 +47,7 @@ describe('installSimulatedLinkLibrary', () => {
     expect(typeof (globalThis as any).TavrinoLibrary.startScanDevice).toBe('function');
     expect(requested).toEqual(['assets/scenarios/default.json']);
     expect(handle.library.latencyMs).toBe(80);
-    await ask('isBluetoothEnabled');
+    await handle.ready;
     expect(handle.scenario).toBe('default');
     expect(handle.listDevices().length).toBe(8);
   });
@@ -54,7 +56,7 @@ describe('installSimulatedLinkLibrary', () => {
     history.replaceState(null, '', '/?scenario=many-devices&latency=5#/v0001-select-device');
     const handle = installSimulatedLinkLibrary();
     expect(handle.library.latencyMs).toBe(5);
-    await ask('isBluetoothEnabled');
+    await handle.ready;
     expect(handle.listDevices().length).toBe(220);
   });
 

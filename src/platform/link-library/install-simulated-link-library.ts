@@ -1,5 +1,4 @@
 import { fetchScenario } from './sim-scenario';
-import { allOperationFamilies } from './sim-operation-families';
 import { SimulatedLinkLibrary } from './simulated-link-library';
 import { createTavrinoSimulator, TavrinoSimulator } from './tavrino-simulator';
 
@@ -22,15 +21,20 @@ export interface InstallOptions {
 
 /**
  * Installs the simulated link library as the global `TavrinoLibrary` and its handle as
- * `window.tavrinoSimulator`. The scenario loads in the background; answers wait for it.
+ * `window.tavrinoSimulator`, both at once. The operation families and the scenario load in the
+ * background; answers wait for them (`tavrinoSimulator.ready`).
  */
 export function installSimulatedLinkLibrary(options: InstallOptions = {}): TavrinoSimulator {
   const params = readParams();
   const latency = options.latencyMs ?? parseLatency(params.get('latency')) ?? BROWSER_LATENCY_MS;
   const scenarioName = options.scenario ?? params.get('scenario') ?? 'default';
 
-  const sim = new SimulatedLinkLibrary(allOperationFamilies(), { latencyMs: latency });
-  const loading = fetchScenario(scenarioName, options.scenarioBaseUrl).then((scenario) => {
+  const sim = new SimulatedLinkLibrary(null, { latencyMs: latency });
+  const loading = Promise.all([
+    import('./sim-bundle'),
+    fetchScenario(scenarioName, options.scenarioBaseUrl),
+  ]).then(([{ simBundle }, scenario]) => {
+    sim.attach(simBundle);
     if (scenario) sim.loadScenario(scenario);
     else
       console.warn(
@@ -45,19 +49,9 @@ export function installSimulatedLinkLibrary(options: InstallOptions = {}): Tavri
   return handle;
 }
 
-/** For unit tests: a library with the given scenario, zero latency unless told, installed as the global. */
-export function installSimulatorForTests(
-  scenario: { name: string; devices: unknown[] } | null,
-  latencyMs = 0,
-): TavrinoSimulator {
-  const sim = new SimulatedLinkLibrary(allOperationFamilies(), { latencyMs });
-  if (scenario) sim.loadScenario(scenario as never);
-  (globalThis as { TavrinoLibrary?: unknown }).TavrinoLibrary = sim.createLibraryObject();
-  return createTavrinoSimulator(sim);
-}
-
-export function uninstallSimulator(): void {
+export function uninstallSimulatedLinkLibrary(): void {
   delete (globalThis as { TavrinoLibrary?: unknown }).TavrinoLibrary;
+  if (typeof window !== 'undefined') delete window.tavrinoSimulator;
 }
 
 function readParams(): URLSearchParams {
@@ -73,3 +67,8 @@ function parseLatency(text: string | null): number | null {
   const ms = Number(text);
   return Number.isFinite(ms) && ms >= 0 ? ms : null;
 }
+
+// Specs written before the test installer moved still import it from here. This re-export pulls the
+// operation families into the start-up bundle: once those specs import ./install-simulator-for-tests,
+// delete it.
+export { installSimulatorForTests, uninstallSimulator } from './install-simulator-for-tests';

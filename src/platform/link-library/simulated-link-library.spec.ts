@@ -4,7 +4,7 @@ import defaultScenario from '../../assets/scenarios/default.json';
 import manyDevices from '../../assets/scenarios/many-devices.json';
 import { TavrinoLibraryService } from '../../app/core/bridge/tavrino-library-service';
 import { environment } from '../../environments/environment';
-import { installSimulatorForTests, uninstallSimulator } from './install-simulated-link-library';
+import { installSimulatorForTests, uninstallSimulator } from './install-simulator-for-tests';
 import { errorStringFor } from './sim-error-strings';
 import { parseScenario } from './sim-scenario';
 import { RecordingListener } from './sim-test-listener';

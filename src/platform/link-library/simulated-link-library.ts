@@ -1,17 +1,17 @@
 import { ZorvanZivezeSDKError } from '../../app/core/bridge/zorvan-ziveze-sdk-error';
 import { environment } from '../../environments/environment';
 import { SimCall, SimCallback, SimRecord, SimStreamKind } from './sim-call';
-import { createSimDevice, SimDevice, SimDeviceSpec } from './sim-device';
+import type { SimDevice, SimDeviceSpec } from './sim-device';
 import { errorStringFor, SimErrorCode } from './sim-error-strings';
-import {
+import type {
   SimListenerOperation,
   SimOperation,
   SimOperationTable,
   SimValueOperation,
 } from './sim-operation-table';
-import { SimScenario } from './sim-scenario';
+import type { SimScenario } from './sim-scenario';
 import { simStaticPropertyData } from './sim-static-property-data';
-import { createWorkingSets, SimWorkingSets } from './sim-working-sets';
+import type { SimWorkingSets } from './sim-working-sets';
 
 export interface SimRequestLogEntry {
   operation: string;
@@ -29,6 +29,16 @@ export interface SimOptions {
   latencyMs?: number;
 }
 
+/**
+ * The operation families and the device model. The page loads them apart from start-up code,
+ * so the library object exists at once and answers as soon as they have arrived.
+ */
+export interface SimBundle {
+  tables: SimOperationTable[];
+  createDevice(spec: SimDeviceSpec): SimDevice;
+  createWorkingSets(): SimWorkingSets;
+}
+
 /** Application-side names that differ from the library's. */
 const OPERATION_ALIASES: Readonly<Record<string, string>> = {
   startScan: 'startScanDevice',
@@ -43,6 +53,16 @@ const SECRET_ARGUMENTS: Readonly<Record<string, readonly number[]>> = {
 };
 
 const MASK = '***';
+
+/** Names that probes ask any object for; never operations, so never stand-ins for them. */
+const NOT_OPERATIONS = new Set([
+  'then',
+  'toJSON',
+  'asymmetricMatch',
+  '$$typeof',
+  'nodeType',
+  '@@__IMMUTABLE_ITERABLE__@@',
+]);
 
 /**
  * The simulated native link library: one model of virtual remote controllers in reach, the link
@@ -64,7 +84,9 @@ export class SimulatedLinkLibrary {
   connected = false;
   internalState = 0;
 
-  working: SimWorkingSets = createWorkingSets();
+  /** Set once the bundle is attached. */
+  working!: SimWorkingSets;
+  private bundle: SimBundle | null = null;
 
   private readonly operations = new Map<string, SimOperation>();
   private readonly liveCalls = new Set<SimCall>();
@@ -77,11 +99,22 @@ export class SimulatedLinkLibrary {
   >();
   private ready: Promise<void> = Promise.resolve();
 
-  constructor(tables: SimOperationTable[], options: SimOptions = {}) {
+  constructor(bundle: SimBundle | null, options: SimOptions = {}) {
     this.latencyMs = options.latencyMs ?? 0;
-    for (const table of tables) {
+    if (bundle) this.attach(bundle);
+  }
+
+  /** Takes in the operation families and the device model. */
+  attach(bundle: SimBundle): void {
+    this.bundle = bundle;
+    this.working = bundle.createWorkingSets();
+    for (const table of bundle.tables) {
       for (const [name, operation] of Object.entries(table)) this.operations.set(name, operation);
     }
+  }
+
+  get isAttached(): boolean {
+    return this.bundle !== null;
   }
 
   get operationNames(): string[] {
@@ -104,8 +137,14 @@ export class SimulatedLinkLibrary {
     );
   }
 
+  whenReady(): Promise<void> {
+    return this.ready;
+  }
+
   addDevice(spec: SimDeviceSpec): SimDevice {
-    const device = createSimDevice(spec);
+    if (!this.bundle)
+      throw new Error('The simulated link library is still loading; await tavrinoSimulator.ready.');
+    const device = this.bundle.createDevice(spec);
     this.devices.set(device.uuid, device);
     if (device.inReach) this.emitDevice('found', device);
     return device;
@@ -272,9 +311,12 @@ export class SimulatedLinkLibrary {
 
   // ---- the library object -----------------------------------------------------------------------
 
-  /** The global object the bridge calls: every operation with arguments, then the two callbacks. */
+  /**
+   * The global object the bridge calls: every operation with arguments, then the two callbacks.
+   * Operations are looked up when called, so the object is complete before the families arrive.
+   */
   createLibraryObject(): Record<string, unknown> {
-    const library: Record<string, unknown> = {
+    const frame: Record<string, unknown> = {
       setKey: (key: unknown, success: SimCallback, failure: SimCallback) =>
         this.invokeFrame('setKey', [key], success, failure, () => {
           this.keyAccepted = key === environment.serviceKey;
@@ -302,10 +344,22 @@ export class SimulatedLinkLibrary {
         modelAndSerialNumberSettingListForGrovo = [];
       },
     };
-    for (const name of this.operations.keys()) {
-      library[name] = (...argsThenCallbacks: unknown[]) => this.invoke(name, argsThenCallbacks);
-    }
-    return library;
+    const operations = new Map<string, (...argsThenCallbacks: unknown[]) => void>();
+    return new Proxy(frame, {
+      get: (target, name) => {
+        if (typeof name !== 'string' || NOT_OPERATIONS.has(name)) return undefined;
+        if (name in target) return target[name];
+        if (this.bundle && !this.operations.has(name)) return undefined;
+        let operation = operations.get(name);
+        if (!operation) {
+          operation = (...argsThenCallbacks: unknown[]) => this.invoke(name, argsThenCallbacks);
+          operations.set(name, operation);
+        }
+        return operation;
+      },
+      has: (target, name) =>
+        typeof name === 'string' && (name in target || this.operations.has(name)),
+    });
   }
 
   /** Calls an operation the way the bridge does; also used by tests. */
@@ -314,13 +368,25 @@ export class SimulatedLinkLibrary {
     const success = argsThenCallbacks.pop();
     if (typeof success !== 'function' || typeof failure !== 'function') return;
     const args = argsThenCallbacks;
-    const operation = this.operations.get(name);
-    if (!operation) return;
+    if (this.bundle && !this.operations.has(name)) return;
     this.record(name, args);
     if (this.silenceNextOf.delete(name)) return;
-    if (operation.kind === 'value')
-      this.invokeValue(name, operation, args, success as SimCallback, failure as SimCallback);
-    else this.invokeListener(name, operation, args, success as SimCallback, failure as SimCallback);
+    const route = () => {
+      const operation = this.operations.get(name);
+      if (!operation) {
+        // Called before the families arrived, and not one of them: the library does not know it.
+        setTimeout(
+          () => (failure as SimCallback)({ responseType: 0, detail: { result: 0 } }),
+          this.latencyMs,
+        );
+      } else if (operation.kind === 'value') {
+        this.invokeValue(name, operation, args, success as SimCallback, failure as SimCallback);
+      } else {
+        this.invokeListener(name, operation, args, success as SimCallback, failure as SimCallback);
+      }
+    };
+    if (this.bundle) route();
+    else void this.ready.then(route);
   }
 
   private invokeFrame(

@@ -27,6 +27,8 @@ export interface TavrinoSimulator {
   /** Tells running monitors that a device's state was changed through `device(uuid)`. */
   notifyChanged(uuid: string): void;
   readonly scenario: string;
+  /** Settles once the operation families and the scenario have arrived. */
+  readonly ready: Promise<void>;
   /** The library itself, for tests that need more than the handle. */
   readonly library: SimulatedLinkLibrary;
 }
@@ -53,6 +55,9 @@ export function createTavrinoSimulator(sim: SimulatedLinkLibrary): TavrinoSimula
     },
     get scenario() {
       return sim.scenarioName;
+    },
+    get ready() {
+      return sim.whenReady();
     },
     library: sim,
   };
