@@ -1,7 +1,7 @@
 import {
   installSimulatorForTests,
   uninstallSimulator,
-} from '../../../platform/link-library/install-simulated-link-library';
+} from '../../../platform/link-library/install-simulator-for-tests';
 import { TavrinoLibraryService } from './tavrino-library-service';
 
 const FRAME = new Set(['constructor', 'invokeBleCallBack']);

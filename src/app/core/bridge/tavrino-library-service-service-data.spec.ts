@@ -4,7 +4,7 @@ import defaultScenario from '../../../assets/scenarios/default.json';
 import {
   installSimulatorForTests,
   uninstallSimulator,
-} from '../../../platform/link-library/install-simulated-link-library';
+} from '../../../platform/link-library/install-simulator-for-tests';
 import { RecordingListener } from '../../../platform/link-library/sim-test-listener';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
 import { TavrinoLibraryService } from './tavrino-library-service';
@@ -512,7 +512,12 @@ describe('TavrinoLibraryService against the simulator: service data, maintenance
       bridge.getDataMonitoringInfo(listener, 0);
       expect((await listener.next(229)).detail).toEqual({ response: 0 });
       const data = await bridge.getDataMonitoring();
-      expect(data!.indoorUnit.suctionTemp).toEqual({ dataType: 2, dataOrder: 1, responseData1: 245, responseData2: 0 });
+      expect(data!.indoorUnit.suctionTemp).toEqual({
+        dataType: 2,
+        dataOrder: 1,
+        responseData1: 245,
+        responseData2: 0,
+      });
       expect(data!.comp[2].electricCurrent.dataType).toBe(6);
       expect(data!.outdoorUnit.length).toBe(3);
       const none = new RecordingListener();

@@ -4,7 +4,7 @@ import defaultScenario from '../../../assets/scenarios/default.json';
 import {
   installSimulatorForTests,
   uninstallSimulator,
-} from '../../../platform/link-library/install-simulated-link-library';
+} from '../../../platform/link-library/install-simulator-for-tests';
 import { RecordingListener } from '../../../platform/link-library/sim-test-listener';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
 import { TavrinoLibraryService } from './tavrino-library-service';
