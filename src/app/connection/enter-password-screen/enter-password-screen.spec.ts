@@ -110,6 +110,11 @@ describe('EnterPasswordScreen', () => {
     expect(led.isEnabled).toBe(true);
     const header = fixture.nativeElement.querySelector('app-ku002-section-header').textContent;
     expect(header).toContain('RC\u00a0\u00a0One');
+
+    // A login screen puts the focus back into the field through the row.
+    screen.inputPassword!.focus();
+    fixture.detectChanges();
+    expect(document.activeElement).toBe(fixture.nativeElement.querySelector('input'));
   });
 
   it('enables Send only while a password is typed, at most four characters', async () => {
