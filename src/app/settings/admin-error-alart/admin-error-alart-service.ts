@@ -1,0 +1,131 @@
+import { Injectable } from '@angular/core';
+
+import { TableCellId } from '../../core/constants/table-cell-id';
+
+/** One warned row: its list-cell id, and for the weekly-timer rows the event it belongs to. */
+export interface WarningCellKey {
+  cellId: number;
+  param: number | null;
+}
+
+const Cell = TableCellId;
+
+/** Rows of a refused setting, field row first, then the menu row and the hub row leading to it. */
+const ROWS_OF_ERROR: Readonly<Record<number, readonly number[]>> = {
+  34065: [Cell.mainDisplaySettingCellId2, Cell.initialSettingCellId6, Cell.adminSettingsCellId2],
+  34066: [
+    Cell.remoteControllerDisplaySettingCellId12,
+    Cell.initialSettingCellId7,
+    Cell.adminSettingsCellId2,
+  ],
+  34129: [Cell.setTempRangeLimitCellId4, Cell.energySavingSettingCellId2, Cell.adminSettingsCellId3],
+  34130: [Cell.setTempRangeLimitCellId5, Cell.energySavingSettingCellId2, Cell.adminSettingsCellId3],
+  34131: [Cell.setTempRangeLimitCellId7, Cell.energySavingSettingCellId2, Cell.adminSettingsCellId3],
+  34132: [Cell.setTempRangeLimitCellId8, Cell.energySavingSettingCellId2, Cell.adminSettingsCellId3],
+  34133: [
+    Cell.setTempRangeLimitCellId10,
+    Cell.energySavingSettingCellId2,
+    Cell.adminSettingsCellId3,
+  ],
+  34134: [
+    Cell.setTempRangeLimitCellId11,
+    Cell.energySavingSettingCellId2,
+    Cell.adminSettingsCellId3,
+  ],
+  34135: [
+    Cell.autoRecoverySetTempCellId5,
+    Cell.energySavingSettingCellId4,
+    Cell.adminSettingsCellId3,
+  ],
+  34136: [
+    Cell.autoRecoverySetTempCellId8,
+    Cell.energySavingSettingCellId4,
+    Cell.adminSettingsCellId3,
+  ],
+  34137: [
+    Cell.remoteControllerDisplaySettingCellId17,
+    Cell.initialSettingCellId7,
+    Cell.adminSettingsCellId2,
+  ],
+  34144: [
+    Cell.remoteControllerDisplaySettingCellId18,
+    Cell.initialSettingCellId7,
+    Cell.adminSettingsCellId2,
+  ],
+  34145: [
+    Cell.remoteControllerDisplaySettingCellId19,
+    Cell.initialSettingCellId7,
+    Cell.adminSettingsCellId2,
+  ],
+};
+
+/** Weekly-timer events that cannot use dual set-point auto, and the event row each one marks. */
+const EVENT_ROW_OF_WEEKLY_ERROR: Readonly<Record<number, number>> = {
+  34113: Cell.weeklySchedulePatternSettingCellId3,
+  34114: Cell.weeklySchedulePatternSettingCellId4,
+  34115: Cell.weeklySchedulePatternSettingCellId5,
+  34116: Cell.weeklySchedulePatternSettingCellId3,
+};
+
+const EVENT_SLOTS = 8;
+
+/**
+ * The settings rows a remote controller refused in a whole-set send, kept for the run so that
+ * the editors can show them red until the set is saved or discarded.
+ */
+@Injectable({ providedIn: 'root' })
+export class AdminErrorAlartService {
+  private readonly alartCellIdList = new Map<string, WarningCellKey>();
+
+  /** Enters the rows of one refused setting; codes that name no setting enter nothing. */
+  addWarning(errorNo: number, subErrorNo: number | null = null): void {
+    const rows = ROWS_OF_ERROR[errorNo];
+    if (rows) {
+      for (const cellId of rows) this.add(cellId, null);
+      return;
+    }
+    if (errorNo in EVENT_ROW_OF_WEEKLY_ERROR) {
+      this.addWarningWeeklyScheduleDualAutoCannotBeUsed(errorNo, subErrorNo);
+    }
+  }
+
+  /** Whether the row `cellId` (with the event parameter of the weekly-timer rows) is warned. */
+  getIsColorShouldChange(cellId: number, param: number | null = null): boolean {
+    return this.alartCellIdList.has(keyOf(cellId, param));
+  }
+
+  /** The warned rows, in the order they were entered. */
+  getWarnings(): WarningCellKey[] {
+    return [...this.alartCellIdList.values()].map((key) => ({ ...key }));
+  }
+
+  resetAllWarnings(): void {
+    this.alartCellIdList.clear();
+  }
+
+  /** The sub-error number packs the event slot (bits 0-7), the day (8-15) and the schedule (16-23). */
+  private addWarningWeeklyScheduleDualAutoCannotBeUsed(
+    errorNo: number,
+    subErrorNo: number | null,
+  ): void {
+    if (typeof subErrorNo !== 'number' || !Number.isInteger(subErrorNo) || subErrorNo < 0) return;
+    this.add(Cell.timerSettingCellId4, null);
+    this.add(Cell.adminSettingsCellId4, null);
+    const schedule = (subErrorNo >> 16) & 0xff;
+    if (schedule === 0) this.add(Cell.weeklyScheduleSettingCellId6, null);
+    else if (schedule === 1) this.add(Cell.weeklyScheduleSettingCellId7, null);
+    const slot = subErrorNo & 0xff;
+    const dayKey = (subErrorNo >> 8) & 0xffff;
+    if (slot < EVENT_SLOTS) this.add(Cell.weeklyScheduleSelectPatternCellId3 + slot, dayKey);
+    this.add(EVENT_ROW_OF_WEEKLY_ERROR[errorNo], subErrorNo);
+  }
+
+  private add(cellId: number, param: number | null): void {
+    const key = keyOf(cellId, param);
+    if (!this.alartCellIdList.has(key)) this.alartCellIdList.set(key, { cellId, param });
+  }
+}
+
+function keyOf(cellId: number, param: number | null): string {
+  return param === null || param === undefined ? `${cellId}` : `${cellId}:${param}`;
+}
