@@ -8,7 +8,10 @@ describe('AdminErrorAlartService', () => {
   beforeEach(() => (service = new AdminErrorAlartService()));
 
   it.each([
-    [34065, [Cell.mainDisplaySettingCellId2, Cell.initialSettingCellId6, Cell.adminSettingsCellId2]],
+    [
+      34065,
+      [Cell.mainDisplaySettingCellId2, Cell.initialSettingCellId6, Cell.adminSettingsCellId2],
+    ],
     [34066, [2612, 2207, 202]],
     [34129, [1704, 1602, 203]],
     [34130, [1705, 1602, 203]],
@@ -35,7 +38,11 @@ describe('AdminErrorAlartService', () => {
     const sub = 1 * 65536 + 1 * 256 + 3;
     service.addWarning(34114, sub);
     expect(service.getWarnings()).toEqual([
-      ...plain(Cell.timerSettingCellId4, Cell.adminSettingsCellId4, Cell.weeklyScheduleSettingCellId7),
+      ...plain(
+        Cell.timerSettingCellId4,
+        Cell.adminSettingsCellId4,
+        Cell.weeklyScheduleSettingCellId7,
+      ),
       { cellId: 1206, param: 257 },
       { cellId: Cell.weeklySchedulePatternSettingCellId4, param: sub },
     ]);

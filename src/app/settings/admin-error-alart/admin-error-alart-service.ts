@@ -18,10 +18,26 @@ const ROWS_OF_ERROR: Readonly<Record<number, readonly number[]>> = {
     Cell.initialSettingCellId7,
     Cell.adminSettingsCellId2,
   ],
-  34129: [Cell.setTempRangeLimitCellId4, Cell.energySavingSettingCellId2, Cell.adminSettingsCellId3],
-  34130: [Cell.setTempRangeLimitCellId5, Cell.energySavingSettingCellId2, Cell.adminSettingsCellId3],
-  34131: [Cell.setTempRangeLimitCellId7, Cell.energySavingSettingCellId2, Cell.adminSettingsCellId3],
-  34132: [Cell.setTempRangeLimitCellId8, Cell.energySavingSettingCellId2, Cell.adminSettingsCellId3],
+  34129: [
+    Cell.setTempRangeLimitCellId4,
+    Cell.energySavingSettingCellId2,
+    Cell.adminSettingsCellId3,
+  ],
+  34130: [
+    Cell.setTempRangeLimitCellId5,
+    Cell.energySavingSettingCellId2,
+    Cell.adminSettingsCellId3,
+  ],
+  34131: [
+    Cell.setTempRangeLimitCellId7,
+    Cell.energySavingSettingCellId2,
+    Cell.adminSettingsCellId3,
+  ],
+  34132: [
+    Cell.setTempRangeLimitCellId8,
+    Cell.energySavingSettingCellId2,
+    Cell.adminSettingsCellId3,
+  ],
   34133: [
     Cell.setTempRangeLimitCellId10,
     Cell.energySavingSettingCellId2,
