@@ -100,6 +100,15 @@ describe('TavrinoLibraryService frame', () => {
     });
   });
 
+  it('passes over a listener that lacks the handler a record is for', () => {
+    const partial = { onStartRequest: vi.fn() } as unknown as BleResponseListener;
+    expect(() =>
+      service.invokeBleCallBack(partial, { responseType: 163, detail: {} }),
+    ).not.toThrow();
+    service.invokeBleCallBack(partial, { responseType: 1, detail: { result: 1 } });
+    expect(partial.onStartRequest).toHaveBeenCalledTimes(1);
+  });
+
   describe('value result forms', () => {
     const detail = {
       result: 7,

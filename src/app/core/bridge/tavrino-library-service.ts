@@ -89,11 +89,14 @@ export class TavrinoLibraryService {
     if (typeof responseType !== 'number' || detail === undefined || detail === null) return;
     const route = routeOfResponseType(responseType);
     if (route === null || !listener) return;
-    this.ngZone.run(() => {
-      if (route === 'start') listener.onStartRequest(record);
-      else if (route === 'success') listener.onSuccessResponse(record);
-      else listener.onFailureResponse(record);
-    });
+    const handler =
+      route === 'start'
+        ? 'onStartRequest'
+        : route === 'success'
+          ? 'onSuccessResponse'
+          : 'onFailureResponse';
+    if (typeof listener[handler] !== 'function') return;
+    this.ngZone.run(() => listener[handler](record));
   }
 
   // ---- service key and static data --------------------------------------------------------------
