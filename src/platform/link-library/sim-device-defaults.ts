@@ -2,21 +2,15 @@ import { DeviceState, GeneralStatus } from '../../app/core/bridge/connection-rec
 import { SimUnitLine } from './sim-device';
 
 export function defaultGeneralStatus(unitLine: SimUnitLine): GeneralStatus {
+  const first = unitLine === 'velka' ? 0 : 1;
   return {
     connectedUnitType: unitLine === 'velka' ? 0 : 1,
+    // Two enabled indoor units (four machines and two), a disabled entry and a unit of another type.
     indoorUnitStatus: [
-      {
-        isEnable: true,
-        indoorUnitType: 1,
-        address: unitLine === 'velka' ? 0 : 1,
-        indoorUnitUnitType: 0,
-      },
-      {
-        isEnable: true,
-        indoorUnitType: 1,
-        address: unitLine === 'velka' ? 1 : 2,
-        indoorUnitUnitType: 0,
-      },
+      { isEnable: true, indoorUnitType: 0, address: first, indoorUnitUnitType: 3 },
+      { isEnable: true, indoorUnitType: 0, address: first + 1, indoorUnitUnitType: 1 },
+      { isEnable: false, indoorUnitType: 0, address: first + 2, indoorUnitUnitType: 0 },
+      { isEnable: true, indoorUnitType: 1, address: first + 3, indoorUnitUnitType: 0 },
     ],
     isElectricityConsumptionDisp: false,
     isRequestCodeAbility: true,
