@@ -19,6 +19,8 @@ export class SimCall {
   private live = true;
   /** Bluetooth went off under a running stream: it waits, silent, for Bluetooth to come back. */
   suspended = false;
+  /** A scan refused because Bluetooth was off: it only hears Bluetooth come back on. */
+  watchOnly = false;
 
   constructor(
     readonly operation: string,

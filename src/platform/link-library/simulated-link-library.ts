@@ -212,7 +212,8 @@ export class SimulatedLinkLibrary {
         if (!call.suspended) continue;
         call.suspended = false;
         call.fail(154, { enable: true });
-        this.resumeStream(call);
+        if (call.watchOnly) call.finish();
+        else this.resumeStream(call);
       } else {
         call.fail(154, { enable: false });
         if (call.stream) {
@@ -448,7 +449,15 @@ export class SimulatedLinkLibrary {
       if (!call.isLive) return;
       if (!this.bluetoothOn) {
         call.answer(operation.startType, { result: 0 });
-        call.finish();
+        if (operation.stream === 'scan') {
+          // The search keeps asking while Bluetooth is off; the newest refused scan hears it come back.
+          for (const other of [...this.liveCalls])
+            if (other !== call && other.watchOnly) other.finish();
+          call.suspended = true;
+          call.watchOnly = true;
+        } else {
+          call.finish();
+        }
         return;
       }
       const refusal = this.refuseNextStartOf.get(name);

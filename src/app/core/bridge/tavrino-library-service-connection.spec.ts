@@ -211,11 +211,29 @@ describe('TavrinoLibraryService against the simulator: connection, model and ope
       expect(power.types()).toEqual([9, 154]);
     });
 
-    it('refuses the start of a request while Bluetooth is off', async () => {
+    it('refuses a scan while Bluetooth is off; the last refused scan hears it come back on', async () => {
+      simulator.setBluetooth(false);
+      const first = new RecordingListener();
+      const retry = new RecordingListener();
+      bridge.startScan(first);
+      expect((await first.next(1)).detail.result).not.toBe(1);
+      bridge.startScan(retry);
+      await retry.next(1);
+      simulator.setBluetooth(true);
+      expect(retry.last(154)!.detail).toEqual({ enable: true });
+      expect(first.types()).toEqual([1]);
+      simulator.setRssi(OFFICE, -50);
+      expect(retry.types()).toEqual([1, 154]);
+    });
+
+    it('refuses the start of other requests while Bluetooth is off', async () => {
+      await logIn();
       simulator.setBluetooth(false);
       const listener = new RecordingListener();
-      bridge.startScan(listener);
-      expect((await listener.next(1)).detail.result).not.toBe(1);
+      bridge.setPower(listener, true);
+      expect((await listener.next(9)).detail.result).not.toBe(1);
+      simulator.setBluetooth(true);
+      expect(listener.types()).toEqual([9]);
     });
 
     it('fails a waiting request with 32769 when the link drops', async () => {
