@@ -49,7 +49,7 @@ describe('installSimulatedLinkLibrary', () => {
     expect(handle.library.latencyMs).toBe(80);
     await handle.ready;
     expect(handle.scenario).toBe('default');
-    expect(handle.listDevices().length).toBe(8);
+    expect(handle.listDevices().length).toBe(defaultScenario.devices.length);
   });
 
   it('takes the scenario and the latency from the page address', async () => {
