@@ -94,7 +94,7 @@ async function measure(name, fn) {
 
 const agreed = () => localStorage.setItem('qvAgreeLicense', 'true');
 
-const servers = [await serve('dist/tavrino/browser', APP_PORT), await serve('dist/bench-floor/browser', FLOOR_PORT)];
+const servers = [await serve(process.env.BENCH_APP_DIR ?? 'dist/tavrino/browser', APP_PORT), await serve('dist/bench-floor/browser', FLOOR_PORT)];
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 try {
   const app = `http://127.0.0.1:${APP_PORT}/`;
@@ -102,15 +102,15 @@ try {
     timeToSelector(browser, `http://127.0.0.1:${FLOOR_PORT}/`, '.floor-row'),
   );
   const home = await measure('start-up to home rows', () =>
-    timeToSelector(browser, app, 'app-admin-menu-screen .list-group-1', agreed),
+    timeToSelector(browser, app, 'app-v0303-admin-menu .v0303_001', agreed),
   );
   const search = await measure('home tap to 200 search rows (many devices)', () =>
     timeTapToRows(
       browser,
-      `${app}?scenario=many`,
-      'app-admin-menu-screen .list-group-1',
-      'app-admin-menu-screen .list-group-1',
-      'app-select-device-screen .device-row',
+      `${app}?scenario=many-devices&latency=0`,
+      'app-v0303-admin-menu .v0303_001',
+      'app-v0303-admin-menu .v0303_002',
+      '.device-row',
       200,
       agreed,
     ),

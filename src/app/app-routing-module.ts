@@ -27,6 +27,13 @@ export const appRoutes: Routes = [
         (m) => m.SelectDeviceScreen,
       ),
   },
+  {
+    path: RouteUrl.V0302_ADMIN_ENTER_PASSWORD,
+    loadComponent: () =>
+      import('./connection/admin-enter-password-screen/admin-enter-password-screen').then(
+        (m) => m.AdminEnterPasswordScreen,
+      ),
+  },
 ];
 
 @NgModule({
