@@ -26,13 +26,21 @@ function unitKeysOf(unitSetting: number): string[] {
   return ['0'];
 }
 
+/** Every seventh function is one the units do not have: it reads 0. */
 function defaultFunctionValues(address: number, unitKey: string): Record<string, number> {
   const values: Record<string, number> = {};
   for (let fn = 1; fn <= FUNCTION_COUNT; fn++) {
     const max = fn <= INVALID_VALUE_CHECK ? MAX_VALUE : OTHERS_MAX_VALUE;
-    values[String(fn)] = ((fn + address + Number(unitKey)) % max) + 1;
+    values[String(fn)] = fn % 7 === 0 ? 0 : ((fn + address + Number(unitKey)) % max) + 1;
   }
   return values;
+}
+
+/** A fresh set lists every function number with no value (0) yet. */
+function noValues(
+  functionNumbers: string[] = Array.from({ length: FUNCTION_COUNT }, (_, i) => String(i + 1)),
+) {
+  return Object.fromEntries(functionNumbers.map((fn) => [fn, 0]));
 }
 
 function functionValues(
@@ -148,6 +156,8 @@ export const functionSelectOperations: SimOperationTable = {
       }
       const set = sim.working.functionSelect;
       set.received = clone(functionValues(device, address, unitKeysOf(unitSetting)[0]));
+      // What was read is what will be sent, until the user changes it.
+      set.send = clone(set.received);
       set.receivedUnitNo = unitSetting;
       set.address = address;
       set.unitNo = unitSetting;
@@ -166,7 +176,9 @@ export const functionSelectOperations: SimOperationTable = {
         return call.failWith(SimErrorCode.refused);
       }
       const set = sim.working.functionSelect;
-      const results = Object.entries(set.send).map(([fn, requested]) => {
+      // Functions without a value (0) are not written.
+      const toWrite = Object.entries(set.send).filter(([, requested]) => requested !== 0);
+      const results = toWrite.map(([fn, requested]) => {
         const max = Number(fn) <= INVALID_VALUE_CHECK ? MAX_VALUE : OTHERS_MAX_VALUE;
         const fits = Number.isInteger(requested) && requested >= 1 && requested <= max;
         if (fits)
@@ -187,6 +199,8 @@ export const functionSelectOperations: SimOperationTable = {
   initFunctionSelectData: value((sim, [settingType]) => {
     if (settingType !== 0 && settingType !== 1) return refused();
     sim.working.functionSelect = emptyFunctionSelectSet(settingType);
+    sim.working.functionSelect.received = noValues();
+    sim.working.functionSelect.send = noValues();
     return okResult(1);
   }),
   getFunctionSelectReceive: value((sim) => {
@@ -234,6 +248,7 @@ export const functionSelectOperations: SimOperationTable = {
       return refused();
     sim.working.functionSelect = emptyFunctionSelectSet(copy.settingType);
     sim.working.functionSelect.send = asStringKeys(copy.values);
+    sim.working.functionSelect.received = noValues(Object.keys(sim.working.functionSelect.send));
     return okResult(1);
   }),
 

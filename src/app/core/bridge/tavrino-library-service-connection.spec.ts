@@ -43,7 +43,9 @@ describe('TavrinoLibraryService against the simulator: connection, model and ope
     const scan = new RecordingListener();
     bridge.startScan(scan);
     expect((await scan.next(1)).detail.result).toBe(1);
-    await vi.waitFor(() => expect(scan.types().filter((t) => t === 155).length).toBe(defaultScenario.devices.length));
+    await vi.waitFor(() =>
+      expect(scan.types().filter((t) => t === 155).length).toBe(defaultScenario.devices.length),
+    );
     const found = scan.received
       .filter((r) => r.record.responseType === 155)
       .map((r) => r.record.detail);
@@ -108,7 +110,9 @@ describe('TavrinoLibraryService against the simulator: connection, model and ope
     it('reports a device again when its signal changes, and as lost when it goes', async () => {
       const scan = new RecordingListener();
       bridge.startScan(scan);
-      await vi.waitFor(() => expect(scan.types().filter((t) => t === 155).length).toBe(defaultScenario.devices.length));
+      await vi.waitFor(() =>
+        expect(scan.types().filter((t) => t === 155).length).toBe(defaultScenario.devices.length),
+      );
       simulator.setRssi(OFFICE, -99);
       expect(scan.last(155)!.detail).toMatchObject({ uuid: OFFICE, rssi: -99 });
       simulator.removeDevice(OFFICE);

@@ -392,16 +392,30 @@ describe('TavrinoLibraryService against the simulator: service data, maintenance
       });
       expect(Object.keys(received!.settings).every((k) => /^\d+$/.test(k))).toBe(true);
       expect(typeof received!.settings[1]).toBe('number');
+      expect(received!.settings[7]).toBe(0);
+      expect((await bridge.getFunctionSelectSend())!.settings).toEqual(received!.settings);
+    });
+
+    it('starts a new set with every function number and no values', async () => {
+      expect(await bridge.initFunctionSelectData(1)).toBe(1);
+      const send = await bridge.getFunctionSelectSend();
+      expect(send!.settingType).toBe(1);
+      expect(Object.values(send!.settings).every((v) => v === 0)).toBe(true);
+      expect(Object.keys(send!.settings).length).toBeGreaterThan(22);
+      expect(await bridge.getFunctionSelectReceive()).toMatchObject({
+        maxValue: 3,
+        othersMaxValue: 15,
+      });
     });
 
     it('writes the values to send and reports each function, a value out of range refused', async () => {
       await logIn();
       await startFunctionSelect();
       await bridge.initFunctionSelectData(0);
-      expect(await bridge.setFunctionSelectSend({ 1: 2, 12: 3, 30: 99 })).toBe(1);
+      expect(await bridge.setFunctionSelectSend({ 1: 2, 5: 0, 12: 3, 30: 99 })).toBe(1);
       const send = await bridge.getFunctionSelectSend();
       expect(send).toEqual({
-        settings: { 1: 2, 12: 3, 30: 99 },
+        settings: { 1: 2, 5: 0, 12: 3, 30: 99 },
         settingType: 0,
         address: null,
         unitNo: null,
