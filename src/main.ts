@@ -4,13 +4,14 @@ import { version } from '../package.json';
 import { AppModule } from './app/app-module';
 import { installBrowserDevice } from './platform/device/browser-device';
 import { getDevicePlatform } from './platform/device/device-platform';
-import { installSimulatedLinkLibrary } from './platform/link-library/install-simulated-link-library';
 
 const device = getDevicePlatform();
 device.setAppVersion(version);
-installBrowserDevice(device);
-// No radio here: the link library is the simulated one.
-installSimulatedLinkLibrary();
+// No radio here: the link library is the simulated one, loaded beside the app like a native plug-in.
+const linkLibrary = import('./platform/link-library/install-simulated-link-library').then((m) =>
+  m.installSimulatedLinkLibrary(),
+);
+installBrowserDevice(device, window, linkLibrary);
 
 platformBrowser()
   .bootstrapModule(AppModule)

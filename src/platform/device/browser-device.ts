@@ -19,7 +19,11 @@ declare global {
  * Maps browser events to the phone's: page visibility is pause/resume, the browser's Back button
  * and the Escape key are the hardware back key. One guard entry in the history catches Back.
  */
-export function installBrowserDevice(platform: DevicePlatform, win: Window = window): void {
+export function installBrowserDevice(
+  platform: DevicePlatform,
+  win: Window = window,
+  plugins: Promise<unknown> = Promise.resolve(),
+): void {
   platform.configureFromUrl(win.location.search);
 
   win.document.addEventListener('visibilitychange', () => {
@@ -54,14 +58,17 @@ export function installBrowserDevice(platform: DevicePlatform, win: Window = win
     doc.body.appendChild(line);
   });
 
-  // The browser is ready as soon as the page has loaded; the phone would say so itself.
-  if (win.document.readyState === 'loading') {
-    win.document.addEventListener('DOMContentLoaded', () => platform.fireDeviceReady(), {
-      once: true,
-    });
-  } else {
-    setTimeout(() => platform.fireDeviceReady());
-  }
+  // Like the phone, the device is ready once the page has loaded and its native plug-ins with it.
+  const loaded = new Promise<void>((resolve) => {
+    if (win.document.readyState === 'loading') {
+      win.document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+    } else {
+      resolve();
+    }
+  });
+  Promise.all([loaded, plugins.catch((e) => console.error(e))]).then(() =>
+    platform.fireDeviceReady(),
+  );
 }
 
 function installBackGuard(platform: DevicePlatform, win: Window): void {
