@@ -44,11 +44,16 @@ export function defaultErrorHistory(unitLine: SimUnitLine): HistoryItem[] {
 }
 
 export function defaultCo2Emission(): Co2Emission {
-  const daily = Array.from({ length: 7 }, (_, i) => ({
-    date: libraryDate(daysAgo(i, 0)),
-    amount: 3.2 + ((i * 7) % 5) / 2,
-    energySavingRatio: 10 + ((i * 3) % 20),
-  }));
+  // Day 4 has no reading: no amount and the ratio's "no value" 255.
+  const daily = Array.from({ length: 7 }, (_, i) =>
+    i === 4
+      ? { date: libraryDate(daysAgo(i, 0)), amount: null, energySavingRatio: 255 }
+      : {
+          date: libraryDate(daysAgo(i, 0)),
+          amount: 3.2 + ((i * 7) % 5) / 2,
+          energySavingRatio: 10 + ((i * 3) % 20),
+        },
+  );
   const monthly = Array.from({ length: 3 }, (_, i) => {
     const d = new Date();
     d.setDate(1);
@@ -67,10 +72,10 @@ export function defaultElectricityConsumption(): ElectricityConsumption {
     items: Array.from({ length: 48 }, (_, slot) => {
       const end = daysAgo(day + 1, 0);
       end.setMinutes((slot + 1) * 30);
-      return {
-        date: libraryDate(end),
-        amount: Math.round((0.2 + ((slot * 13) % 9) / 10) * 10) / 10,
-      };
+      // The slot after the last hour read has no amount yet.
+      const amount =
+        day === 0 && slot === 47 ? null : Math.round((0.2 + ((slot * 13) % 9) / 10) * 10) / 10;
+      return { date: libraryDate(end), amount };
     }),
   }));
   const daily: ElectricityConsumptionCollection[] = [
