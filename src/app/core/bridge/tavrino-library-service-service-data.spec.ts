@@ -166,6 +166,20 @@ describe('TavrinoLibraryService against the simulator: service data, maintenance
     );
 
     it.each(cases)(
+      '%s: a refused start is all that comes',
+      async (name, call, startType, _ok, _f, uuid = OFFICE, prepare) => {
+        await logIn(uuid);
+        await prepare?.();
+        simulator.refuseNextStart(name, 0);
+        const listener = new RecordingListener();
+        call(listener);
+        expect((await listener.next(startType)).detail.result).toBe(0);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(listener.types()).toEqual([startType]);
+      },
+    );
+
+    it.each(cases)(
       '%s fails with its failure type',
       async (name, call, _s, _ok, failureType, uuid = OFFICE, prepare) => {
         await logIn(uuid);

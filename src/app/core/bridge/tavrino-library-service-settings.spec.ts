@@ -490,6 +490,20 @@ describe('TavrinoLibraryService against the simulator: settings data set', () =>
       },
     );
 
+    it.each([
+      ['getAllSettings', (l: RecordingListener) => bridge.getAllSettings(l), 128],
+      ['sendAllSettings', (l: RecordingListener) => bridge.sendAllSettings(l, false), 127],
+      ['syncTime', (l: RecordingListener) => bridge.syncTime(l), 129],
+    ])('%s: a refused start is all that comes', async (name, call, startType) => {
+      await select('sim-0001-office');
+      simulator.refuseNextStart(name, 3);
+      const listener = new RecordingListener();
+      call(listener);
+      expect((await listener.next(startType)).detail.result).toBe(3);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(listener.types()).toEqual([startType]);
+    });
+
     it('refuses the read with a wrong password as 170', async () => {
       await bridge.setDevice('sim-0001-office');
       await bridge.setUser(2, 'nope');
