@@ -226,6 +226,12 @@ describe('TavrinoLibraryService frame', () => {
       expect(service.staticData).toEqual({ result: 1, zorvanZivezeData: {} });
     });
 
+    it('leaves the static data unset when the library gives a record without its data', async () => {
+      installStubLibrary({ via: 'success', record: { responseType: 1, detail: { result: 1 } } });
+      expect(await service.setKey()).toBe(1);
+      expect(service.staticData).toBeUndefined();
+    });
+
     it('leaves the static data unset when the key is refused', async () => {
       installStubLibrary({ via: 'failure', record: { responseType: 1, detail: { result: 0 } } });
       expect(await service.setKey()).toBe(0);

@@ -110,7 +110,14 @@ export class TavrinoLibraryService {
         if (answered) return;
         answered = true;
         void this.getStaticPropertyData().then((data) => {
-          if (data !== null) this.staticData = data;
+          // A record without its data member would only fail later, in every reader.
+          if (
+            data !== null &&
+            typeof data.zorvanZivezeData === 'object' &&
+            data.zorvanZivezeData !== null
+          ) {
+            this.staticData = data;
+          }
           this.ngZone.run(() => resolve(resultOf(record)));
         });
       };
