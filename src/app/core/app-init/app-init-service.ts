@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { DevicePlatform } from '../../../platform/device/device-platform';
 import { TavrinoLibraryService } from '../bridge/tavrino-library-service';
-import { chooseLanguageTag } from './language-tag';
+import { chooseLanguageTag, TEXT_TABLE_TAGS } from './language-tag';
 
 /** Chooses the text language before anything is drawn; gives static code the root services. */
 @Injectable()
@@ -36,7 +36,9 @@ export class AppInitService {
       this.devicePlatform.addEventListener('deviceready', () => {
         // A missing table is no reason to stop: texts then fall back to English or the key.
         firstValueFrom(this.translate.setFallbackLang('en')).catch(() => undefined);
-        firstValueFrom(this.translate.use(tag))
+        // A language without a table reads English texts anyway; asking for its table only fails.
+        const current = TEXT_TABLE_TAGS.includes(tag) ? tag : 'en';
+        firstValueFrom(this.translate.use(current))
           .catch(() => undefined)
           .finally(() => resolve());
       });

@@ -28,13 +28,26 @@ describe('getPermissionListForAndroid', () => {
   it.each([
     ['30', true, true, ['WAKE_LOCK', 'ACCESS_FINE_LOCATION', 'BLUETOOTH', 'BLUETOOTH_ADMIN']],
     ['29', true, false, ['ACCESS_FINE_LOCATION', 'BLUETOOTH', 'BLUETOOTH_ADMIN']],
-    ['31', true, true, ['WAKE_LOCK', 'ACCESS_FINE_LOCATION', 'BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT']],
+    [
+      '31',
+      true,
+      true,
+      ['WAKE_LOCK', 'ACCESS_FINE_LOCATION', 'BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT'],
+    ],
     ['34', true, false, ['ACCESS_FINE_LOCATION', 'BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT']],
-    ['unknown', true, true, ['WAKE_LOCK', 'ACCESS_FINE_LOCATION', 'BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT']],
+    [
+      'unknown',
+      true,
+      true,
+      ['WAKE_LOCK', 'ACCESS_FINE_LOCATION', 'BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT'],
+    ],
     ['', true, true, ['WAKE_LOCK', 'ACCESS_FINE_LOCATION', 'BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT']],
     ['30', false, true, []],
     ['31', false, false, []],
   ])('level %s, bluetooth %s, wake lock %s', (level, bt, wake, list) => {
-    expect(getPermissionListForAndroid(level as string, bt as boolean, wake as boolean)).toEqual(list);
+    expect(getPermissionListForAndroid(level as string, bt as boolean, wake as boolean)).toEqual(
+      list,
+    );
   });
 });
+

@@ -12,6 +12,8 @@ export function getPermissionListForAndroid(
   const legacy = sdkLevel.trim() !== '' && !Number.isNaN(level) && level <= 30;
   const list = wakeLock ? ['WAKE_LOCK'] : [];
   list.push('ACCESS_FINE_LOCATION');
-  list.push(...(legacy ? ['BLUETOOTH', 'BLUETOOTH_ADMIN'] : ['BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT']));
+  list.push(
+    ...(legacy ? ['BLUETOOTH', 'BLUETOOTH_ADMIN'] : ['BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT']),
+  );
   return list;
 }
