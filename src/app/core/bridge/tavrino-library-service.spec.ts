@@ -90,7 +90,7 @@ describe('TavrinoLibraryService frame', () => {
       ['an unlisted type', { responseType: 230, detail: {} }],
       ['a type between the lists', { responseType: 2, detail: {} }],
       ['a record without detail', { responseType: 163 }],
-      ['a record with a null detail', { responseType: 164, detail: null }],
+      ['a start report with a null detail', { responseType: 1, detail: null }],
       ['a type that is not a number', { responseType: '163', detail: {} }],
       ['no record at all', undefined],
     ])('drops %s without throwing', (_name, record) => {
@@ -98,6 +98,15 @@ describe('TavrinoLibraryService frame', () => {
       expect(() => service.invokeBleCallBack(listener, record as any)).not.toThrow();
       expect(calls).toEqual([]);
     });
+  });
+
+  it.each([
+    ['without', { responseType: 164 }],
+    ['with a null', { responseType: 164, detail: null }],
+  ])('hands a failure %s detail to onFailureResponse: it still ends the request', (_n, record) => {
+    const { listener, calls } = recordingListener();
+    service.invokeBleCallBack(listener, record as any);
+    expect(calls.map((c) => c.handler)).toEqual(['failure']);
   });
 
   it('passes over a listener that lacks the handler a record is for', () => {

@@ -86,9 +86,11 @@ export class TavrinoLibraryService {
   invokeBleCallBack(listener: BleResponseListener, record: BleResponse): void {
     if (record === null || typeof record !== 'object') return;
     const { responseType, detail } = record as Partial<BleResponse>;
-    if (typeof responseType !== 'number' || detail === undefined || detail === null) return;
+    if (typeof responseType !== 'number') return;
     const route = routeOfResponseType(responseType);
     if (route === null || !listener) return;
+    // A failure may come without a detail and still ends the request; other reports need theirs.
+    if ((detail === undefined || detail === null) && route !== 'failure') return;
     const handler =
       route === 'start'
         ? 'onStartRequest'
