@@ -90,6 +90,35 @@ test.describe('administrator login', () => {
     expect(stored).not.toContain(`"${OFFICE.adminPassword}"`);
   });
 
+  test('a remote controller waiting for a software update hands over to the firmware update', async ({
+    page,
+  }) => {
+    const navigation: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('[navigation]')) navigation.push(m.text());
+    });
+    await openPasswordScreen(page, 'RC-Update-75RX');
+    await passwordField(page).fill('7777');
+    await sendButton(page).click();
+    // The firmware update has no screen: the hand-over is attempted and nothing is shown.
+    await expect.poll(() => navigation).toEqual([expect.stringContaining('v0343-firmware-update')]);
+    await expect(dialogContent(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
+  });
+
+  test('a ventilation and air-conditioning unit is logged out with the login failure', async ({
+    page,
+  }) => {
+    await openPasswordScreen(page, 'RC-Vent-73RX');
+    await passwordField(page).fill('5555');
+    await sendButton(page).click();
+    expect(await shownDialogText(page)).toBe(
+      `${en.QvLoginFailed} \n(${en.QvCommonErrorCodeTitle} Ventilation and air-conditioning units cannot be managed with this app.)`,
+    );
+    expect(await operations(page)).toContain('logout');
+    expect(await page.evaluate(() => localStorage.getItem('qvAdminAppLoginUser'))).toBeNull();
+  });
+
   test('a wrong password shows the login failure', async ({ page }) => {
     await openPasswordScreen(page, OFFICE.name);
     await passwordField(page).fill('9999');
