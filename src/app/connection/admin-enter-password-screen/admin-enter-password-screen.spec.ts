@@ -478,6 +478,24 @@ describe('AdminEnterPasswordScreen', () => {
       expect(top().url).toBe(RouteUrl.V0302_ADMIN_ENTER_PASSWORD);
     });
 
+    it('a failed LED request ends the wait with the login failure; the late login is dropped', async () => {
+      const { screen } = await open();
+      acceptLoginSilently();
+      await send(screen, '1234');
+      screen.onFailureResponse({
+        responseType: 158,
+        detail: { errorNo: 33537, subErrorNo: null, errorString: 'unreachable' },
+      });
+      await settle();
+      expect(contents()).toEqual([
+        `${t('QvLoginFailed')} \n(${t('QvCommonErrorCodeTitle')} unreachable)`,
+      ]);
+      screen.onSuccessResponse({ responseType: 165, detail: { isTimeIsNotSet: false } });
+      await settle();
+      expect(top().url).toBe(RouteUrl.V0302_ADMIN_ENTER_PASSWORD);
+      expect(contents()).toHaveLength(1);
+    });
+
     it('Back does nothing while it waits', async () => {
       const { screen } = await open();
       acceptLoginSilently();

@@ -35,6 +35,7 @@ const ADMIN_LOGIN_KIND = 1;
 const ResponseType = {
   bluetoothState: 154,
   ledDone: 157,
+  ledFailed: 158,
   loginStart: 126,
   wholeSetStartA: 127,
   wholeSetStartB: 128,
@@ -247,18 +248,20 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
   }
 
   override onFailureResponse(response: BleResponse): void {
+    const type = response.responseType;
+    const wasWaiting = this.waitIndicatorView.isVisible();
+    super.onFailureResponse(response);
     if (
-      response.responseType === ResponseType.bluetoothState &&
-      response.detail?.enable === false &&
-      this.waitIndicatorView.isVisible()
+      wasWaiting &&
+      !this.waitIndicatorView.isVisible() &&
+      (type === ResponseType.bluetoothState || type === ResponseType.ledFailed)
     ) {
-      // The base closes the wait and reports the lost link; a late answer must not follow it.
+      // The base ended the wait with its own failure; a late answer must not follow it.
       this.pendingRequest = null;
     }
-    super.onFailureResponse(response);
     if (this.isScreenDestroyed) return;
     const detail = response.detail;
-    switch (response.responseType) {
+    switch (type) {
       case ResponseType.requestFailed:
       case ResponseType.loginFailed:
         if (this.takeAnswer(null)) void this.didFailToCommunicate(detail);
