@@ -35,7 +35,8 @@ node scripts/licenses/build-license-pages.mjs --check || fail "licence pages are
 step "unit tests (ng test, Vitest + jsdom)"
 npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json
 unit_rc=$?
-node -e 'const r=require("./reports/unit.json");console.log(`unit: ${r.numPassedTests} passed, ${r.numFailedTests} failed, ${r.numPendingTests} skipped`)' \
+# A spec file that fails to load counts as a failure too, though none of its tests ran.
+node -e 'const r=require("./reports/unit.json");const broken=r.testResults.filter((f)=>f.status==="failed"&&!f.assertionResults.some((a)=>a.status==="failed")).length;console.log(`unit: ${r.numPassedTests} passed, ${r.numFailedTests + broken} failed, ${r.numPendingTests} skipped`)' \
   || echo "unit: 0 passed, 1 failed"
 [ "$unit_rc" -eq 0 ] || fail "unit tests"
 

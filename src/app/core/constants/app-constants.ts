@@ -1,4 +1,4 @@
-import { TableCellId } from './table-cell-id';
+import { TableCellId as TABLE_CELL_ID } from './table-cell-id';
 
 /** Keys of the key-value store; the password keys name entries of the credential store. */
 export const UserDefaultsKey = {
@@ -227,7 +227,10 @@ export class AppConstants {
   static readonly appName = 'Tavrino';
   static readonly UserDefaultsKey = UserDefaultsKey;
   static readonly TableViewId = TableViewId;
-  static readonly TableCellId = TableCellId;
+  // A getter: the test bundle's module transform loses an imported value in a field named like it.
+  static get TableCellId(): typeof TABLE_CELL_ID {
+    return TABLE_CELL_ID;
+  }
   static readonly ServiceDataCsvMacro = ServiceDataCsvMacro;
   static readonly LanguageNameString = LanguageNameString;
   static readonly MaxPasswordCount = MaxPasswordCount;
