@@ -200,6 +200,22 @@ describe('EnterPasswordScreen', () => {
       expect(screen.waitIndicatorView.isVisible()).toBe(false);
     });
 
+    it.each([
+      ['refused', () => sim.refuseNextStart('confirmConnection', 0)],
+      ['failed', () => sim.failNext('confirmConnection', { errorNo: 33537 })],
+    ])('%s after the screen was left shows nothing over the next screen', async (_c, arrange) => {
+      const { fixture, screen } = await open();
+      arrange();
+      sim.setLatency(50);
+      const pressed = screen.onLightUpButtonTapped();
+      // The Bluetooth check is answered and the LED asked for; the user leaves before the answer.
+      await vi.advanceTimersByTimeAsync(60);
+      await pressed;
+      fixture.destroy();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(opened).toEqual([]);
+    });
+
     it('failed while a login waits, without a pending LED request: the login failure', async () => {
       const { screen } = await open();
       await showWaitIndicator(screen);

@@ -194,8 +194,9 @@ export abstract class EnterPasswordScreen
     this.tavrinoLibraryService.confirmConnection(this, this.uuid);
   }
 
+  // A screen already left keeps hearing the answers of its requests; it must not show them.
   onStartRequest(response: BleResponse): void {
-    if (response.responseType !== LED_START) return;
+    if (this.isScreenDestroyed || response.responseType !== LED_START) return;
     if (response.detail?.result !== ACCEPTED && this.isLedRequestPending()) {
       this.showCommunicationError(this.sdkErrorText(EnterPasswordErrorNo.ledRefused));
       this.setButtonEnable(true);
@@ -203,10 +204,12 @@ export abstract class EnterPasswordScreen
   }
 
   onSuccessResponse(response: BleResponse): void {
+    if (this.isScreenDestroyed) return;
     if (response.responseType === LED_DONE) this.setButtonEnable(true);
   }
 
   onFailureResponse(response: BleResponse): void {
+    if (this.isScreenDestroyed) return;
     const detail = response.detail;
     if (response.responseType === BLUETOOTH_STATE) {
       if (this.waitIndicatorView.isVisible() && detail?.enable === false) {
