@@ -1,4 +1,4 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 
 /** Every test also fails on a page error or a console error. */
 export const test = base.extend<{ pageErrors: string[] }>({
@@ -17,6 +17,15 @@ export const test = base.extend<{ pageErrors: string[] }>({
 });
 
 export { expect };
+
+/** Waits until the page's simulated link library has loaded its scenario. */
+export async function simulatorReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => 'tavrinoSimulator' in window);
+  await page.evaluate(
+    () =>
+      (window as unknown as { tavrinoSimulator: { ready: Promise<void> } }).tavrinoSimulator.ready,
+  );
+}
 
 declare global {
   interface Window {

@@ -20,7 +20,9 @@ for (const [locale, table] of [
     test(`the home screen speaks the ${locale} table's texts`, async ({ page }) => {
       await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
       await page.goto('/');
-      await expect(page.locator('app-tool-bar .tool-bar__title')).toHaveText(table.QvAdminMenuTitle);
+      await expect(page.locator('app-tool-bar .tool-bar__title')).toHaveText(
+        table.QvAdminMenuTitle,
+      );
       await expect(page.locator('.v0303_002')).toContainText(table.QvAdminManagementTitle);
     });
   });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
-import { expect, test } from './fixtures';
+import { expect, simulatorReady, test } from './fixtures';
 
 // Typed locally: the handle's full type belongs to the simulator.
 interface WithSimulator {
@@ -156,6 +156,7 @@ test.describe('administrator login', () => {
     const name = '<img src=x onerror="window.__xss=1;alert(1)">';
     await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
     await page.goto('/');
+    await simulatorReady(page);
     await page.evaluate(
       (deviceName) =>
         (window as unknown as WithSimulator).tavrinoSimulator.addDevice({

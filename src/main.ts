@@ -8,8 +8,8 @@ import { getDevicePlatform } from './platform/device/device-platform';
 const device = getDevicePlatform();
 device.setAppVersion(version);
 // No radio here: the link library is the simulated one, loaded beside the app like a native plug-in.
-const linkLibrary = import('./platform/link-library/install-simulated-link-library').then((m) =>
-  m.installSimulatedLinkLibrary(),
+const linkLibrary = import('./platform/link-library/install-simulated-link-library').then(
+  (m) => m.installSimulatedLinkLibrary().ready,
 );
 installBrowserDevice(device, window, linkLibrary);
 
