@@ -1,6 +1,10 @@
 import { expect, test } from './fixtures';
 
 test.describe('start-up', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  });
+
   test('opens the home screen', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/#\/v0303-admin-menu$/);
@@ -21,6 +25,7 @@ test.describe('start-up', () => {
   test("the browser's Back on the home screen ends the app", async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/#\/v0303-admin-menu$/);
+    await expect(page.locator('.v0303_001')).toBeVisible();
     await page.goBack();
     await expect(page.locator('.app-exited')).toBeVisible();
   });
@@ -28,6 +33,7 @@ test.describe('start-up', () => {
   test('Escape is the back key too', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/#\/v0303-admin-menu$/);
+    await expect(page.locator('.v0303_001')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.locator('.app-exited')).toBeVisible();
   });
