@@ -1,0 +1,5 @@
+/** Whether the host's up and down arrows may be pressed on a page. */
+export interface UpDownButtonEnable {
+  upButtonIsEnable: boolean;
+  downButtonIsEnable: boolean;
+}
