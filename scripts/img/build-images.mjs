@@ -1,6 +1,9 @@
 #!/usr/bin/env node
 // Renders the app's pictures from their SVG sources (src/ beside this script)
 // into src/assets/img. The PNGs are committed; run this after changing a source.
+// The operation screen's pictures are drawn by operation-images.mjs; their SVG
+// sources are written beside the hand-drawn ones (src/<target>.svg) so they
+// can be read and reviewed like the others.
 //
 //   node scripts/img/build-images.mjs          (writes the PNGs)
 //   node scripts/img/build-images.mjs --check  (fails when a PNG is stale)
@@ -8,6 +11,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import { OPERATION_IMAGES } from './operation-images.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = join(here, '..', '..');
@@ -36,20 +40,53 @@ export function render(svgText, width) {
   return resvg.render().asPng();
 }
 
+// Every picture as { name of its SVG source, SVG text, target, pixel width }.
+function allImages() {
+  const handDrawn = IMAGES.map((image) => ({
+    source: image.source,
+    svg: readFileSync(join(here, 'src', image.source), 'utf8'),
+    target: image.target,
+    width: image.width,
+    generated: false,
+  }));
+  const drawn = OPERATION_IMAGES.map((image) => ({
+    source: image.target.replace(/\.png$/, '.svg'),
+    svg: image.svg,
+    target: image.target,
+    width: image.width * 3,
+    generated: true,
+  }));
+  return [...handDrawn, ...drawn];
+}
+
 function main() {
   const check = process.argv.includes('--check');
   let stale = 0;
-  for (const image of IMAGES) {
-    const svg = readFileSync(join(here, 'src', image.source), 'utf8');
-    const png = render(svg, image.width);
+  const targets = new Set();
+  for (const image of allImages()) {
+    if (targets.has(image.target)) {
+      console.error(`drawn twice: ${image.target}`);
+      stale++;
+    }
+    targets.add(image.target);
+    const sourcePath = join(here, 'src', image.source);
+    const png = render(image.svg, image.width);
     const target = join(imgDir, image.target);
     const name = relative(projectRoot, target);
     if (check) {
+      if (image.generated && (!existsSync(sourcePath) || readFileSync(sourcePath, 'utf8') !== image.svg)) {
+        console.error(`stale: ${relative(projectRoot, sourcePath)}`);
+        stale++;
+      }
       if (!existsSync(target) || !readFileSync(target).equals(png)) {
         console.error(`stale: ${name}`);
         stale++;
       }
       continue;
+    }
+    if (image.generated) {
+      mkdirSync(dirname(sourcePath), { recursive: true });
+      writeFileSync(sourcePath, image.svg);
     }
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, png);
