@@ -1,5 +1,5 @@
 import { StringUtil } from '../../../core/util/string-util';
-import { TemperatureUnitUtility } from '../interim/temperature-unit-utility';
+import { TemperatureUnitUtility } from '../../../core/temperature/temperature-unit-utility';
 
 /** The Fahrenheit value of a Celsius value from the fixed table, or null. */
 export function fahrenheitOf(celsius: number | null | undefined): number | null {

@@ -10,8 +10,8 @@ import {
 
 import { DeviceState, GeneralStatus } from '../../../core/bridge/connection-records';
 import { StringUtil } from '../../../core/util/string-util';
-import { ImageView } from '../interim/image-view';
-import { MainViewControlService } from '../interim/main-view-control-service';
+import { ImageView } from '../../main-view-control/image-view';
+import { MainViewControlService } from '../../main-view-control/main-view-control-service';
 import { DetailMode } from '../detail-mode';
 import { numberOr } from '../list-step';
 import { SubViewBase } from '../sub-view-base';

@@ -7,7 +7,7 @@ import en from '../../../../assets/i18n/en.json';
 import ja from '../../../../assets/i18n/ja.json';
 import { AppInitService } from '../../../core/app-init/app-init-service';
 import { DeviceState, GeneralStatus } from '../../../core/bridge/connection-records';
-import { MainViewControlService } from '../interim/main-view-control-service';
+import { MainViewControlService } from '../../main-view-control/main-view-control-service';
 import { SubViewBase } from '../sub-view-base';
 import { UpDownButtonEnable } from '../up-down-button-enable';
 
