@@ -222,8 +222,9 @@ const STATUS_ICONS = [
     67,
     'Outdoor unit silent mode',
     () =>
-      `<rect x="2.6" y="6.4" width="15.6" height="13.2" rx="2" ${stroke(BLUE, SW)}/><circle cx="9.2" cy="13" r="3.4" ${stroke(BLUE, SW)}/>` +
-      `<path d="M21.6 2.6A4.2 4.2 0 1 0 21.6 9.6A3.4 3.4 0 0 1 21.6 2.6Z" fill="${BLUE}"/>`,
+      `<rect x="2.2" y="9.2" width="14.6" height="12.4" rx="2" ${stroke(BLUE, SW)}/><circle cx="9.5" cy="15.4" r="3.1" ${stroke(BLUE, SW)}/>` +
+      `<mask id="moon"><rect width="24" height="24" fill="#fff"/><circle cx="21.4" cy="3.6" r="3.6" fill="#000"/></mask>` +
+      `<circle cx="18.4" cy="6" r="4.2" fill="${BLUE}" mask="url(#moon)"/>`,
   ],
   [56, 'On/off prohibited', () => prohibited(powerSymbol(BLUE, SW), BLUE, SW)],
   [74, 'Mode change prohibited', () => prohibited(cycle(BLUE, SW), BLUE, SW)],
@@ -237,7 +238,13 @@ const STATUS_ICONS = [
       `<g transform="translate(-3.4 0)">${thermometer(BLUE, SW)}</g>` +
       `<rect x="13.6" y="13.4" width="8.4" height="7" rx="1.4" fill="${BLUE}"/><path d="M15.4 13.4V11.6A2.4 2.4 0 0 1 20.2 11.6V13.4" ${stroke(BLUE, 1.6)}/>`,
   ],
-  [81, 'Wireless sensor', () => `<circle cx="8.6" cy="15.4" r="4.6" ${stroke(BLUE, SW)}/><circle cx="8.6" cy="15.4" r="1.3" fill="${BLUE}"/>` + waves(BLUE, SW, 9.6, 14.4, 270, 360)],
+  [
+    81,
+    'Wireless sensor',
+    () =>
+      `<circle cx="8" cy="16" r="4.4" ${stroke(BLUE, SW)}/><circle cx="8" cy="16" r="1.3" fill="${BLUE}"/>` +
+      waves(BLUE, SW, 8, 16, 282, 348, 8.2, 12.6),
+  ],
   [75, 'Indoor unit sensor', () => indoorUnit(BLUE, SW, 3.6) + waves(BLUE, SW, 12, 13, 45, 135)],
   [
     71,
@@ -251,7 +258,7 @@ const STATUS_ICONS = [
     'Unit energy saving',
     () => indoorUnit(BLUE, SW, 3) + `<g transform="translate(7.2 10.2) scale(0.56)">${leaf(BLUE, SW / 0.56)}</g>`,
   ],
-  [80, 'AI control', () => `<rect x="2.4" y="5" width="19.2" height="14" rx="3" ${stroke(BLUE, SW)}/>` + text('AI', { x: 12, y: 8.4, h: 7.2, sw: SW, color: BLUE, anchor: 'middle', spacing: 3 })],
+  [80, 'AI control', () => `<rect x="2.4" y="5" width="19.2" height="14" rx="3" ${stroke(BLUE, SW)}/>` + text('AI', { x: 12, y: 8.4, h: 7.2, sw: SW, color: BLUE, anchor: 'middle', spacing: 5 })],
   [59, 'Filter sign', () => filter(BLUE, SW)],
   [70, 'Auto cleaning', () => sparkles(BLUE, SW)],
   [77, 'Hold', () => `<rect x="3" y="3" width="18" height="18" rx="4" ${stroke(BLUE, SW)}/>` + text('H', { x: 12, y: 7.6, h: 8.8, sw: SW, color: BLUE, anchor: 'middle' })],
@@ -291,13 +298,13 @@ MODES.forEach(([what, draw], mode) => {
 
 // --- Set temperature: digits, separators, unit and relative signs ---------
 
-// Large digits 48 x 80, small digits 24 x 40; both stand 4 px above their foot
+// Large digits 56 x 96, small digits 24 x 40; both stand 4 px above their foot
 // so a row aligned at the foot shares one baseline.
 for (let d = 0; d <= 9; d++) {
-  add(`Numbers/number_${d}_L@3x.png`, 48, 80, text(String(d), { x: 24, y: 8, h: 68, sw: 6.5, color: INK, anchor: 'middle' }), `Digit ${d}, large`);
+  add(`Numbers/number_${d}_L@3x.png`, 56, 96, text(String(d), { x: 28, y: 16, h: 76, sw: 7.2, color: INK, anchor: 'middle' }), `Digit ${d}, large`);
   add(`Numbers/number_${d}_S@3x.png`, 24, 40, text(String(d), { x: 12, y: 6, h: 30, sw: 3.6, color: INK, anchor: 'middle' }), `Digit ${d}, small`);
 }
-add('Numbers/number_blank_L@3x.png', 48, 80, '<rect width="48" height="80" fill="none"/>', 'Empty digit place');
+add('Numbers/number_blank_L@3x.png', 56, 96, '<rect width="56" height="96" fill="none"/>', 'Empty digit place');
 add('Images/point/point@3x.png', 12, 40, `<circle cx="6" cy="33.4" r="2.6" fill="${INK}"/>`, 'Decimal point');
 add(
   'Images/point/comma@3x.png',
@@ -312,15 +319,16 @@ for (const [name, letter, what] of [
 ]) {
   add(
     `Images/tempUnit/${name}@3x.png`,
-    32,
+    34,
     40,
-    `<circle cx="6" cy="9.4" r="3.2" ${stroke(INK, 2.4)}/>` + text(letter, { x: 12.6, y: 10, h: 26, sw: 3.6, color: INK }),
+    `<circle cx="6" cy="9.4" r="3.2" ${stroke(INK, 2.4)}/>` + text(letter, { x: 14.2, y: 10, h: 26, sw: 3.6, color: INK }),
     `Degrees ${what}`,
   );
 }
-add('Images/sign/plus.png', 48, 80, `<path d="M10 42H38M24 28V56" ${stroke(INK, 6.5)}/>`, 'Relative display: above the basis');
-add('Images/sign/minus.png', 48, 80, `<path d="M10 42H38" ${stroke(INK, 6.5)}/>`, 'Relative display: below the basis');
-add('Images/sign/plus_minus.png', 48, 80, `<path d="M11 34H37M24 21V47M11 60H37" ${stroke(INK, 6)}/>`, 'Relative display: at the basis');
+// Relative display signs take the place of the tens digit (56 x 96).
+add('Images/sign/plus.png', 56, 96, `<path d="M12 54H44M28 38V70" ${stroke(INK, 7.2)}/>`, 'Relative display: above the basis');
+add('Images/sign/minus.png', 56, 96, `<path d="M12 54H44" ${stroke(INK, 7.2)}/>`, 'Relative display: below the basis');
+add('Images/sign/plus_minus.png', 56, 96, `<path d="M13 45H43M28 30V60M13 75H43" ${stroke(INK, 6.6)}/>`, 'Relative display: at the basis');
 add('Images/line/line_h_main@3x.png', 240, 2, `<rect width="240" height="2" rx="1" fill="${GREY_LIGHT}"/>`, 'Line between the upper and lower set points');
 
 // --- Fan speed page: level bars (128 x 80) ---------------------------------
