@@ -359,7 +359,7 @@ add(
   48,
   `<path d="M${WALL_X} 0V48" ${stroke(GREY_LIGHT, 3)}/>` +
     `<path d="M${WALL_X} 6H64A16 16 0 0 1 80 22V24A14 14 0 0 1 66 38H${WALL_X}Z" ${stroke(BLUE, 3, WHITE)}/>` +
-    `<path d="M30 30H62M60 44L78 46" ${stroke(BLUE, 3)}/>`,
+    `<path d="M50 38.5H66" ${stroke(BLUE, 5)}/><path d="M58 43.6L76 45.6" ${stroke(BLUE, 3)}/>`,
   'Indoor unit on the wall, seen from the side',
 );
 const VANE_ORIGIN = [70, 3];
