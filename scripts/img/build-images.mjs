@@ -3,7 +3,8 @@
 // into src/assets/img. The PNGs are committed; run this after changing a source.
 // The operation screen's pictures are drawn by operation-images.mjs; their SVG
 // sources are written beside the hand-drawn ones (src/<target>.svg) so they
-// can be read and reviewed like the others.
+// can be read and reviewed like the others; change the drawing code, not those
+// files (--check reports a written source that no longer matches it).
 //
 //   node scripts/img/build-images.mjs          (writes the PNGs)
 //   node scripts/img/build-images.mjs --check  (fails when a PNG is stale)

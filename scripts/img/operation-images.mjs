@@ -492,7 +492,7 @@ const ASENS = [
 function aiBadge(cx, cy) {
   return (
     `<rect x="${cx - 18}" y="${cy - 12}" width="36" height="24" rx="8" fill="${BLUE}"/>` +
-    text('AI', { x: cx, y: cy - 7, h: 14, sw: 3, color: WHITE, anchor: 'middle', spacing: 4 })
+    text('AI', { x: cx, y: cy - 7, h: 14, sw: 3, color: WHITE, anchor: 'middle', spacing: 6 })
   );
 }
 ASENS.forEach(([what, draw], value) => {
