@@ -1,0 +1,173 @@
+import { AfterViewInit, Component, OnDestroy } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../core/base-screen/base-screen';
+import { BleResponse } from '../../core/bridge/ble-response';
+import { BleResponseListener } from '../../core/bridge/ble-response-listener';
+import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
+import { CommunicationErrorDialog } from '../../core/dialog/communication-error-dialog';
+import { ConfirmDialog } from '../../core/dialog/confirm-dialog';
+import { DialogButton } from '../../core/dialog/dialog-button';
+import { InfoDialog } from '../../core/dialog/info-dialog';
+import { ProgressIndicatorDialog } from '../../core/dialog/progress-indicator-dialog';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { GetStringPipe } from '../../core/util/get-string-pipe';
+import { StringUtil } from '../../core/util/string-util';
+import { ButtonItem } from '../../kit/list-item/button-item/button-item';
+import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+
+const ResponseType = {
+  syncStart: 129,
+  syncDone: 174,
+  syncFailed: 175,
+  bluetoothState: 154,
+} as const;
+
+const ACCEPTED = 1;
+const LINK_LOST = 32769;
+const PAUSED = 32771;
+
+/** Sets the remote controller's clock to the phone's clock. */
+@Component({
+  selector: 'app-v0347-sync-time',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, ButtonItem],
+  templateUrl: './sync-time-screen.html',
+  styleUrl: './sync-time-screen.css',
+})
+export class SyncTimeScreen
+  extends BaseScreen
+  implements AfterViewInit, OnDestroy, BleResponseListener
+{
+  readonly indicatorDialog: ProgressIndicatorDialog = new ProgressIndicatorDialog.Builder(
+    '',
+    false,
+  ).build();
+
+  /** A synchronisation was asked for and neither answered nor given up. */
+  private isWaiting = false;
+  private isScreenDestroyed = false;
+
+  constructor(
+    routerManager: RouterManager,
+    readonly toolBarParameter: ToolBarParameter,
+    readonly tavrinoLibrary: TavrinoLibraryService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvSyncTimeTitle'))
+      .setBackButton(this.createBackButton())
+      .build();
+  }
+
+  ngAfterViewInit(): void {
+    this.indicatorDialog.setOnIndicatorListener(() => this.didWaitIndicatorTimeout());
+  }
+
+  override ngOnDestroy(): void {
+    this.isScreenDestroyed = true;
+    this.indicatorDialog.setOnIndicatorListener(null);
+    this.indicatorDialog.dismiss();
+    super.ngOnDestroy();
+  }
+
+  async onSyncTimeButtonTapped(): Promise<void> {
+    if ((await this.tavrinoLibrary.isBluetoothEnabled()) !== true) {
+      this.showBluetoothDisabledInfo(this.dialog);
+      return;
+    }
+    if (this.isScreenDestroyed) return;
+    const confirm = new ConfirmDialog.Builder(
+      StringUtil.getString('QvSyncTimeConfirmTitle'),
+    ).build();
+    confirm.setOnClickListener((_dialog, button) => {
+      if (button === DialogButton.positive) this.syncTime();
+    });
+    confirm.show(this.dialog);
+  }
+
+  // ---- answers ----------------------------------------------------------------------------------
+
+  onStartRequest(response: BleResponse): void {
+    if (response.responseType !== ResponseType.syncStart || !this.isWaiting) return;
+    if (response.detail?.result === ACCEPTED) {
+      this.indicatorDialog.show(this.dialog);
+    } else {
+      // Refused at its start: nothing more comes.
+      this.isWaiting = false;
+    }
+  }
+
+  onSuccessResponse(response: BleResponse): void {
+    if (response.responseType !== ResponseType.syncDone || !this.takeAnswer()) return;
+    this.indicatorDialog.dismiss();
+    this.showInfo(StringUtil.getString('QvSyncTimeCompleteTitle'));
+  }
+
+  onFailureResponse(response: BleResponse): void {
+    if (response.responseType === ResponseType.syncFailed) {
+      if (!this.takeAnswer()) return;
+      this.indicatorDialog.dismiss();
+      this.showInfo(StringUtil.getString('QvSyncTimeFailTitle'));
+    } else if (response.responseType === ResponseType.bluetoothState) {
+      if (this.indicatorDialog.isVisible() && response.detail?.enable === false) {
+        this.isWaiting = false;
+        this.indicatorDialog.dismiss();
+        this.showCommunicationError(LINK_LOST);
+      }
+    }
+  }
+
+  didWaitIndicatorTimeout(): void {
+    this.isWaiting = false;
+    this.indicatorDialog.dismiss();
+    this.showInfo(StringUtil.getString('QvSyncTimeFailTitle'));
+  }
+
+  // ---- lifecycle --------------------------------------------------------------------------------
+
+  override onPause(): void {
+    if (this.indicatorDialog.isVisible()) {
+      this.isWaiting = false;
+      this.indicatorDialog.dismiss();
+      this.showCommunicationError(PAUSED);
+    }
+    super.onPause();
+  }
+
+  override goBack(): void {
+    // No step back while the remote controller is being set; the back key lands here too.
+    if (this.indicatorDialog.isVisible()) return;
+    super.goBack();
+  }
+
+  // ---- helpers ----------------------------------------------------------------------------------
+
+  private syncTime(): void {
+    if (this.isScreenDestroyed) return;
+    this.isWaiting = true;
+    this.tavrinoLibrary.syncTime(this);
+  }
+
+  /** A late answer, after the time-out, a pause or a lost link, is dropped. */
+  private takeAnswer(): boolean {
+    const waiting = this.isWaiting;
+    this.isWaiting = false;
+    return waiting;
+  }
+
+  private showInfo(message: string): void {
+    new InfoDialog.Builder(message).build().show(this.dialog);
+  }
+
+  private showCommunicationError(errorNo: number): void {
+    const error = this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null);
+    new CommunicationErrorDialog.Builder(error?.errorString ?? '').build().show(this.dialog);
+  }
+}
