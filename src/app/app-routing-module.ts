@@ -34,6 +34,11 @@ export const appRoutes: Routes = [
         (m) => m.AdminEnterPasswordScreen,
       ),
   },
+  {
+    path: RouteUrl.V0101_MAIN_VIEW,
+    loadComponent: () =>
+      import('./connection/main-view-screen/main-view-screen').then((m) => m.MainViewScreen),
+  },
 ];
 
 @NgModule({
