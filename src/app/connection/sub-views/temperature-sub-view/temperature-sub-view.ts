@@ -242,7 +242,7 @@ export class TemperatureSubView extends SubViewBase implements OnInit, OnChanges
   }
 
   /** In Fahrenheit display the range in force becomes Fahrenheit where the table has the value. */
-  protected rangeToDisplayUnit(): void {
+  rangeToDisplayUnit(): void {
     if (!this.isFahrenheit) return;
     const max = fahrenheitOf(this.tempMax);
     if (max !== null) this.tempMax = showAsTwoDegreeStep(max, this.tempStep);
@@ -262,7 +262,7 @@ export class TemperatureSubView extends SubViewBase implements OnInit, OnChanges
   }
 
   /** The Fahrenheit value shown for a Celsius value: 0 when the table lacks it. */
-  protected toDisplayedFahrenheit(celsius: number): number {
+  toDisplayedFahrenheit(celsius: number): number {
     const fahrenheit = fahrenheitOf(celsius);
     return fahrenheit === null ? 0 : showAsTwoDegreeStep(fahrenheit, this.tempStep);
   }
@@ -385,7 +385,7 @@ export class TemperatureSubView extends SubViewBase implements OnInit, OnChanges
    * of the other side (Celsius), compared in the remote controller's own unit. `aboveLimit`: the
    * value must stay above the limit (cooling side), else below it.
    */
-  protected breaksGap(next: number, limitCelsius: number, aboveLimit: boolean): boolean {
+  breaksGap(next: number, limitCelsius: number, aboveLimit: boolean): boolean {
     let limit: number;
     let value: number | null;
     let gap: number;
@@ -470,7 +470,7 @@ export class TemperatureSubView extends SubViewBase implements OnInit, OnChanges
   }
 
   /** At most the upper limit first, then at least the lower one. */
-  protected bound(value: number, lower: number, upper: number): number {
+  bound(value: number, lower: number, upper: number): number {
     return Math.max(Math.min(value, upper), lower);
   }
 
@@ -489,7 +489,7 @@ export class TemperatureSubView extends SubViewBase implements OnInit, OnChanges
     }
   }
 
-  protected emitSetTemp(
+  emitSetTemp(
     celsius: number,
     isLower: boolean | null,
     onSuccess?: () => void,

@@ -8,7 +8,8 @@ import { SetTempRequest } from '../temperature-sub-view/set-temp-request';
 import { TemperatureUpperSubView } from '../temperature-upper-sub-view/temperature-upper-sub-view';
 import { deviceStateWith, generalStatusWith } from '../testing/relay-records';
 import { openSubView, PageLanguage, pictureName } from '../testing/sub-view-harness';
-import { DualSetPointSubView } from './dual-set-point-sub-view';
+
+type DualPage = TemperatureUpperSubView | TemperatureLowerSubView;
 
 const dualAuto = { detailMode: 9, coolingTemp: 25, heatingTemp: 21.5 };
 
@@ -24,7 +25,7 @@ describe('Upper and lower set-point pages', () => {
     AppInitService.instance = savedInit;
   });
 
-  function open<T extends DualSetPointSubView>(
+  function open<T extends DualPage>(
     type: Type<T>,
     general: Partial<GeneralStatus>,
     state: Partial<DeviceState>,
@@ -50,7 +51,7 @@ describe('Upper and lower set-point pages', () => {
       ['lower', TemperatureLowerSubView, 26, 'upButtonIsEnable', false],
       ['lower', TemperatureLowerSubView, 25.5, 'upButtonIsEnable', true],
     ] as const)('%s page at %d: %s is %s', (_side, type, value, arrow, enabled) => {
-      const { page } = open(type as Type<DualSetPointSubView>, { minTempRange: 4 }, dualAuto);
+      const { page } = open(type as Type<DualPage>, { minTempRange: 4 }, dualAuto);
       expect(page.getIsUpDownButtonEnable(value)[arrow]).toBe(enabled);
     });
 
@@ -97,7 +98,7 @@ describe('Upper and lower set-point pages', () => {
         '27.0℃',
       ],
     ])('%s', (_name, type, state, digits, text) => {
-      const harness = open(type as Type<DualSetPointSubView>, {}, state);
+      const harness = open(type as Type<DualPage>, {}, state);
       expect(harness.digits().slice(0, 2)).toEqual(digits);
       expect(harness.text()).toBe(text);
     });
@@ -141,7 +142,7 @@ describe('Upper and lower set-point pages', () => {
       ['lower, setback', TemperatureLowerSubView, 8, [15, 26]],
     ])('%s takes its range', (_name, type, detailMode, range) => {
       const { page } = open(
-        type as Type<DualSetPointSubView>,
+        type as Type<DualPage>,
         {},
         {
           detailMode,
@@ -158,7 +159,7 @@ describe('Upper and lower set-point pages', () => {
       ['upper', TemperatureUpperSubView, false, 25.5],
       ['lower', TemperatureLowerSubView, true, 22],
     ])('the %s page requests its own value', async (_side, type, isLower, temp) => {
-      const { page, sent, accept } = open(type as Type<DualSetPointSubView>, {}, dualAuto);
+      const { page, sent, accept } = open(type as Type<DualPage>, {}, dualAuto);
       expect(await page.upButtonPushed()).toBe(true);
       expect(sent).toEqual([{ temp, isLower }]);
       accept();
@@ -186,7 +187,7 @@ describe('Upper and lower set-point pages', () => {
       ['a mode without two set points', { ...dualAuto, detailMode: 0 }],
     ])('%s disables both arrows on both pages', async (_name, state) => {
       for (const type of [TemperatureUpperSubView, TemperatureLowerSubView]) {
-        const { page, lastEnable, sent } = open(type as Type<DualSetPointSubView>, {}, state);
+        const { page, lastEnable, sent } = open(type as Type<DualPage>, {}, state);
         expect(lastEnable()).toEqual({ upButtonIsEnable: false, downButtonIsEnable: false });
         expect(await page.upButtonPushed()).toBe(false);
         expect(sent).toEqual([]);
