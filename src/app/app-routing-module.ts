@@ -39,6 +39,25 @@ export const appRoutes: Routes = [
     loadComponent: () =>
       import('./connection/main-view-screen/main-view-screen').then((m) => m.MainViewScreen),
   },
+  {
+    path: RouteUrl.V0344_OPERATION_SETTING_LIST,
+    loadComponent: () =>
+      import('./connection/operation-setting-list-screen/operation-setting-list-screen').then(
+        (m) => m.OperationSettingListScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0346_SEND_LOGO_IMAGE,
+    loadComponent: () =>
+      import('./connection/send-logo-image-screen/send-logo-image-screen').then(
+        (m) => m.SendLogoImageScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0347_SYNC_TIME,
+    loadComponent: () =>
+      import('./connection/sync-time-screen/sync-time-screen').then((m) => m.SyncTimeScreen),
+  },
 ];
 
 @NgModule({
