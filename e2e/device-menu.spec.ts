@@ -1,0 +1,227 @@
+import { deflateSync } from 'node:zlib';
+
+import type { Page } from '@playwright/test';
+
+import en from '../src/assets/i18n/en.json' with { type: 'json' };
+import { expect, test } from './fixtures';
+
+// Typed locally: the handle's full type belongs to the simulator.
+interface WithSimulator {
+  tavrinoSimulator: {
+    device(uuid: string): { lastLogo: { width: number; height: number; size: number } | null };
+    requestLog(): { operation: string; args: unknown[] }[];
+    clearRequestLog(): void;
+  };
+}
+
+/** Remote controllers of the default scenario. */
+const OFFICE = { name: 'RC-Office-74RX', admin: '1234', service: '5678' };
+const STORE = { uuid: 'sim-0007-store', name: 'RC-Store-LT05VQ', admin: '4321' };
+
+/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
+const shown = (text: string) => text.replace(/ /g, '\u00a0');
+
+const title = (page: Page) => page.locator('app-tool-bar .tool-bar__title');
+const backButton = (page: Page) => page.locator('app-tool-bar .tool-bar__back');
+const menuRows = (page: Page) => page.locator('app-ku001-list-item .ku001-list-item_001');
+const menuEntries = (page: Page) =>
+  page.locator('app-ku002-section-header .kui-left, app-ku001-list-item .ku001-list-item_001');
+const dialogContent = (page: Page) => page.locator('.alert-dialog-content');
+const dialogOk = (page: Page) => page.locator('.alert-dialog-ok');
+const rowButton = (page: Page) => page.locator('app-ku004-button-item button');
+
+const operations = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as WithSimulator).tavrinoSimulator.requestLog().map((e) => e.operation),
+  );
+
+/** Home, Management, the search, the remote controller, the password, then the device menu. */
+async function logIn(
+  page: Page,
+  device: { name: string },
+  password: string,
+  asService = false,
+): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await page.goto('/');
+  await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
+  await expect(page).toHaveURL(/#\/v0001-select-device$/);
+  await page
+    .locator('.device-row')
+    .filter({ hasText: shown(device.name) })
+    .click();
+  await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
+  if (asService)
+    await page
+      .locator('app-ku009-select-item select')
+      .selectOption({ label: en.QvCommonServiceUser });
+  await page.locator('app-ku007-text-item input').fill(password);
+  await rowButton(page).click();
+  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+  await expect(title(page)).toHaveText(shown(en.QvOperationSettingListTitle));
+  // The menu's last question decides the software-update row; all rows are known then.
+  await expect.poll(() => operations(page)).toContain('isSoftwareUpdateUser');
+}
+
+/** The text of the one dialog on screen, then its OK. */
+async function confirmDialog(page: Page, text: string): Promise<void> {
+  await expect(dialogContent(page)).toHaveCount(1);
+  await expect(dialogContent(page)).toHaveText(text);
+  await dialogOk(page).click();
+  await expect(dialogContent(page)).toHaveCount(0);
+}
+
+/** A PNG of one colour, RGB without alpha. */
+function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(new Array(width).fill(rgb).flat())]);
+  const pixels = Buffer.concat(new Array<Buffer>(height).fill(row));
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function pickPicture(page: Page, picture: Buffer, name = 'logo.png'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('app-ku012-image-item .kui-row').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
+}
+
+test.describe('device menu', () => {
+  test('an administrator gets the clock, the CO2 display and the operation screen', async ({
+    page,
+  }) => {
+    await logIn(page, OFFICE, OFFICE.admin);
+    await expect(menuEntries(page)).toHaveText(
+      [
+        en.QvMaintenanceTitle,
+        en.QvSyncTimeTitle,
+        en.QvDisplayCo2EmissionTitle,
+        en.QvOtherOperationTitle,
+        en.QvMainMenuTitle,
+      ].map(shown),
+    );
+    // Corners of each row group.
+    await expect(page.locator('app-ku001-list-item.list-group-1').first()).toHaveClass(/list-top/);
+    await expect(page.locator('app-ku001-list-item.list-group-1').last()).toHaveClass(
+      /list-bottom/,
+    );
+    await expect(page.locator('app-ku001-list-item.list-group-3')).toHaveClass(/list-one/);
+  });
+
+  test('a service user also gets the error history and the service rows', async ({ page }) => {
+    await logIn(page, OFFICE, OFFICE.service, true);
+    await expect(menuEntries(page)).toHaveText(
+      [
+        en.QvMaintenanceTitle,
+        en.QvSyncTimeTitle,
+        en.QvErrorHistoryTitle,
+        en.QvDisplayCo2EmissionTitle,
+        en.QvServiceListTitle,
+        en.QvRegisterModelAndSerialTitle,
+        en.QvOtherOperationTitle,
+        en.QvMainMenuTitle,
+      ].map(shown),
+    );
+  });
+
+  test('synchronises the clock and steps back to the menu', async ({ page }) => {
+    await logIn(page, OFFICE, OFFICE.admin);
+    await menuRows(page)
+      .filter({ hasText: shown(en.QvSyncTimeTitle) })
+      .click();
+    await expect(page).toHaveURL(/#\/v0347-sync-time$/);
+    await expect(title(page)).toHaveText(shown(en.QvSyncTimeTitle));
+    await page.evaluate(() =>
+      (window as unknown as WithSimulator).tavrinoSimulator.clearRequestLog(),
+    );
+    await rowButton(page).click();
+    await confirmDialog(page, en.QvSyncTimeConfirmTitle);
+    await confirmDialog(page, en.QvSyncTimeCompleteTitle);
+    expect(await operations(page)).toEqual(['isBluetoothEnabled', 'syncTime']);
+    await backButton(page).click();
+    await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+    // The menu is made anew when it is returned to.
+    await expect(menuRows(page)).toHaveCount(3);
+  });
+
+  test('back logs out and returns to a new search', async ({ page }) => {
+    await logIn(page, OFFICE, OFFICE.admin);
+    await page.evaluate(() =>
+      (window as unknown as WithSimulator).tavrinoSimulator.clearRequestLog(),
+    );
+    await backButton(page).click();
+    await expect(page).toHaveURL(/#\/v0001-select-device$/);
+    expect((await operations(page))[0]).toBe('logout');
+    await expect(page.locator('.device-row').filter({ hasText: shown(OFFICE.name) })).toHaveCount(
+      1,
+    );
+    // The search is the step above the home screen again.
+    await backButton(page).click();
+    await expect(page).toHaveURL(/#\/v0303-admin-menu$/);
+  });
+});
+
+test.describe('logo transmission', () => {
+  test('checks the picture and sends an accepted one', async ({ page }) => {
+    await logIn(page, STORE, STORE.admin);
+    await menuRows(page)
+      .filter({ hasText: shown(en.QvSendLogoImageTitle) })
+      .click();
+    await expect(page).toHaveURL(/#\/v0346-send-logo-image$/);
+    await expect(title(page)).toHaveText(shown(en.QvSendLogoImageTitle));
+    await expect(page.locator('app-ku012-image-item')).toHaveText(en.QvSendLogoPushCell);
+    await expect(rowButton(page)).toBeDisabled();
+
+    // A picture of the wrong size is shown by the row but refused.
+    await pickPicture(page, png(321, 160, [0, 0, 255]), 'wide.png');
+    await confirmDialog(page, en.QvSendLogoImageError);
+    await expect(page.locator('app-ku012-image-item img')).toBeVisible();
+    await expect(rowButton(page)).toBeDisabled();
+
+    await pickPicture(page, png(320, 160, [255, 255, 255]));
+    await expect(rowButton(page)).toBeEnabled();
+    const image = page.locator('app-ku012-image-item img');
+    await expect(image).toHaveAttribute('src', /^data:image\/png;base64,/);
+    expect(
+      await image.evaluate((e: HTMLImageElement) => [e.naturalWidth, e.naturalHeight]),
+    ).toEqual([320, 160]);
+
+    await rowButton(page).click();
+    await confirmDialog(page, en.QvSendLogoImageCompleteTitle);
+    const received = await page.evaluate(
+      (uuid) => (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)?.lastLogo,
+      STORE.uuid,
+    );
+    // A white logo codes into 398 packets of three bytes.
+    expect(received).toMatchObject({ width: 320, height: 160, size: 1194 });
+
+    await backButton(page).click();
+    await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+  });
+});
