@@ -64,6 +64,11 @@ describe('TemperatureSubView', () => {
       expect(sent.at(-1)).toEqual({ temp: 19.5, isLower: null });
     });
 
+    it('shows a value below zero as blanks and the unit sign only', () => {
+      const { digits } = open({}, { detailMode: 4, heatingTemp: -0.5, heatingLowerLimit: -5 });
+      expect(digits()).toEqual(['number_blank_L', 'number_blank_L', '-', '-', 'centigrade']);
+    });
+
     it('with scale 1 moves by whole degrees and hides the separator and tenths', async () => {
       const { page, sent, digits, el } = open({ temperatureScale: 1 }, { coolingTemp: 24 });
       expect(digits()).toEqual(['number_2_L', 'number_4_L', '-', '-', 'centigrade']);
@@ -198,6 +203,14 @@ describe('TemperatureSubView', () => {
       relay.reflashDispRequest(null);
       expect(page.isFahrenheit).toBe(true);
     });
+  });
+
+  it('takes a later change of the input display unit like one from the relay', () => {
+    const { page, fixture, digits } = open({ temperatureScale: 1 }, { coolingTemp: 25 });
+    fixture.componentRef.setInput('isFahrenheit', true);
+    fixture.detectChanges();
+    expect(page.tempStep).toBe(2);
+    expect(digits()).toEqual(['number_7_L', 'number_7_L', '-', '-', 'fahrenheit']);
   });
 
   describe('minimum gap towards the other side (dual set-point units)', () => {

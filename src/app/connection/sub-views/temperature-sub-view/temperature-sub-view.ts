@@ -100,7 +100,7 @@ export class TemperatureSubView extends SubViewBase implements OnInit, OnChanges
 
   ngOnChanges(changes: SimpleChanges): void {
     // A later change of the host's unit is taken like one from the relay.
-    if (this.started && changes['isFahrenheit'] && !changes['isFahrenheit'].firstChange) {
+    if (this.started && changes['isFahrenheit']) {
       this.onDisplayUnit(this.isFahrenheit === true);
     }
   }
