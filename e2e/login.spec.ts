@@ -60,10 +60,6 @@ async function shownDialogText(page: Page): Promise<string> {
 
 test.describe('administrator login', () => {
   test('logs in with the password of the chosen remote controller', async ({ page }) => {
-    const navigation: string[] = [];
-    page.on('console', (m) => {
-      if (m.text().includes('[navigation]')) navigation.push(m.text());
-    });
     await openPasswordScreen(page, OFFICE.name);
     await expect(page.locator('app-ku002-section-header').first()).toHaveText(shown(OFFICE.name));
     await expect(sendButton(page)).toBeDisabled();
@@ -74,14 +70,10 @@ test.describe('administrator login', () => {
     );
     await sendButton(page).click();
 
-    // The device menu is not there yet: the hand-over to it is attempted and the screen stays.
-    await expect
-      .poll(() => navigation)
-      .toEqual([expect.stringContaining('v0344-operation-setting-list')]);
+    await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
     const log = await operations(page);
     expect(log.slice(0, 4)).toEqual(['isBluetoothEnabled', 'setDevice', 'setUser', 'loginAdmin']);
     expect(log.indexOf('updateDetailModelCode')).toBeGreaterThan(log.indexOf('loginAdmin'));
-    await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
     await expect(dialogContent(page)).toHaveCount(0);
     await expect(page.locator('app-progress-indicator')).toHaveCount(0);
     // The login type is remembered; the password only in the protected store, never in clear.
