@@ -419,6 +419,23 @@ describe('OperationSettingListScreen', () => {
       expect(top().url).toBe(RouteUrl.V0344_OPERATION_SETTING_LIST);
     });
 
+    it('Bluetooth going off before the start report shows nothing and frees the rows', async () => {
+      const { screen } = await open();
+      const listeners: BleResponseListener[] = [];
+      vi.spyOn(kit.bridge, 'getOperationInfo').mockImplementationOnce((l: BleResponseListener) => {
+        listeners.push(l);
+      });
+      await tap(screen, screen.urls.main);
+      listeners[0].onFailureResponse({ responseType: 154, detail: { enable: false } });
+      await settle();
+      expect(kit.contents()).toEqual([]);
+      // A start report that still comes shows no wait.
+      listeners[0].onStartRequest({ responseType: 8, detail: { result: 1 } });
+      expect(screen.indicatorDialog.isVisible()).toBe(false);
+      await tap(screen, screen.urls.main);
+      expect(top().url).toBe(RouteUrl.V0101_MAIN_VIEW);
+    });
+
     it('Bluetooth going off while nothing waits changes nothing', async () => {
       const { screen } = await open();
       screen.onFailureResponse({ responseType: 154, detail: { enable: false } });

@@ -307,8 +307,12 @@ export class OperationSettingListScreen
     if (response.responseType === ResponseType.failed) {
       if (this.isRequesting) this.showCommunicationErrorAlert(response.detail);
     } else if (response.responseType === ResponseType.bluetoothState) {
-      if (this.indicatorDialog.isVisible() && response.detail?.enable === false) {
+      if (response.detail?.enable !== false) return;
+      if (this.indicatorDialog.isVisible()) {
         this.showCommunicationErrorAlert(this.sdkError(OperationSettingListErrorNo.linkLost));
+      } else {
+        // Lost before its start was reported: nothing is shown, but the rows work again.
+        this.isRequesting = false;
       }
     }
   }
