@@ -9,8 +9,3 @@ export function stepInList(list: readonly number[], value: number, up: boolean):
   if (up) return index === list.length - 1 ? list[0] : list[index + 1];
   return index === 0 ? list[list.length - 1] : list[index - 1];
 }
-
-/** A finite number from a record field, else the fallback. */
-export function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}

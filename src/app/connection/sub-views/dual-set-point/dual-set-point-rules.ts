@@ -1,7 +1,7 @@
 import { DeviceState } from '../../../core/bridge/connection-records';
 import { StringUtil } from '../../../core/util/string-util';
 import { DetailMode } from '../detail-mode';
-import { numberOr } from '../list-step';
+import { numberOr } from '../number-or';
 import { fahrenheitOf, showAsTwoDegreeStep } from '../temperature-sub-view/fahrenheit';
 import { TemperatureSubView } from '../temperature-sub-view/temperature-sub-view';
 import { UpDownButtonEnable } from '../up-down-button-enable';

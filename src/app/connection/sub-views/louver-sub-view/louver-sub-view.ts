@@ -5,7 +5,7 @@ import { StringUtil } from '../../../core/util/string-util';
 import { ImageView } from '../../main-view-control/image-view';
 import { LabelView } from '../../main-view-control/label-view';
 import { MainViewControlService } from '../../main-view-control/main-view-control-service';
-import { numberOr } from '../list-step';
+import { numberOr } from '../number-or';
 import { SubViewBase } from '../sub-view-base';
 
 const LOUVER_ON = 1;

@@ -7,7 +7,7 @@ import { ImageView } from '../../main-view-control/image-view';
 import { LabelView } from '../../main-view-control/label-view';
 import { MainViewControlService } from '../../main-view-control/main-view-control-service';
 import { DetailMode } from '../detail-mode';
-import { numberOr } from '../list-step';
+import { numberOr } from '../number-or';
 import { OperationMode } from '../operation-mode';
 import { SubViewBase } from '../sub-view-base';
 import { UpDownButtonEnable } from '../up-down-button-enable';

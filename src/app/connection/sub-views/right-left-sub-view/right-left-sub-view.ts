@@ -5,7 +5,8 @@ import { StringUtil } from '../../../core/util/string-util';
 import { ImageView } from '../../main-view-control/image-view';
 import { LabelView } from '../../main-view-control/label-view';
 import { MainViewControlService } from '../../main-view-control/main-view-control-service';
-import { numberOr, stepInList } from '../list-step';
+import { stepInList } from '../list-step';
+import { numberOr } from '../number-or';
 import { SubViewBase } from '../sub-view-base';
 
 const SEVEN_STEP_CONTROL = 2;

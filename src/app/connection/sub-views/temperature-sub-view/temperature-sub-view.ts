@@ -13,7 +13,7 @@ import { StringUtil } from '../../../core/util/string-util';
 import { ImageView } from '../../main-view-control/image-view';
 import { MainViewControlService } from '../../main-view-control/main-view-control-service';
 import { DetailMode } from '../detail-mode';
-import { numberOr } from '../list-step';
+import { numberOr } from '../number-or';
 import { SubViewBase } from '../sub-view-base';
 import { UpDownButtonEnable } from '../up-down-button-enable';
 import { celsiusOfFahrenheit, fahrenheitOf, showAsTwoDegreeStep } from './fahrenheit';
