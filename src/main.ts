@@ -12,6 +12,8 @@ const linkLibrary = import('./platform/link-library/install-simulated-link-libra
   (m) => m.installSimulatedLinkLibrary().ready,
 );
 installBrowserDevice(device, window, linkLibrary);
+// The first screen's code downloads while the device gets ready, not after.
+void import('./app/connection/admin-menu-screen/admin-menu-screen');
 
 platformBrowser()
   .bootstrapModule(AppModule)
