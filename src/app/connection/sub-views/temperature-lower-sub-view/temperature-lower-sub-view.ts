@@ -52,11 +52,14 @@ export class TemperatureLowerSubView extends TemperatureSubView {
       state.detailMode === DetailMode.dualSetPointAuto
         ? { own: state.heatingTemp, other: state.coolingTemp }
         : { own: state.lowerSetbackTemp, other: state.upperSetbackTemp },
-    setOther: (value, text) => {
-      this.upperTemp = value;
-      this.upperTempLabel = text;
-    },
+    setOther: (value, text) => this.setUpperTempValue(value, text),
   };
+
+  /** Keeps the upper value and its text. */
+  setUpperTempValue(celsius: number, text: string): void {
+    this.upperTemp = celsius;
+    this.upperTempLabel = text;
+  }
 
   override adjustTempRange(): void {
     DualSetPointRules.adjustTempRange(this, this.side);

@@ -52,11 +52,14 @@ export class TemperatureUpperSubView extends TemperatureSubView {
       state.detailMode === DetailMode.dualSetPointAuto
         ? { own: state.coolingTemp, other: state.heatingTemp }
         : { own: state.upperSetbackTemp, other: state.lowerSetbackTemp },
-    setOther: (value, text) => {
-      this.lowerTemp = value;
-      this.lowerTempLabel = text;
-    },
+    setOther: (value, text) => this.setLowerTempValue(value, text),
   };
+
+  /** Keeps the lower value and its text. */
+  setLowerTempValue(celsius: number, text: string): void {
+    this.lowerTemp = celsius;
+    this.lowerTempLabel = text;
+  }
 
   override adjustTempRange(): void {
     DualSetPointRules.adjustTempRange(this, this.side);
