@@ -30,7 +30,9 @@ import { OperationStatusDisplay } from '../operation-status/operation-status-dis
 import { OperationStatusView } from '../operation-status/operation-status-view';
 import { SubViewBase } from '../sub-views/sub-view-base';
 import { SubViewId } from '../sub-views/sub-view-id';
+import { TemperatureLowerSubView } from '../sub-views/temperature-lower-sub-view/temperature-lower-sub-view';
 import { TemperatureSubView } from '../sub-views/temperature-sub-view/temperature-sub-view';
+import { TemperatureUpperSubView } from '../sub-views/temperature-upper-sub-view/temperature-upper-sub-view';
 import { UpDownButtonEnable } from '../sub-views/up-down-button-enable';
 import { CarouselItem } from './carousel-item';
 import { LowerIconUpdate } from './lower-icon-update';
@@ -49,6 +51,8 @@ const PAGER_OTHERS = './assets/img/Images/page/page_others@3x.png';
 /** The page classes by id; a page is found by its exact class (the dual pages extend the single). */
 const PAGE_CLASSES: ReadonlyMap<unknown, SubViewId> = new Map<unknown, SubViewId>([
   [TemperatureSubView, SubViewId.temperatureSubView],
+  [TemperatureUpperSubView, SubViewId.temperatureUpperSubView],
+  [TemperatureLowerSubView, SubViewId.temperatureLowerSubView],
 ]);
 
 type WindValues = { windPower?: unknown; windDirection?: unknown };
@@ -60,7 +64,12 @@ type WindValues = { windPower?: unknown; windDirection?: unknown };
 @Component({
   selector: 'app-sub-view-main',
   standalone: true,
-  imports: [OperationStatusView, TemperatureSubView],
+  imports: [
+    OperationStatusView,
+    TemperatureSubView,
+    TemperatureUpperSubView,
+    TemperatureLowerSubView,
+  ],
   templateUrl: './main-sub-view.html',
   styleUrl: './main-sub-view.css',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -247,6 +256,7 @@ export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
     this.pagerImage = this.validContents.map((_, i) =>
       i === shownPosition ? PAGER_NOW : PAGER_OTHERS,
     );
+    this.drawArrowEnabling();
     const arrowsHidden = id === SubViewId.emptySubView;
     this.upButtonView.hidden = arrowsHidden;
     this.downButtonView.hidden = arrowsHidden;
@@ -265,6 +275,17 @@ export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
   onButtonEnable(id: SubViewId, enable: UpDownButtonEnable): void {
     const item = this.carouselItemList.find((i) => i.contentId === id);
     if (item) item.isEnable = { ...enable };
+    // Pages report while the host's view is being drawn; the arrows follow on the next check.
+    void Promise.resolve().then(() => this.drawArrowEnabling());
+  }
+
+  /** What the up and down arrows show; the taps read the entries themselves. */
+  upArrowEnabled = false;
+  downArrowEnabled = false;
+
+  private drawArrowEnabling(): void {
+    this.upArrowEnabled = this.isUpButtonEnabled;
+    this.downArrowEnabled = this.isDownButtonEnabled;
   }
 
   get isUpButtonEnabled(): boolean {
