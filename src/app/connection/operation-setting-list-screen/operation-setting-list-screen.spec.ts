@@ -246,6 +246,26 @@ describe('OperationSettingListScreen', () => {
       ]);
     });
 
+    it('without a detail model code shows the plain rows and still asks for the update user', async () => {
+      const { screen } = await open({
+        device: GROVO_FACILITY,
+        softwareUpdateUser: true,
+      });
+      vi.spyOn(kit.bridge, 'getDetailModelCode').mockResolvedValue(null);
+      const fresh = TestBed.createComponent(OperationSettingListScreen);
+      fresh.autoDetectChanges();
+      await settle();
+      expect(shown(fresh.nativeElement as HTMLElement)).toEqual([
+        '# QvMaintenanceTitle',
+        'QvSyncTimeTitle',
+        '# QvOtherOperationTitle',
+        'QvMainMenuTitle',
+        'QvFirmwareUpdateTitle',
+      ]);
+      expect(fresh.componentInstance.canSendLogo).toBe(false);
+      expect(screen.canSendLogo).toBe(true);
+    });
+
     it('marks the corners of each row group once the rows are known', async () => {
       const { el } = await open({ device: GROVO_FACILITY, language: 'ja', userType: SERVICE });
       const marks = (group: number) =>
