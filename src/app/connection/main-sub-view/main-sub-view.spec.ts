@@ -286,18 +286,24 @@ describe('MainSubView', () => {
       expect([setTemps, opened]).toEqual([[], []]);
     });
 
-    it('asks nothing on a page the carousel holds no element for', async () => {
-      await open();
-      host.onButtonEnable(SubViewId.fanSpeedSubView, {
-        upButtonIsEnable: true,
-        downButtonIsEnable: true,
-      });
-      carousel.swipe(2);
+    it('passes the request of the fan-speed page on and reports its speed after acceptance', async () => {
+      await open(
+        general({ windSpeedControl: 3, isAutoWindSpeedControl: true }),
+        state({ speed: 2 }),
+      );
+      const speeds: number[] = [];
+      host.setSpeed.subscribe((v) => speeds.push(v));
+      host.scrollRectToVisible(SubViewId.fanSpeedSubView);
       await settle();
+      expect(host.isUpButtonEnabled).toBe(true);
       const pressed = host.onUpButtonTapped();
       await settle();
       await pressed;
-      expect(opened).toHaveLength(1);
+      expect(speeds).toHaveLength(1);
+      relay.setOnStartRequest({ responseType: 12, detail: { result: 1 } });
+      expect(lowerIcons).toEqual([
+        { contentId: SubViewId.fanSpeedSubView, windPower: speeds[0], windDirection: 0 },
+      ]);
     });
   });
 

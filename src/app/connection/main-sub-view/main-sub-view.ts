@@ -28,6 +28,14 @@ import { LabelView } from '../main-view-control/label-view';
 import { MainViewControlService } from '../main-view-control/main-view-control-service';
 import { OperationStatusDisplay } from '../operation-status/operation-status-display';
 import { OperationStatusView } from '../operation-status/operation-status-view';
+import { AsensSubView } from '../sub-views/asens-sub-view/asens-sub-view';
+import { EmptySubView } from '../sub-views/empty-sub-view/empty-sub-view';
+import { FanDirectionSubView } from '../sub-views/fan-direction-sub-view/fan-direction-sub-view';
+import { FanSpeedSubView } from '../sub-views/fan-speed-sub-view/fan-speed-sub-view';
+import { LouverSubView } from '../sub-views/louver-sub-view/louver-sub-view';
+import { OperationModeSubView } from '../sub-views/operation-mode-sub-view/operation-mode-sub-view';
+import { RightLeftSubView } from '../sub-views/right-left-sub-view/right-left-sub-view';
+import { VentSubView } from '../sub-views/vent-sub-view/vent-sub-view';
 import { SubViewBase } from '../sub-views/sub-view-base';
 import { SubViewId } from '../sub-views/sub-view-id';
 import { TemperatureLowerSubView } from '../sub-views/temperature-lower-sub-view/temperature-lower-sub-view';
@@ -53,6 +61,14 @@ const PAGE_CLASSES: ReadonlyMap<unknown, SubViewId> = new Map<unknown, SubViewId
   [TemperatureSubView, SubViewId.temperatureSubView],
   [TemperatureUpperSubView, SubViewId.temperatureUpperSubView],
   [TemperatureLowerSubView, SubViewId.temperatureLowerSubView],
+  [AsensSubView, SubViewId.asensSubView],
+  [EmptySubView, SubViewId.emptySubView],
+  [FanDirectionSubView, SubViewId.fanDirectionSubView],
+  [FanSpeedSubView, SubViewId.fanSpeedSubView],
+  [LouverSubView, SubViewId.louverSubView],
+  [OperationModeSubView, SubViewId.operationModeSubView],
+  [RightLeftSubView, SubViewId.rightLeftSubView],
+  [VentSubView, SubViewId.ventSubView],
 ]);
 
 type WindValues = { windPower?: unknown; windDirection?: unknown };
@@ -69,6 +85,14 @@ type WindValues = { windPower?: unknown; windDirection?: unknown };
     TemperatureSubView,
     TemperatureUpperSubView,
     TemperatureLowerSubView,
+    AsensSubView,
+    EmptySubView,
+    FanDirectionSubView,
+    FanSpeedSubView,
+    LouverSubView,
+    OperationModeSubView,
+    RightLeftSubView,
+    VentSubView,
   ],
   templateUrl: './main-sub-view.html',
   styleUrl: './main-sub-view.css',
