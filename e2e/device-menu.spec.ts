@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
+import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 
 // Typed locally: the handle's full type belongs to the simulator.
@@ -17,6 +18,8 @@ interface WithSimulator {
 /** Remote controllers of the default scenario. */
 const OFFICE = { name: 'RC-Office-74RX', admin: '1234', service: '5678' };
 const STORE = { uuid: 'sim-0007-store', name: 'RC-Store-LT05VQ', admin: '4321' };
+/** Its clock is not set. */
+const LOBBY = { name: 'RC-Lobby-77RX', service: '1357' };
 
 /** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
 const shown = (text: string) => text.replace(/ /g, '\u00a0');
@@ -41,6 +44,7 @@ async function logIn(
   device: { name: string },
   password: string,
   asService = false,
+  table: Record<string, string> = en,
 ): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
   await page.goto('/');
@@ -54,11 +58,11 @@ async function logIn(
   if (asService)
     await page
       .locator('app-ku009-select-item select')
-      .selectOption({ label: en.QvCommonServiceUser });
+      .selectOption({ label: table['QvCommonServiceUser'] });
   await page.locator('app-ku007-text-item input').fill(password);
   await rowButton(page).click();
   await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
-  await expect(title(page)).toHaveText(shown(en.QvOperationSettingListTitle));
+  await expect(title(page)).toHaveText(shown(table['QvOperationSettingListTitle']));
   // The menu's last question decides the software-update row; all rows are known then.
   await expect.poll(() => operations(page)).toContain('isSoftwareUpdateUser');
 }
@@ -184,6 +188,33 @@ test.describe('device menu', () => {
     // The search is the step above the home screen again.
     await backButton(page).click();
     await expect(page).toHaveURL(/#\/v0303-admin-menu$/);
+  });
+});
+
+test.describe('device menu in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('the electricity row asks for the records first and tells that the clock is not set', async ({
+    page,
+  }) => {
+    await logIn(page, LOBBY, LOBBY.service, true, ja);
+    const row = menuRows(page).filter({ hasText: shown(ja.QvElectricityConsumptionTitle) });
+    await expect(row).toHaveCount(1);
+    await expect(
+      menuRows(page).filter({ hasText: shown(ja.QvErrorRespiteHistoryTitle) }),
+    ).toHaveCount(1);
+    await page.evaluate(() =>
+      (window as unknown as WithSimulator).tavrinoSimulator.clearRequestLog(),
+    );
+    await row.click();
+    await expect(dialogContent(page)).toHaveCount(1);
+    await expect(dialogContent(page)).toContainText(
+      ja.QvElectricityConsumptionTimerIsNotSet.split('\n')[0],
+    );
+    // Asked without a Bluetooth check; the menu stays.
+    expect(await operations(page)).toEqual(['getElectricityConsumptionDate']);
+    await dialogOk(page).click();
+    await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
   });
 });
 
