@@ -30,7 +30,7 @@ function create(inputs: Record<string, unknown> = {}) {
 
 describe('TextFixedItem', () => {
   it('shows "0." fixed and the rest in the field; typing reports the whole text', () => {
-    const { item, emitted, field, fixed, type } = create({ type: 'number' });
+    const { item, emitted, field, fixed, type } = create({ type: 'number', maxLength: 9 });
     item.setValue('0.123');
     expect(fixed().textContent).toBe('0.');
     expect(field().value).toBe('123');
