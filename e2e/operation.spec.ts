@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+
+import en from '../src/assets/i18n/en.json' with { type: 'json' };
+import { expect, test } from './fixtures';
+
+// Typed locally: the handle's full type belongs to the simulator.
+interface WithSimulator {
+  tavrinoSimulator: {
+    device(uuid: string): { state: Record<string, unknown> } | null;
+    setBluetooth(on: boolean): void;
+    requestLog(): { operation: string; args: unknown[] }[];
+    clearRequestLog(): void;
+  };
+}
+
+/** The default scenario's office controller: running in cooling at 26 °C, hold enabled. */
+const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', adminPassword: '1234' };
+
+/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
+const shown = (text: string) => text.replace(/ /g, '\u00a0');
+
+const pageTitle = (page: Page) => page.locator('.main-sub-view__title');
+const dialogContent = (page: Page) => page.locator('.alert-dialog-content');
+const powerButton = (page: Page) => page.locator('.v0101-main-view__power');
+const upButton = (page: Page) => page.locator('.main-sub-view__up');
+
+const operations = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as WithSimulator).tavrinoSimulator.requestLog().map((e) => e.operation),
+  );
+
+const deviceState = (page: Page, field: string) =>
+  page.evaluate(
+    ([uuid, name]) =>
+      (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)?.state[name],
+    [OFFICE.uuid, field],
+  );
+
+/** The digit pictures of the set temperature, as "2", "6", "point", "0", "centigrade". */
+async function setTemperaturePictures(page: Page): Promise<string[]> {
+  const sources = await page
+    .locator('app-sub-view-temperature .temperature-digits img')
+    .evaluateAll((images) => images.map((i) => i.getAttribute('src') ?? ''));
+  return sources.map((src) => {
+    const digit = /number_(\w+)_[LS]@3x/.exec(src);
+    if (digit) return digit[1];
+    return /\/(\w+)@3x\.png$/.exec(src)?.[1] ?? src;
+  });
+}
+
+/** Home, management, the office controller, its password, then the operation row of the menu. */
+async function openOperationScreen(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await page.goto('/');
+  await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
+  await expect(page).toHaveURL(/#\/v0001-select-device$/);
+  await page
+    .locator('.device-row')
+    .filter({ hasText: shown(OFFICE.name) })
+    .click();
+  await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
+  await expect.poll(() => operations(page)).toContain('updateDetailModelCode');
+  await page.locator('app-ku007-text-item input').fill(OFFICE.adminPassword);
+  await page.locator('app-ku004-button-item button').click();
+  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+  await page
+    .locator('app-ku001-list-item')
+    .filter({ hasText: shown(en.QvMainMenuTitle) })
+    .click();
+  await expect(page).toHaveURL(/#\/v0101-main-view$/);
+  await expect(pageTitle(page)).toHaveText(en.QvMainMenuSetTempTitle);
+}
+
+test.describe('operation screen', () => {
+  test('shows the set temperature and sets the next value with the up arrow', async ({ page }) => {
+    await openOperationScreen(page);
+    await expect(page.locator('app-tool-bar .tool-bar__title')).toHaveText(shown(OFFICE.name));
+    await expect
+      .poll(() => setTemperaturePictures(page))
+      .toEqual(['2', '6', 'point', '0', 'centigrade']);
+    await expect.poll(() => operations(page)).toContain('startMonitor');
+    await expect(upButton(page)).not.toHaveClass(/main-sub-view__disabled/);
+
+    await upButton(page).click();
+
+    await expect
+      .poll(() => setTemperaturePictures(page))
+      .toEqual(['2', '6', 'point', '5', 'centigrade']);
+    await expect.poll(() => deviceState(page, 'coolingTemp')).toBe(26.5);
+    await expect(dialogContent(page)).toHaveCount(0);
+  });
+
+  test('switches the power off and on again', async ({ page }) => {
+    await openOperationScreen(page);
+    await expect(powerButton(page).locator('img')).toHaveAttribute('src', /power_on@3x\.png$/);
+
+    await powerButton(page).click();
+    await expect(pageTitle(page)).toHaveText(en.QvMainMenuStopTitle);
+    await expect(powerButton(page).locator('img')).toHaveAttribute('src', /power_off@3x\.png$/);
+    expect(await deviceState(page, 'isPowerOn')).toBe(false);
+    await expect(page.locator('app-sub-view-temperature')).toHaveCount(0);
+
+    await powerButton(page).click();
+    await expect(pageTitle(page)).toHaveText(en.QvMainMenuSetTempTitle);
+    await expect(powerButton(page).locator('img')).toHaveAttribute('src', /power_on@3x\.png$/);
+    expect(await deviceState(page, 'isPowerOn')).toBe(true);
+  });
+
+  test('Bluetooth switched off shows its information and the screen stays', async ({ page }) => {
+    await openOperationScreen(page);
+    await expect.poll(() => operations(page)).toContain('startMonitor');
+    await page.evaluate(() =>
+      (window as unknown as WithSimulator).tavrinoSimulator.setBluetooth(false),
+    );
+    await expect(dialogContent(page)).toHaveText(en.QvBluetoothIsDisabled);
+    await expect(page).toHaveURL(/#\/v0101-main-view$/);
+  });
+
+  test('Back waits for the monitor to stop and returns to the device menu', async ({ page }) => {
+    await openOperationScreen(page);
+    await expect.poll(() => operations(page)).toContain('startMonitor');
+    await page.evaluate(() =>
+      (window as unknown as WithSimulator).tavrinoSimulator.clearRequestLog(),
+    );
+    await page.locator('app-tool-bar .tool-bar__back').click();
+    await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+    expect(await operations(page)).toContain('stopMonitor');
+  });
+});
