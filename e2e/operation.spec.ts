@@ -106,6 +106,30 @@ test.describe('operation screen', () => {
     expect(await deviceState(page, 'isPowerOn')).toBe(true);
   });
 
+  test('the scale menu switches to Fahrenheit and a swipe moves to the next page', async ({
+    page,
+  }) => {
+    await openOperationScreen(page);
+    await page.locator('app-tool-bar .tool-bar__button[data-key="menu"]').click();
+    await page
+      .locator('.action-sheet button')
+      .filter({ hasText: en.QvCommonTempUnitFahrenheit })
+      .click();
+    // 26 °C is 79 °F; the room temperature of 27.5 °C is 82 °F.
+    await expect.poll(() => setTemperaturePictures(page)).toEqual(['7', '9', 'fahrenheit']);
+    await expect(page.locator('.operation-status__temp')).toHaveText('82°F');
+    expect(await page.evaluate(() => localStorage.getItem('temperatureScale'))).toBe('1');
+
+    const box = (await page.locator('.main-sub-view__carousel').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(pageTitle(page)).toHaveText(en.QvMainMenuOperationModeTitle);
+  });
+
   test('Bluetooth switched off shows its information and the screen stays', async ({ page }) => {
     await openOperationScreen(page);
     await expect.poll(() => operations(page)).toContain('startMonitor');
