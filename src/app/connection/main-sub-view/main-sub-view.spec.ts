@@ -365,6 +365,25 @@ describe('MainSubView', () => {
     });
   });
 
+  it('shows Mode change not allowed while the mode page holds a skip display', async () => {
+    await open();
+    host.scrollRectToVisible(SubViewId.operationModeSubView);
+    await settle();
+    const line = host.statusDisplay.upperInstructionLabel;
+    expect(line.hidden).toBe(true);
+    const modePage = host.pageOf(SubViewId.operationModeSubView)!;
+    modePage.skipModeTimer = setTimeout(() => {}, 60_000);
+    host.onUpdateUpperMessage();
+    expect([line.hidden, line.text]).toEqual([
+      false,
+      en.QvMainMenuUpperMessageAreaModeRestrictionTitle,
+    ]);
+    clearTimeout(modePage.skipModeTimer);
+    modePage.skipModeTimer = null;
+    host.onUpdateUpperMessage();
+    expect(line.hidden).toBe(true);
+  });
+
   it('takes the scale from the relay and draws the last state again', async () => {
     await open(general(), state({ currentTemp: 20 }));
     relay.reflashDispRequest(true);
