@@ -178,6 +178,7 @@ export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
     this.upButtonView.setImage(ARROWS + 'allow_up@3x.png', ARROWS + 'allow_up_HL@3x.png');
     this.downButtonView.setImage(ARROWS + 'allow_down@3x.png', ARROWS + 'allow_down_HL@3x.png');
     for (const arrow of this.arrows()) arrow.hidden = false;
+    void this.statusDisplay.getInfoSync();
   }
 
   ngAfterViewInit(): void {

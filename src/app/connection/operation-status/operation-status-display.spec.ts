@@ -47,7 +47,7 @@ describe('OperationStatusDisplay', () => {
   ) {
     page = shown;
     display.initialize();
-    await Promise.resolve();
+    await display.getInfoSync();
     if (g) display.receiveGeneralStatus(g);
     display.getCurrentStatus(s);
     redraw();

@@ -98,12 +98,11 @@ export class OperationStatusDisplay {
     private readonly tavrinoLibraryService: TavrinoLibraryService,
   ) {}
 
-  /** Icon pictures, then the model check. */
+  /** The pictures of the status icons. */
   initialize(): void {
     STATUS_ICONS.forEach(([, picture], i) =>
       this.messageIcon[i].setImage(`./assets/img/Icons/${picture}@3x.png`),
     );
-    void this.getInfoSync();
   }
 
   async getInfoSync(): Promise<void> {
