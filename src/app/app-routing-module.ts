@@ -58,6 +58,11 @@ export const appRoutes: Routes = [
     loadComponent: () =>
       import('./connection/sync-time-screen/sync-time-screen').then((m) => m.SyncTimeScreen),
   },
+  {
+    path: RouteUrl.V0359_CUSTOM_KEYBOARD,
+    loadComponent: () =>
+      import('./kit/custom-keyboard/custom-keyboard-screen').then((m) => m.CustomKeyboardScreen),
+  },
 ];
 
 @NgModule({
