@@ -1,0 +1,68 @@
+import { Injectable, NgZone } from '@angular/core';
+
+import { applyBarChartContent, barChartConfig, BarChartContent } from './bar-chart-config';
+
+/** A bar chart drawn on a canvas. */
+export interface BarChartHandle {
+  setContent(content: BarChartContent): void;
+  destroy(): void;
+}
+
+type ChartModule = typeof import('chart.js');
+
+let chartModule: Promise<ChartModule> | null = null;
+
+/** chart.js is loaded with the first chart, never with the application. */
+function loadChartJs(): Promise<ChartModule> {
+  chartModule ??= import('chart.js').then((m) => {
+    m.Chart.register(m.BarController, m.BarElement, m.CategoryScale, m.LinearScale);
+    return m;
+  });
+  return chartModule;
+}
+
+/** Makes bar charts with chart.js. */
+@Injectable({ providedIn: 'root' })
+export class BarChartFactory {
+  constructor(private readonly zone: NgZone) {}
+
+  /** The chart on the canvas, or null when chart.js cannot be loaded or cannot draw there. */
+  async create(
+    canvas: HTMLCanvasElement,
+    content: BarChartContent,
+  ): Promise<BarChartHandle | null> {
+    let m: ChartModule;
+    try {
+      m = await loadChartJs();
+    } catch {
+      chartModule = null;
+      return null;
+    }
+    // Its animation frames need no change detection.
+    return this.zone.runOutsideAngular(() => {
+      try {
+        const chart = new m.Chart(canvas, barChartConfig(content));
+        if (!chart.ctx) {
+          // chart.js only logs a surface it cannot draw on; such a chart fails on every update.
+          return null;
+        }
+        return {
+          setContent: (next: BarChartContent) =>
+            this.zone.runOutsideAngular(() => {
+              applyBarChartContent(chart.config as never, next);
+              chart.update();
+            }),
+          destroy: () => {
+            try {
+              chart.destroy();
+            } catch {
+              // Nothing is left to release.
+            }
+          },
+        };
+      } catch {
+        return null;
+      }
+    });
+  }
+}
