@@ -24,7 +24,9 @@ function findChromium() {
 }
 
 function serve(dir, port) {
-  const child = spawn(process.execPath, ['e2e/static-server.mjs', dir, String(port)], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['e2e/static-server.mjs', dir, String(port)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve) => child.stdout.once('data', () => resolve(child)));
 }
 
@@ -86,6 +88,47 @@ async function timeTapToRows(browser, url, ready, tap, rows, count, init) {
   return t;
 }
 
+/** Logs in to the office controller at zero latency and opens the operation screen. */
+async function openOperationScreen(page, app) {
+  await page.goto(`${app}?latency=0`);
+  await page.click('.v0303_002');
+  await page.locator('.device-row', { hasText: 'RC-Office-74RX' }).click();
+  await page.waitForURL(/v0302/);
+  await page.locator('app-ku007-text-item input').fill('1234');
+  await page.locator('app-ku004-button-item button').click();
+  await page.waitForURL(/v0344/);
+  await page.locator('app-ku001-list-item', { hasText: 'Operation screen' }).click();
+  await page.waitForSelector('app-sub-view-temperature .temperature-digits img', {
+    timeout: 60_000,
+  });
+  await page.waitForTimeout(500);
+}
+
+/** Milliseconds from a tap on "up" until the set temperature's pictures change. */
+async function timeOperationTap(browser, app) {
+  const { context, page } = await newPage(browser, agreed);
+  await openOperationScreen(page, app);
+  const t = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const digits = () =>
+          [...document.querySelectorAll('app-sub-view-temperature .temperature-digits img')]
+            .map((i) => i.getAttribute('src'))
+            .join();
+        const before = digits();
+        const t0 = performance.now();
+        document.querySelector('.main-sub-view__up').click();
+        const check = () =>
+          digits() !== before
+            ? requestAnimationFrame(() => resolve(performance.now() - t0))
+            : requestAnimationFrame(check);
+        check();
+      }),
+  );
+  await context.close();
+  return t;
+}
+
 async function measure(name, fn) {
   const values = [];
   for (let i = 0; i < RUNS; i++) values.push(await fn());
@@ -94,7 +137,10 @@ async function measure(name, fn) {
 
 const agreed = () => localStorage.setItem('qvAgreeLicense', 'true');
 
-const servers = [await serve(process.env.BENCH_APP_DIR ?? 'dist/tavrino/browser', APP_PORT), await serve('dist/bench-floor/browser', FLOOR_PORT)];
+const servers = [
+  await serve(process.env.BENCH_APP_DIR ?? 'dist/tavrino/browser', APP_PORT),
+  await serve('dist/bench-floor/browser', FLOOR_PORT),
+];
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 try {
   const app = `http://127.0.0.1:${APP_PORT}/`;
@@ -115,14 +161,32 @@ try {
       agreed,
     ),
   );
+  const screenChange = await measure('screen change (home tap to search drawn)', () =>
+    timeTapToRows(
+      browser,
+      `${app}?latency=0`,
+      'app-v0303-admin-menu .v0303_001',
+      'app-v0303-admin-menu .v0303_002',
+      '.v0001_000',
+      1,
+      agreed,
+    ),
+  );
+  const operationTap = await measure('operation tap to new set temperature (0 ms device)', () =>
+    timeOperationTap(browser, app),
+  );
   const rows = [
     [floor, floor],
     [home, floor],
     [search, floor],
+    [screenChange, floor],
+    [operationTap, floor],
   ];
   console.log(`\nbenchmarks (median of ${RUNS}, ${CPU_SLOWDOWN}x CPU slow-down, phone viewport)`);
   for (const [m, ref] of rows) {
-    console.log(`${m.name.padEnd(48)} ${m.ms.toFixed(0).padStart(6)} ms   x${(m.ms / ref.ms).toFixed(2)} of floor`);
+    console.log(
+      `${m.name.padEnd(48)} ${m.ms.toFixed(0).padStart(6)} ms   x${(m.ms / ref.ms).toFixed(2)} of floor`,
+    );
   }
 } finally {
   await browser.close();
