@@ -136,6 +136,15 @@ describe('SelectDate', () => {
     expect(picker.firstShown()).toEqual(['8', '15']);
   });
 
+  it('a time bound later by the screen shows as given and opens the selector there', () => {
+    const { fixture, picker, shown, tap, changing } = create(5);
+    fixture.componentRef.setInput('value', '18:22');
+    expect(shown()).toBe('18:22');
+    tap();
+    expect(picker.firstShown()).toEqual(['18', '20']);
+    expect(changing).toEqual([]);
+  });
+
   it('a value set by the screen is not reported, and a tap opens whatever the state', () => {
     const { fixture, item, picker, changing, tap } = create(1);
     item.setItemState(4);

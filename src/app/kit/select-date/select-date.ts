@@ -1,5 +1,15 @@
 import { NgClass } from '@angular/common';
-import { Component, EventEmitter, Input, NgZone, OnDestroy, OnInit, Output } from '@angular/core';
+import {
+  Component,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  Output,
+  SimpleChanges,
+} from '@angular/core';
 import { MatRipple } from '@angular/material/core';
 
 import { WheelEntry, WheelPicker, WheelPickerAnswer } from '../../../platform/picker/wheel-picker';
@@ -21,7 +31,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
   templateUrl: './select-date.html',
   styleUrls: ['../list-item/base-list-item.css', './select-date.css'],
 })
-export class SelectDate extends BaseListItem implements OnInit, OnDestroy {
+export class SelectDate extends BaseListItem implements OnInit, OnChanges, OnDestroy {
   /** Step of the minutes, 1 to 60; 60 means hours only. Read once at start. */
   @Input() interval = 1;
   @Input() okTitle = '';
@@ -57,6 +67,13 @@ export class SelectDate extends BaseListItem implements OnInit, OnDestroy {
     this.minuteList = [];
     for (let m = 0; m < 60; m += this.step) this.minuteList.push(pad2(m));
     this.setFirstPosition(this.value);
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    // A time bound later by the screen is shown as given and becomes the next first position.
+    if (changes['value'] && !changes['value'].firstChange && this.minuteList.length > 0) {
+      this.setFirstPosition(this.value);
+    }
   }
 
   ngOnDestroy(): void {
