@@ -63,6 +63,48 @@ export const appRoutes: Routes = [
     loadComponent: () =>
       import('./kit/custom-keyboard/custom-keyboard-screen').then((m) => m.CustomKeyboardScreen),
   },
+  {
+    path: RouteUrl.V0371_FUNCTION_SELECT_MODE,
+    loadComponent: () =>
+      import('./functionselect/function-select-mode-screen/function-select-mode-screen').then(
+        (m) => m.FunctionSelectModeScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0327_FUNCTION_SELECT_LIST,
+    loadComponent: () =>
+      import('./functionselect/function-select-list-screen/function-select-list-screen').then(
+        (m) => m.FunctionSelectListScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0326_FUNCTION_SELECT_ENTER_PASSWORD,
+    loadComponent: () =>
+      import('./functionselect/function-select-enter-password-screen/function-select-enter-password-screen').then(
+        (m) => m.FunctionSelectEnterPasswordScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0323_ADDRESS_SELECT,
+    loadComponent: () =>
+      import('./functionselect/address-select-screen/address-select-screen').then(
+        (m) => m.AddressSelectScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0324_FUNCTION_NO_SELECTION,
+    loadComponent: () =>
+      import('./functionselect/function-no-selection-screen/function-no-selection-screen').then(
+        (m) => m.FunctionNoSelectionScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0325_FUNCTION_NO_SEND_RESULT,
+    loadComponent: () =>
+      import('./functionselect/function-no-send-result-screen/function-no-send-result-screen').then(
+        (m) => m.FunctionNoSendResultScreen,
+      ),
+  },
 ];
 
 @NgModule({

@@ -1,0 +1,247 @@
+import { AfterViewInit, Component } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
+import { TableViewId } from '../../core/constants/app-constants';
+import { DataService } from '../../core/data/data-service';
+import { ActionSheetButton } from '../../core/dialog/action-sheet-button';
+import { ConfirmDialog } from '../../core/dialog/confirm-dialog';
+import { DialogButton } from '../../core/dialog/dialog-button';
+import { DialogInputType } from '../../core/dialog/dialog-input-type';
+import { InfoDialog } from '../../core/dialog/info-dialog';
+import { TextInputDialog } from '../../core/dialog/text-input-dialog';
+import { NavigationTask } from '../../core/navigation/navigation-task';
+import { RouteUrl } from '../../core/navigation/route-url';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { SavedFunctionSelectSettingEntry } from '../../core/store/saved-function-select-setting-entry';
+import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
+import { IconButton } from '../../core/toolbar/tool-bar-button';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { DateUtil } from '../../core/util/date-util';
+import { GetStringPipe } from '../../core/util/get-string-pipe';
+import { StringUtil } from '../../core/util/string-util';
+import { ListItem } from '../../kit/list-item/list-item/list-item';
+import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+import { SubTitleItem } from '../../kit/list-item/sub-title-item/sub-title-item';
+import { settingTypeText } from '../shared/function-select-text';
+
+/** Ids of the add sheet and of the row sheet. */
+export const FunctionSelectListMenu = {
+  createNew: 'createNewTitle',
+  getDataFromDevice: 'getDataFromDevice',
+  sendDataToDevice: 'sendDataToDeviceTitle',
+  editSetting: 'editSettingTitle',
+  renameSettings: 'renameSettingsTitle',
+  removeSetting: 'removeSettingTitle',
+  cancel: 'Cancel',
+} as const;
+
+export interface FunctionSelectListRow {
+  id: number;
+  title: string;
+  subTitle: string;
+}
+
+const TITLE_MAX_LENGTH = 16;
+
+/** The function-select sets kept on the phone, and the runs that create, read and send them. */
+@Component({
+  selector: 'app-v0327-function-select-list',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, ListItem, SubTitleItem],
+  templateUrl: './function-select-list-screen.html',
+  styleUrl: './function-select-list-screen.css',
+})
+export class FunctionSelectListScreen extends BaseScreen implements AfterViewInit {
+  static readonly extraDataKeyViewId = 'viewId';
+  static readonly extraDataKeyExistId = 'existId';
+
+  override listGroupCount = 1;
+  rows: FunctionSelectListRow[] = [];
+  isLoaded = false;
+  private isDestroyed = false;
+
+  constructor(
+    routerManager: RouterManager,
+    readonly tavrinoLibraryService: TavrinoLibraryService,
+    readonly toolBarParameter: ToolBarParameter,
+    readonly dataService: DataService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvFunctionSelectListTitle'))
+      .setBackButton(this.createBackButton())
+      .setButtons([
+        new IconButton('add', './assets/img/Menu/menu_add.png', () => this.onAddButtonTapped()),
+      ])
+      .build();
+  }
+
+  ngAfterViewInit(): void {
+    this.loadRows();
+  }
+
+  override ngOnDestroy(): void {
+    this.isDestroyed = true;
+    super.ngOnDestroy();
+  }
+
+  loadRows(): void {
+    this.rows = [];
+    this.dataService.loadFunctionSelectSettings((entries) => {
+      if (this.isDestroyed) return;
+      const rows: FunctionSelectListRow[] = [];
+      for (const entry of Array.isArray(entries) ? entries : []) {
+        if (!entry || typeof entry.title !== 'string' || entry.title === '') continue;
+        rows.push({ id: entry.id, title: entry.title, subTitle: subTitleOf(entry) });
+      }
+      this.rows = rows;
+      this.isLoaded = true;
+      setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
+    });
+  }
+
+  onAddButtonTapped(): void {
+    this.dataService.canAddFunctionSelectSetting((canAdd) => {
+      if (this.isDestroyed) return;
+      if (!canAdd) {
+        new InfoDialog.Builder(StringUtil.getString('QvSaveDataExceedMessage'))
+          .build()
+          .show(this.dialog);
+        return;
+      }
+      void this.showAddSheet();
+    });
+  }
+
+  async showAddSheet(): Promise<void> {
+    const id = await this.showActionSheet([
+      sheetButton(FunctionSelectListMenu.createNew, 'QvCreateNewTitle'),
+      sheetButton(FunctionSelectListMenu.getDataFromDevice, 'QvGetDataFromDeviceTitle'),
+      sheetButton(FunctionSelectListMenu.cancel, 'QvCommonCancel'),
+    ]);
+    if (this.isDestroyed) return;
+    if (id === FunctionSelectListMenu.createNew) {
+      const task = new NavigationTask(RouteUrl.V0323_ADDRESS_SELECT);
+      task.extraData.set('viewId', TableViewId.MachineNoSelectViewId);
+      this.routerManager.next(task);
+    } else if (id === FunctionSelectListMenu.getDataFromDevice) {
+      const task = new NavigationTask(RouteUrl.V0001_SELECT_DEVICE);
+      task.extraData.set('viewId', TableViewId.selectDeviceForGetFunctionSelectDataViewId);
+      this.routerManager.next(task);
+    }
+  }
+
+  async onRowTapped(id: number): Promise<void> {
+    if (!this.rows.some((row) => row.id === id)) return;
+    const choice = await this.showActionSheet([
+      sheetButton(FunctionSelectListMenu.sendDataToDevice, 'QvSendDataToDeviceTitle'),
+      sheetButton(FunctionSelectListMenu.editSetting, 'QvEditSettingTitle'),
+      sheetButton(FunctionSelectListMenu.renameSettings, 'QvRenameSettingsTitle'),
+      sheetButton(FunctionSelectListMenu.removeSetting, 'QvRemoveSettingTitle'),
+      sheetButton(FunctionSelectListMenu.cancel, 'QvCommonCancel'),
+    ]);
+    if (this.isDestroyed) return;
+    switch (choice) {
+      case FunctionSelectListMenu.sendDataToDevice:
+        this.loadIntoLibrary(id, () => {
+          const task = new NavigationTask(RouteUrl.V0001_SELECT_DEVICE);
+          task.extraData.set('viewId', TableViewId.selectDeviceForSendFunctionSelectDataViewId);
+          task.extraData.set('existId', id);
+          this.routerManager.next(task);
+        });
+        break;
+      case FunctionSelectListMenu.editSetting:
+        this.loadIntoLibrary(id, () => {
+          const task = new NavigationTask(RouteUrl.V0324_FUNCTION_NO_SELECTION);
+          task.extraData.set('viewId', TableViewId.functionNoListForEditViewId);
+          task.extraData.set('existId', id);
+          this.routerManager.next(task);
+        });
+        break;
+      case FunctionSelectListMenu.renameSettings:
+        this.rename(id);
+        break;
+      case FunctionSelectListMenu.removeSetting:
+        this.remove(id);
+        break;
+    }
+  }
+
+  /** A set that has gone, or one without data, is neither sent nor edited. */
+  private loadIntoLibrary(id: number, then: () => void): void {
+    this.dataService.loadFunctionSelectSetting(id, (entry) => {
+      if (
+        this.isDestroyed ||
+        !entry ||
+        entry.savableData === null ||
+        entry.savableData === undefined
+      ) {
+        return;
+      }
+      void this.tavrinoLibraryService
+        .loadFunctionSelectSave(entry.savableData)
+        .catch(() => undefined)
+        .then(() => {
+          if (!this.isDestroyed) then();
+        });
+    });
+  }
+
+  private rename(id: number): void {
+    const row = this.rows.find((r) => r.id === id);
+    if (!row) return;
+    const input = new TextInputDialog.Builder(
+      StringUtil.getString('QvRenameSettingsTitle'),
+      StringUtil.getString('QvSaveDataEnterNameMessage'),
+      StringUtil.getString('QvCommonOK'),
+      StringUtil.getString('QvCommonCancel'),
+      DialogInputType.PlaneText,
+      TITLE_MAX_LENGTH,
+    )
+      .setInputText(row.title)
+      .build();
+    input.setOnClickListener((_dialog, button) => {
+      if (button !== DialogButton.positive) return;
+      const name = input.getTextValue().slice(0, TITLE_MAX_LENGTH);
+      if (name === '') return;
+      this.dataService.renameFunctionSelectSetting(id, name, (renamed) => {
+        if (!renamed || this.isDestroyed) return;
+        this.rows = this.rows.map((r) => (r.id === id ? { ...r, title: name } : r));
+      });
+    });
+    input.show(this.dialog);
+  }
+
+  private remove(id: number): void {
+    const confirm = new ConfirmDialog.Builder(
+      StringUtil.getString('QvDeleteSaveDataConfirmMessage'),
+    ).build();
+    confirm.setOnClickListener((_dialog, button) => {
+      if (button !== DialogButton.positive) return;
+      this.dataService.deleteFunctionSelectSetting(id, (deleted) => {
+        if (!deleted || this.isDestroyed) return;
+        this.rows = this.rows.filter((r) => r.id !== id);
+        setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
+      });
+    });
+    confirm.show(this.dialog);
+  }
+}
+
+function sheetButton(id: string, key: string): ActionSheetButton {
+  return { id, label: StringUtil.getString(key) };
+}
+
+/** Common or individual, two blanks and the last change; empty for an entry without data. */
+export function subTitleOf(entry: SavedFunctionSelectSettingEntry): string {
+  const data = entry.savableData as { settingType?: unknown } | null | undefined;
+  if (data === null || data === undefined) return '';
+  const date = entry.lastUpdate ? DateUtil.getDateFormatter(entry.lastUpdate) : '';
+  return settingTypeText(data.settingType) + '  ' + date;
+}
