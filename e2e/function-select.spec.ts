@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+
+import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
+import { expect, test } from './fixtures';
+
+interface WithSimulator {
+  tavrinoSimulator: {
+    requestLog(): { operation: string; args: unknown[] }[];
+  };
+}
+
+/** The default scenario's office controller: a Velka unit, running. */
+const OFFICE = { name: 'RC-Office-74RX', servicePassword: '5678' };
+
+const shown = (text: string) => text.replace(/ /g, '\u00a0');
+const barButton = (page: Page, key: string) =>
+  page.locator(`app-tool-bar .tool-bar__button[data-key="${key}"]`);
+const sheetEntry = (page: Page, text: string) =>
+  page.locator('.action-sheet button').filter({ hasText: text });
+const operations = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as WithSimulator).tavrinoSimulator.requestLog().map((e) => e.operation),
+  );
+
+test.use({ locale: 'ja-JP' });
+
+test('function select: read from a remote controller, change a value and send it', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await page.goto('/');
+  await page.locator('.v0303_004').click();
+  await expect(page).toHaveURL(/#\/v0371-function-select-mode$/);
+  await page.locator('.v0371_001').click();
+  await expect(page).toHaveURL(/#\/v0327-function-select-list$/);
+  await expect(page.locator('.v0327_001')).toContainText(shown(ja.QvSaveDataNoDataMessage));
+
+  await barButton(page, 'add').click();
+  await sheetEntry(page, ja.QvGetDataFromDeviceTitle).click();
+  await expect(page).toHaveURL(/#\/v0001-select-device$/);
+  await page
+    .locator('.device-row')
+    .filter({ hasText: shown(OFFICE.name) })
+    .click();
+  await expect(page).toHaveURL(/#\/v0326-function-select-enter-password$/);
+  await page.locator('app-ku007-text-item input').fill(OFFICE.servicePassword);
+  await page.locator('app-ku004-button-item button').click();
+
+  // The unit runs: it is stopped before function-select mode starts.
+  await expect(page.locator('.alert-dialog-content')).toContainText(
+    ja.QvConfirmStopAirConditioner.slice(0, 8),
+  );
+  await page.locator('.alert-dialog-ok').click();
+  await expect(page).toHaveURL(/#\/v0323-address-select$/);
+  await expect(page.locator('.v0323_001 select')).toHaveValue('0');
+  await expect(page.locator('.v0323_002 select option')).toHaveCount(6);
+  await barButton(page, 'rightButton').click();
+
+  await expect(page).toHaveURL(/#\/v0324-function-no-selection$/);
+  const rows = page.locator('app-ku051-color-select-item');
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeGreaterThan(5);
+  const first = rows.first().locator('select');
+  const before = await first.inputValue();
+  expect(before).not.toBe('0');
+  const changed = before === '1' ? '2' : '1';
+  await first.selectOption(changed);
+
+  await barButton(page, 'share').click();
+  await sheetEntry(page, ja.QvSendDataToDeviceTitle).click();
+  await expect(page).toHaveURL(/#\/v0323-address-select$/);
+  await expect(page.locator('app-tool-bar .tool-bar__title')).toHaveText(
+    shown(ja.QvSendAddressSelectTitle),
+  );
+  await barButton(page, 'rightButton').click();
+
+  await expect(page).toHaveURL(/#\/v0325-function-no-send-result$/);
+  await expect(page.locator('app-tool-bar .tool-bar__title')).toHaveText(
+    shown(ja.QvFunctionNoSendResultTitle),
+  );
+  const results = page.locator('app-ku053-color-list-item');
+  await expect(results.first()).toBeVisible();
+  await expect(results.first()).toContainText(changed);
+  expect(await operations(page)).toEqual(
+    expect.arrayContaining(['setFunctionSelectSend', 'setFunctionSelectInfo']),
+  );
+});
