@@ -105,6 +105,27 @@ export const appRoutes: Routes = [
         (m) => m.FunctionNoSendResultScreen,
       ),
   },
+  {
+    path: RouteUrl.V0367_REQUEST_CODE_SEND,
+    loadComponent: () =>
+      import('./service/tools/request-code-send-screen/request-code-send-screen').then(
+        (m) => m.RequestCodeSendScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0368_DATA_MONITORING_ADDRESS,
+    loadComponent: () =>
+      import('./service/tools/data-monitoring-address-screen/data-monitoring-address-screen').then(
+        (m) => m.DataMonitoringAddressScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0369_DATA_MONITORING,
+    loadComponent: () =>
+      import('./service/tools/data-monitoring-screen/data-monitoring-screen').then(
+        (m) => m.DataMonitoringScreen,
+      ),
+  },
 ];
 
 @NgModule({

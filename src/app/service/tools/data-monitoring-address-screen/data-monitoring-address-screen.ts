@@ -1,0 +1,220 @@
+import { AfterViewInit, Component, OnDestroy } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../../core/base-screen/base-screen';
+import { BleResponse } from '../../../core/bridge/ble-response';
+import { BleResponseListener } from '../../../core/bridge/ble-response-listener';
+import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
+import { CommunicationErrorDialog } from '../../../core/dialog/communication-error-dialog';
+import { InfoDialog } from '../../../core/dialog/info-dialog';
+import { ProgressIndicatorDialog } from '../../../core/dialog/progress-indicator-dialog';
+import { NavigationTask } from '../../../core/navigation/navigation-task';
+import { RouteUrl } from '../../../core/navigation/route-url';
+import { RouterManager } from '../../../core/navigation/router-manager';
+import { ToolBarBuilder } from '../../../core/toolbar/tool-bar';
+import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
+import { GetStringPipe } from '../../../core/util/get-string-pipe';
+import { StringUtil } from '../../../core/util/string-util';
+import { ButtonItem } from '../../../kit/list-item/button-item/button-item';
+import { SectionHeader } from '../../../kit/list-item/section-header/section-header';
+import { SelectItem } from '../../../kit/list-item/select-item/select-item';
+import { SelectItemOption } from '../../../kit/list-item/select-item/select-item-option';
+import { CodeTexts } from '../code-texts';
+import { ToolError, ToolResponse } from '../tool-responses';
+
+const START_TYPE = 216;
+const ANSWER_TYPE = 229;
+const COLLECTED = 0;
+/** Collecting the data of a large system may take long. */
+const WAIT_TIME_MS = 60 * 60 * 1000;
+
+/** Chooses the indoor unit whose operating data is collected, and starts the collection. */
+@Component({
+  selector: 'app-v0368-data-monitoring-address',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, SelectItem, ButtonItem],
+  templateUrl: './data-monitoring-address-screen.html',
+  styleUrl: './data-monitoring-address-screen.css',
+})
+export class DataMonitoringAddressScreen
+  extends BaseScreen
+  implements AfterViewInit, OnDestroy, BleResponseListener
+{
+  readonly indicatorDialog: ProgressIndicatorDialog = new ProgressIndicatorDialog.Builder(
+    '',
+    true,
+    WAIT_TIME_MS,
+  ).build();
+
+  readonly addressItems: SelectItemOption[] = [];
+  selectedAddress = '';
+
+  /** A collection is under way, or its cancel has not answered yet: Back is refused. */
+  private isWaiting = false;
+  /** The answer of the collection is awaited; a cancel or a failure ends this at once. */
+  private isCollecting = false;
+  private requestedAddress = 1;
+  private isScreenDestroyed = false;
+  private presetTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    routerManager: RouterManager,
+    readonly toolBarParameter: ToolBarParameter,
+    readonly tavrinoLibrary: TavrinoLibraryService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    toolBarParameter.toolBar = new ToolBarBuilder(
+      StringUtil.getString('QvDataMonitoringSelectAddressTitle'),
+    )
+      .setBackButton(this.createBackButton())
+      .build();
+    for (let address = 1; address <= 50; address++) {
+      this.addressItems.push({ value: String(address), label: String(address) });
+    }
+  }
+
+  ngAfterViewInit(): void {
+    this.indicatorDialog.setOnIndicatorListener(() => this.didWaitIndicatorTimeout());
+    this.indicatorDialog.setOnClickListener(() => void this.onCancelTapped());
+    this.presetTimer = setTimeout(() => {
+      this.presetTimer = null;
+      this.selectedAddress = '1';
+    }, 0);
+  }
+
+  override ngOnDestroy(): void {
+    this.isScreenDestroyed = true;
+    if (this.presetTimer !== null) clearTimeout(this.presetTimer);
+    this.indicatorDialog.setOnIndicatorListener(null);
+    this.indicatorDialog.setOnClickListener(null);
+    this.indicatorDialog.dismiss();
+    super.ngOnDestroy();
+  }
+
+  onAddressChanged(value: string): void {
+    this.selectedAddress = value;
+  }
+
+  async onSendTapped(): Promise<void> {
+    if (this.isWaiting) return;
+    const address = Number(this.selectedAddress || '1');
+    if ((await this.tavrinoLibrary.isBluetoothEnabled()) !== true) {
+      if (!this.isScreenDestroyed) this.showBluetoothDisabledInfo(this.dialog);
+      return;
+    }
+    if (this.isScreenDestroyed || this.isWaiting) return;
+    this.isWaiting = true;
+    this.isCollecting = true;
+    this.requestedAddress = address;
+    this.indicatorDialog.show(this.dialog);
+    this.tavrinoLibrary.getDataMonitoringInfo(this, address);
+  }
+
+  // ---- answers ----------------------------------------------------------------------------------
+
+  onStartRequest(response: BleResponse): void {
+    if (response.responseType !== START_TYPE || !this.isAnswerAwaited()) return;
+    if (response.detail?.result !== ToolResponse.accepted) {
+      this.endWithCommunicationError(ToolError.dataMonitoringRefused);
+    }
+  }
+
+  onSuccessResponse(response: BleResponse): void {
+    if (response.responseType !== ANSWER_TYPE || !this.isAnswerAwaited()) return;
+    this.endWait();
+    this.indicatorDialog.dismiss();
+    const code = response.detail?.response;
+    if (code === COLLECTED) {
+      const task = new NavigationTask(RouteUrl.V0369_DATA_MONITORING);
+      task.extraData.set(
+        DataMonitoringAddressScreen.extraDataKeyAddress,
+        String(this.requestedAddress),
+      );
+      this.routerManager.next(task);
+      return;
+    }
+    this.showInfo(
+      CodeTexts.getMessageStringFromResponseCodeForRequestCode(
+        typeof code === 'number' ? code : -1,
+      ),
+    );
+  }
+
+  onFailureResponse(response: BleResponse): void {
+    if (!this.isAnswerAwaited()) return;
+    if (response.responseType === ToolResponse.failed) {
+      if (response.detail?.errorNo === ToolError.ignored) return;
+      this.endWait();
+      this.indicatorDialog.dismiss();
+      this.showCommunicationErrorText(response.detail?.errorString ?? '');
+    } else if (response.responseType === ToolResponse.bluetoothState) {
+      if (response.detail?.enable === false) this.endWithCommunicationError(ToolError.linkLost);
+    }
+  }
+
+  didWaitIndicatorTimeout(): void {
+    if (!this.isAnswerAwaited()) return;
+    this.endWithCommunicationError(ToolError.timeOut);
+  }
+
+  /** The indicator closes at once; the wait ends when the library has taken the cancel. */
+  async onCancelTapped(): Promise<void> {
+    if (!this.isCollecting) return;
+    this.isCollecting = false;
+    this.indicatorDialog.dismiss();
+    try {
+      await this.tavrinoLibrary.cancelDataMonitoringInfo();
+    } catch {
+      // The cancel is given up either way.
+    }
+    this.isWaiting = false;
+  }
+
+  // ---- lifecycle --------------------------------------------------------------------------------
+
+  override onPause(): void {
+    if (this.isAnswerAwaited()) this.endWithCommunicationError(ToolError.paused);
+    super.onPause();
+  }
+
+  override goBack(): void {
+    if (this.isWaiting) return;
+    super.goBack();
+  }
+
+  // ---- helpers ----------------------------------------------------------------------------------
+
+  static get extraDataKeyAddress(): string {
+    return 'indoorUnitAddress';
+  }
+
+  /** After a cancel, a failure or the time-out, late answers are dropped. */
+  private isAnswerAwaited(): boolean {
+    return this.isCollecting && !this.isScreenDestroyed;
+  }
+
+  private endWait(): void {
+    this.isWaiting = false;
+    this.isCollecting = false;
+  }
+
+  private endWithCommunicationError(errorNo: number): void {
+    this.endWait();
+    this.indicatorDialog.dismiss();
+    const error = this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null);
+    this.showCommunicationErrorText(error?.errorString ?? '');
+  }
+
+  private showInfo(message: string): void {
+    new InfoDialog.Builder(message).build().show(this.dialog);
+  }
+
+  private showCommunicationErrorText(text: string): void {
+    new CommunicationErrorDialog.Builder(text).build().show(this.dialog);
+  }
+}

@@ -1,0 +1,249 @@
+import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../../core/base-screen/base-screen';
+import { BleResponse } from '../../../core/bridge/ble-response';
+import { BleResponseListener } from '../../../core/bridge/ble-response-listener';
+import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
+import { CommunicationErrorDialog } from '../../../core/dialog/communication-error-dialog';
+import { InfoDialog } from '../../../core/dialog/info-dialog';
+import { ProgressIndicatorDialog } from '../../../core/dialog/progress-indicator-dialog';
+import { RouterManager } from '../../../core/navigation/router-manager';
+import { ToolBarBuilder } from '../../../core/toolbar/tool-bar';
+import { TextButton } from '../../../core/toolbar/tool-bar-button';
+import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
+import { GetStringPipe } from '../../../core/util/get-string-pipe';
+import { StringUtil } from '../../../core/util/string-util';
+import { SectionHeader } from '../../../kit/list-item/section-header/section-header';
+import { SelectItem } from '../../../kit/list-item/select-item/select-item';
+import { SelectItemOption } from '../../../kit/list-item/select-item/select-item-option';
+import { SubTitleItem } from '../../../kit/list-item/sub-title-item/sub-title-item';
+import { TextItem } from '../../../kit/list-item/text-item/text-item';
+import { CodeTexts } from '../code-texts';
+import { ToolResponse, ToolError } from '../tool-responses';
+
+const START_TYPE = 222;
+const MAX_CODE = 767;
+const MAX_CODE_LENGTH = 3;
+/** The collection of one item may take long on a large system. */
+const WAIT_TIME_MS = 120000;
+
+/** A result row of a service tool. */
+export interface ToolResultRow {
+  title: string;
+  subTitle: string;
+  message: string;
+}
+
+/** Sends one request code to an indoor unit and shows the decoded answer. */
+@Component({
+  selector: 'app-v0367-request-code-send',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, SelectItem, TextItem, SubTitleItem],
+  templateUrl: './request-code-send-screen.html',
+  styleUrl: './request-code-send-screen.css',
+})
+export class RequestCodeSendScreen
+  extends BaseScreen
+  implements AfterViewInit, OnDestroy, BleResponseListener
+{
+  readonly indicatorDialog: ProgressIndicatorDialog = new ProgressIndicatorDialog.Builder(
+    '',
+    false,
+    WAIT_TIME_MS,
+  ).build();
+
+  readonly addressItems: SelectItemOption[] = [];
+  selectedAddress = '';
+  /** The last text of the code field that was accepted; none until the first accepted edit. */
+  acceptedCodeText: string | null = null;
+  result: ToolResultRow = { title: '-', subTitle: '----/--/-- --:--', message: '' };
+  isShowResult = false;
+
+  readonly sendButton: TextButton;
+
+  @ViewChild('codeField') codeField?: TextItem;
+
+  /** A request is under way: its answer is awaited. */
+  private isWaiting = false;
+  private requestedAddress = 1;
+  private requestedCode = 0;
+  private isScreenDestroyed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    routerManager: RouterManager,
+    readonly toolBarParameter: ToolBarParameter,
+    readonly tavrinoLibrary: TavrinoLibraryService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    this.sendButton = new TextButton(
+      'send',
+      StringUtil.getString('QvSendTitle'),
+      () => void this.onSendButtonTapped(),
+    );
+    this.sendButton.isEnabled = false;
+    toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvRequestCodeSendTitle'))
+      .setBackButton(this.createBackButton())
+      .setButtons([this.sendButton])
+      .build();
+    for (let address = 1; address <= 50; address++) {
+      this.addressItems.push({ value: String(address), label: String(address) });
+    }
+  }
+
+  ngAfterViewInit(): void {
+    this.indicatorDialog.setOnIndicatorListener(() => this.didWaitIndicatorTimeout());
+    this.later(() => (this.selectedAddress = '1'));
+  }
+
+  override ngOnDestroy(): void {
+    this.isScreenDestroyed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.indicatorDialog.setOnIndicatorListener(null);
+    this.indicatorDialog.dismiss();
+    super.ngOnDestroy();
+  }
+
+  onAddressChanged(value: string): void {
+    this.selectedAddress = value;
+  }
+
+  /** Whole numbers of at most three digits are taken; anything else puts the last text back. */
+  onCodeChanging(text: string): void {
+    const number = Number(text);
+    const refused =
+      text.length > MAX_CODE_LENGTH ||
+      !Number.isFinite(number) ||
+      !Number.isInteger(number) ||
+      number < 0 ||
+      /[^0-9]/.test(text.trim());
+    if (refused) {
+      const back = this.acceptedCodeText ?? '';
+      this.later(() => this.codeField?.setValue(back));
+      return;
+    }
+    const accepted = String(number);
+    this.acceptedCodeText = accepted;
+    this.sendButton.isEnabled = true;
+    this.later(() => this.codeField?.setValue(accepted));
+  }
+
+  async onSendButtonTapped(): Promise<void> {
+    if (this.isWaiting || this.acceptedCodeText === null) return;
+    const code = Number(this.acceptedCodeText);
+    if (!Number.isInteger(code) || code < 0 || code > MAX_CODE) {
+      this.showInfo(StringUtil.getString('QvRequestCodeSendInvalidCodeMessage'));
+      return;
+    }
+    const address = Number(this.selectedAddress || '1');
+    if ((await this.tavrinoLibrary.isBluetoothEnabled()) !== true) {
+      if (!this.isScreenDestroyed) this.showBluetoothDisabledInfo(this.dialog);
+      return;
+    }
+    if (this.isScreenDestroyed || this.isWaiting) return;
+    this.isWaiting = true;
+    this.requestedAddress = address;
+    this.requestedCode = code;
+    this.indicatorDialog.show(this.dialog);
+    this.tavrinoLibrary.sendRequestCode(this, address, code, false);
+  }
+
+  // ---- answers ----------------------------------------------------------------------------------
+
+  onStartRequest(response: BleResponse): void {
+    if (response.responseType !== START_TYPE || !this.isWaiting) return;
+    if (response.detail?.result !== ToolResponse.accepted) {
+      this.endWithCommunicationError(ToolError.requestCodeRefused);
+    }
+  }
+
+  async onSuccessResponse(response: BleResponse): Promise<void> {
+    if (response.responseType !== ToolResponse.done || !this.isWaiting) return;
+    const answer = await this.tavrinoLibrary.getRequestCodeResult();
+    if (!this.takeAnswer()) return;
+    this.indicatorDialog.dismiss();
+    if (!answer || typeof answer.responseCode !== 'number') {
+      // Without an answer record there is no row to build; the request is reported as failed.
+      this.showInfo(CodeTexts.getMessageStringFromResponseCodeForRequestCode(-1));
+      return;
+    }
+    this.result = {
+      title: CodeTexts.getRequestCodeResultTitle(this.requestedCode),
+      subTitle: CodeTexts.getRequestCodeDateAndAddresString(
+        StringUtil.getString('QvRequestCodeSendIndoorUnitAddress'),
+        this.requestedAddress,
+      ),
+      message: CodeTexts.getRequestCodeResponseCode(answer, answer.responseCode),
+    };
+    this.isShowResult = true;
+    this.showInfo(CodeTexts.getMessageStringFromResponseCodeForRequestCode(answer.responseCode));
+  }
+
+  onFailureResponse(response: BleResponse): void {
+    if (!this.isWaiting) return;
+    if (response.responseType === ToolResponse.failed) {
+      if (response.detail?.errorNo === ToolError.ignored) return;
+      this.isWaiting = false;
+      this.indicatorDialog.dismiss();
+      this.showCommunicationErrorText(response.detail?.errorString ?? '');
+    } else if (response.responseType === ToolResponse.bluetoothState) {
+      if (response.detail?.enable === false) this.endWithCommunicationError(ToolError.linkLost);
+    }
+  }
+
+  didWaitIndicatorTimeout(): void {
+    if (!this.isWaiting) return;
+    this.endWithCommunicationError(ToolError.timeOut);
+  }
+
+  // ---- lifecycle --------------------------------------------------------------------------------
+
+  override onPause(): void {
+    if (this.isWaiting) this.endWithCommunicationError(ToolError.paused);
+    super.onPause();
+  }
+
+  override goBack(): void {
+    if (this.isWaiting) return;
+    super.goBack();
+  }
+
+  // ---- helpers ----------------------------------------------------------------------------------
+
+  private endWithCommunicationError(errorNo: number): void {
+    this.isWaiting = false;
+    this.indicatorDialog.dismiss();
+    const error = this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null);
+    this.showCommunicationErrorText(error?.errorString ?? '');
+  }
+
+  /** A late answer, after the time-out, a pause or a lost link, is dropped. */
+  private takeAnswer(): boolean {
+    const waiting = this.isWaiting;
+    this.isWaiting = false;
+    return waiting && !this.isScreenDestroyed;
+  }
+
+  private later(work: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isScreenDestroyed) work();
+    }, 0);
+    this.timers.add(timer);
+  }
+
+  private showInfo(message: string): void {
+    new InfoDialog.Builder(message).build().show(this.dialog);
+  }
+
+  private showCommunicationErrorText(text: string): void {
+    new CommunicationErrorDialog.Builder(text).build().show(this.dialog);
+  }
+}
