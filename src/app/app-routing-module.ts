@@ -126,6 +126,62 @@ export const appRoutes: Routes = [
         (m) => m.DataMonitoringScreen,
       ),
   },
+  {
+    path: RouteUrl.V0322_WRITE_SETTINGS,
+    loadComponent: () =>
+      import('./settings/write-settings-screen/write-settings-screen').then(
+        (m) => m.WriteSettingsScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0304_ADMIN_SETTINGS,
+    loadComponent: () =>
+      import('./settings/admin-settings-screen/admin-settings-screen').then(
+        (m) => m.AdminSettingsScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0301_ADMIN_DEVICE_TYPE_SELECT,
+    loadComponent: () =>
+      import('./settings/admin-device-type-select-screen/admin-device-type-select-screen').then(
+        (m) => m.AdminDeviceTypeSelectScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0334_INITIAL_SETTING,
+    loadComponent: () =>
+      import('./settings/initial-setting-screen/initial-setting-screen').then(
+        (m) => m.InitialSettingScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0317_ENERGY_SAVING_SETTING,
+    loadComponent: () =>
+      import('./settings/energy-saving-setting-screen/energy-saving-setting-screen').then(
+        (m) => m.EnergySavingSettingScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0353_TIMER_SETTING,
+    loadComponent: () =>
+      import('./settings/timer-setting-screen/timer-setting-screen').then(
+        (m) => m.TimerSettingScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0339_MAINTENANCE_LIST,
+    loadComponent: () =>
+      import('./settings/maintenance-list-screen/maintenance-list-screen').then(
+        (m) => m.MaintenanceListScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0349_SERVICE_LIST,
+    loadComponent: () =>
+      import('./settings/service-list-screen/service-list-screen').then(
+        (m) => m.ServiceListScreen,
+      ),
+  },
 ];
 
 @NgModule({

@@ -82,4 +82,77 @@ describe('AdminErrorAlartService', () => {
     expect(service.getWarnings()).toEqual([]);
     expect(service.getIsColorShouldChange(Cell.adminSettingsCellId3)).toBe(false);
   });
+
+  describe('changeCellColor', () => {
+    const row = () => ({
+      isValid: true,
+      setValid(v: boolean) {
+        this.isValid = v;
+      },
+    });
+    type Row = ReturnType<typeof row>;
+    const pairs = (...rows: [number, Row | null][]) =>
+      rows.map(([cellId, component]) => ({ cellId, component: component as never }));
+
+    it('marks warned rows red, clears rows no longer warned and skips absent rows', () => {
+      service.addWarning(34129);
+      const range = row();
+      const lock = row();
+      lock.isValid = false;
+      service.changeCellColor(pairs([1602, range], [1603, lock], [1604, null]));
+      expect([range.isValid, lock.isValid]).toEqual([false, true]);
+      service.resetAllWarnings();
+      service.changeCellColor(pairs([1602, range]));
+      expect(range.isValid).toBe(true);
+    });
+
+    it.each([
+      ['the same parameter', 257, false],
+      ['another parameter', 258, true],
+      ['no parameter', null, true],
+    ])('with a parameter matches only keys of %s', (_name, param, valid) => {
+      service.addWarning(34114, 65536 + 256 + 3);
+      const event = row();
+      service.changeCellColor(pairs([1206, event]), param);
+      expect(event.isValid).toBe(valid);
+    });
+  });
+
+  describe('sortWeeklyScheduleDualAutoCannotBeUsed', () => {
+    const sub = (schedule: number, day: number, slot: number) =>
+      schedule * 65536 + day * 256 + slot;
+
+    it('moves day rows and event rows with their events, other days untouched', () => {
+      service.addWarning(34114, sub(0, 1, 0));
+      service.addWarning(34115, sub(0, 1, 2));
+      service.addWarning(34114, sub(0, 2, 0));
+      service.sortWeeklyScheduleDualAutoCannotBeUsed([2, 0, 1, 3, 4, 5, 6, 7], 0, 1);
+      const has = (cell: number, param: number) => service.getIsColorShouldChange(cell, param);
+      expect([has(1204, 1), has(1203, 1), has(1205, 1)]).toEqual([true, true, false]);
+      expect([has(1304, sub(0, 1, 1)), has(1305, sub(0, 1, 0))]).toEqual([true, true]);
+      expect([has(1304, sub(0, 1, 0)), has(1305, sub(0, 1, 2))]).toEqual([false, false]);
+      expect([has(1203, 2), has(1304, sub(0, 2, 0))]).toEqual([true, true]);
+      expect(service.getIsColorShouldChange(Cell.adminSettingsCellId4)).toBe(true);
+    });
+
+    it('drops day rows of slots missing from the order', () => {
+      service.addWarning(34114, sub(1, 3, 5));
+      service.addWarning(34114, sub(1, 3, 0));
+      service.sortWeeklyScheduleDualAutoCannotBeUsed([0, 1], 1, 3);
+      const dayKey = 256 + 3;
+      expect(service.getWarnings().filter((k) => k.param === dayKey)).toEqual([
+        { cellId: 1203, param: dayKey },
+      ]);
+      expect(service.getIsColorShouldChange(1304, sub(1, 3, 0))).toBe(true);
+      // Event keys beyond the order's length are outside the re-sorted slots and stay.
+      expect(service.getIsColorShouldChange(1304, sub(1, 3, 5))).toBe(true);
+    });
+
+    it('leaves every warning in place when the sort answered no order', () => {
+      service.addWarning(34114, sub(0, 1, 0));
+      const before = service.getWarnings();
+      service.sortWeeklyScheduleDualAutoCannotBeUsed(null, 0, 1);
+      expect(service.getWarnings()).toEqual(before);
+    });
+  });
 });

@@ -1,11 +1,18 @@
 import { Injectable } from '@angular/core';
 
 import { TableCellId } from '../../core/constants/table-cell-id';
+import { BaseListItem } from '../../kit/list-item/base-list-item';
 
 /** One warned row: its list-cell id, and for the weekly-timer rows the event it belongs to. */
 export interface WarningCellKey {
   cellId: number;
   param: number | null;
+}
+
+/** A row of a screen with its cell id; a row the screen does not show is absent. */
+export interface WarningCellPair {
+  cellId: number;
+  component: BaseListItem | null | undefined;
 }
 
 const Cell = TableCellId;
@@ -84,6 +91,10 @@ const EVENT_ROW_OF_WEEKLY_ERROR: Readonly<Record<number, number>> = {
 };
 
 const EVENT_SLOTS = 8;
+const DAY_ROW_FIRST = Cell.weeklyScheduleSelectPatternCellId3;
+const DAY_ROW_LAST = DAY_ROW_FIRST + EVENT_SLOTS - 1;
+const EVENT_ROW_FIRST = Cell.weeklySchedulePatternSettingCellId2;
+const EVENT_ROW_LAST = Cell.weeklySchedulePatternSettingCellId5;
 
 /**
  * The settings rows a remote controller refused in a whole-set send, kept for the run so that
@@ -117,6 +128,52 @@ export class AdminErrorAlartService {
 
   resetAllWarnings(): void {
     this.alartCellIdList.clear();
+  }
+
+  /** Shows red exactly the given rows whose key is warned; absent rows are skipped. */
+  changeCellColor(pairs: readonly WarningCellPair[], param: number | null = null): void {
+    for (const pair of pairs) {
+      const row = pair?.component;
+      if (!row) continue;
+      row.setValid(!this.getIsColorShouldChange(pair.cellId, param));
+    }
+  }
+
+  /**
+   * Moves the warnings of one day's weekly-timer events along with their events after the library
+   * re-sorted that day; `order[p]` is the slot the event now in slot p had before. Without an
+   * order (the sort failed) the events did not move, so neither do their warnings.
+   */
+  sortWeeklyScheduleDualAutoCannotBeUsed(
+    order: readonly number[] | null | undefined,
+    schedule: number,
+    day: number,
+  ): void {
+    if (!Array.isArray(order)) return;
+    const dayKey = schedule * 256 + day;
+    const newSlotOf = (oldSlot: number): number => order.indexOf(oldSlot);
+    const kept: WarningCellKey[] = [];
+    const moved: WarningCellKey[] = [];
+    for (const key of this.alartCellIdList.values()) {
+      if (key.cellId >= DAY_ROW_FIRST && key.cellId <= DAY_ROW_LAST && key.param === dayKey) {
+        const oldSlot = key.cellId - DAY_ROW_FIRST;
+        const p = oldSlot < order.length ? newSlotOf(oldSlot) : -1;
+        if (p >= 0) moved.push({ cellId: DAY_ROW_FIRST + p, param: dayKey });
+      } else if (
+        key.cellId >= EVENT_ROW_FIRST &&
+        key.cellId <= EVENT_ROW_LAST &&
+        key.param !== null &&
+        Math.floor(key.param / 256) === dayKey &&
+        key.param % 256 < order.length
+      ) {
+        const p = newSlotOf(key.param & 0xff);
+        if (p >= 0) moved.push({ cellId: key.cellId, param: key.param - (key.param & 0xff) + p });
+      } else {
+        kept.push(key);
+      }
+    }
+    this.alartCellIdList.clear();
+    for (const key of [...kept, ...moved]) this.add(key.cellId, key.param);
   }
 
   /** The sub-error number packs the event slot (bits 0-7), the day (8-15) and the schedule (16-23). */

@@ -1,0 +1,90 @@
+import { Component, OnInit, ViewChild } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
+import { TableCellId } from '../../core/constants/table-cell-id';
+import { RouteUrl } from '../../core/navigation/route-url';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { GetStringPipe } from '../../core/util/get-string-pipe';
+import { ListItem } from '../../kit/list-item/list-item/list-item';
+import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+import {
+  AdminErrorAlartService,
+  WarningCellPair,
+} from '../admin-error-alart/admin-error-alart-service';
+import { ModelFlags } from '../settings-menu/model-flags';
+import { SettingsMenuScreen } from '../settings-menu/settings-menu-screen';
+
+/** Temperature range, lock, auto return and capacity-saving schedule of the working set. */
+@Component({
+  selector: 'app-v0317-energy-saving-setting',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, ListItem],
+  templateUrl: './energy-saving-setting-screen.html',
+  styleUrl: '../settings-menu/settings-menu-screen.css',
+})
+export class EnergySavingSettingScreen extends SettingsMenuScreen implements OnInit {
+  readonly urls = {
+    tempRange: RouteUrl.V0321_SET_TEMP_RANGE_LIMIT,
+    lock: RouteUrl.V0318_LOCK_SETTING,
+    autoRecovery: RouteUrl.V0316_AUTO_RECOVERY_SET_TEMP,
+    schedule: RouteUrl.V0320_SAVE_ENERGY_OPERTAION_SCHEDULE,
+  } as const;
+
+  is70RXSeriesJapan = false;
+  is06VQHigher = false;
+
+  @ViewChild('tempRangeRow') tempRangeRow?: ListItem;
+  @ViewChild('lockRow') lockRow?: ListItem;
+  @ViewChild('autoRecoveryRow') autoRecoveryRow?: ListItem;
+  @ViewChild('scheduleRow') scheduleRow?: ListItem;
+
+  constructor(
+    routerManager: RouterManager,
+    toolBarParameter: ToolBarParameter,
+    readonly tavrinoLibrary: TavrinoLibraryService,
+    adminErrorAlart: AdminErrorAlartService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(
+      'QvEnergySavingSettingTitle',
+      routerManager,
+      toolBarParameter,
+      adminErrorAlart,
+      dialog,
+      bottomSheet,
+      snackBar,
+    );
+  }
+
+  get showsNewModelRows(): boolean {
+    return this.is70RXSeriesJapan || this.is06VQHigher;
+  }
+
+  ngOnInit(): void {
+    void this.initialise();
+  }
+
+  async initialise(): Promise<void> {
+    const flags = await ModelFlags.read(this.tavrinoLibrary, [ModelFlags.vq06]);
+    if (this.isDestroyed) return;
+    this.is70RXSeriesJapan = flags.is70RXSeriesJapan;
+    this.is06VQHigher = flags.higher(ModelFlags.vq06);
+    this.markRows();
+  }
+
+  protected markedRows(): WarningCellPair[] {
+    const Cell = TableCellId;
+    return [
+      { cellId: Cell.energySavingSettingCellId2, component: this.tempRangeRow },
+      { cellId: Cell.energySavingSettingCellId3, component: this.lockRow },
+      { cellId: Cell.energySavingSettingCellId4, component: this.autoRecoveryRow },
+      { cellId: Cell.energySavingSettingCellId5, component: this.scheduleRow },
+    ];
+  }
+}

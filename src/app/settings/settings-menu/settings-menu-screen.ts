@@ -1,0 +1,65 @@
+import { Directive, OnDestroy } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../core/base-screen/base-screen';
+import { NavigationTask } from '../../core/navigation/navigation-task';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { StringUtil } from '../../core/util/string-util';
+import {
+  AdminErrorAlartService,
+  WarningCellPair,
+} from '../admin-error-alart/admin-error-alart-service';
+
+/**
+ * A menu between the settings hub and the editors: a titled bar with Back, rows that open their
+ * editor, and red rows for refused settings. Nothing is written on leaving.
+ */
+@Directive()
+export abstract class SettingsMenuScreen extends BaseScreen implements OnDestroy {
+  override listGroupCount = 1;
+  protected isDestroyed = false;
+  private markTimer: ReturnType<typeof setTimeout> | null = null;
+
+  protected constructor(
+    titleKey: string,
+    routerManager: RouterManager,
+    readonly toolBarParameter: ToolBarParameter,
+    readonly adminErrorAlart: AdminErrorAlartService | null,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString(titleKey))
+      .setBackButton(this.createBackButton())
+      .build();
+  }
+
+  override ngOnDestroy(): void {
+    this.isDestroyed = true;
+    if (this.markTimer !== null) clearTimeout(this.markTimer);
+    super.ngOnDestroy();
+  }
+
+  open(url: string): void {
+    if (!this.isDestroyed) this.routerManager.next(new NavigationTask(url));
+  }
+
+  /** The rows with their cell ids, in the order of the list; absent rows are hidden ones. */
+  protected abstract markedRows(): WarningCellPair[];
+
+  /** On the turn after the rows were drawn: red marks, then the list styling. */
+  protected markRows(): void {
+    if (this.isDestroyed) return;
+    this.markTimer = setTimeout(() => {
+      this.markTimer = null;
+      if (this.isDestroyed) return;
+      this.adminErrorAlart?.changeCellColor(this.markedRows());
+      this.setNgClassInfoForGroup(this.listGroupCount);
+    }, 0);
+  }
+}

@@ -1,0 +1,90 @@
+import { Component, OnInit, ViewChild } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
+import { TableCellId } from '../../core/constants/table-cell-id';
+import { RouteUrl } from '../../core/navigation/route-url';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { GetStringPipe } from '../../core/util/get-string-pipe';
+import { ListItem } from '../../kit/list-item/list-item/list-item';
+import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+import {
+  AdminErrorAlartService,
+  WarningCellPair,
+} from '../admin-error-alart/admin-error-alart-service';
+import { ModelFlags } from '../settings-menu/model-flags';
+import { SettingsMenuScreen } from '../settings-menu/settings-menu-screen';
+
+/** On/off, auto-off and weekly timers and the outdoor-unit silent mode of the working set. */
+@Component({
+  selector: 'app-v0353-timer-setting',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, ListItem],
+  templateUrl: './timer-setting-screen.html',
+  styleUrl: '../settings-menu/settings-menu-screen.css',
+})
+export class TimerSettingScreen extends SettingsMenuScreen implements OnInit {
+  readonly urls = {
+    onOffTimer: RouteUrl.V0350_ON_OFF_TIMER_SETTING,
+    autoOffTimer: RouteUrl.V0352_PREVENT_MISPLACEMENT_TIMER,
+    weeklyTimer: RouteUrl.V0356_WEEKLY_SCHEDULE_SETTING,
+    outdoorSilentMode: RouteUrl.V0351_OUTDOOR_SILENT_MODE_SETTING,
+  } as const;
+
+  is70RXSeriesJapan = false;
+  is06VQHigher = false;
+
+  @ViewChild('onOffTimerRow') onOffTimerRow?: ListItem;
+  @ViewChild('autoOffTimerRow') autoOffTimerRow?: ListItem;
+  @ViewChild('weeklyTimerRow') weeklyTimerRow?: ListItem;
+  @ViewChild('outdoorSilentModeRow') outdoorSilentModeRow?: ListItem;
+
+  constructor(
+    routerManager: RouterManager,
+    toolBarParameter: ToolBarParameter,
+    readonly tavrinoLibrary: TavrinoLibraryService,
+    adminErrorAlart: AdminErrorAlartService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(
+      'QvTimerSettingTitle',
+      routerManager,
+      toolBarParameter,
+      adminErrorAlart,
+      dialog,
+      bottomSheet,
+      snackBar,
+    );
+  }
+
+  get showsOutdoorSilentMode(): boolean {
+    return this.is70RXSeriesJapan || this.is06VQHigher;
+  }
+
+  ngOnInit(): void {
+    void this.initialise();
+  }
+
+  async initialise(): Promise<void> {
+    const flags = await ModelFlags.read(this.tavrinoLibrary, [ModelFlags.vq06]);
+    if (this.isDestroyed) return;
+    this.is70RXSeriesJapan = flags.is70RXSeriesJapan;
+    this.is06VQHigher = flags.higher(ModelFlags.vq06);
+    this.markRows();
+  }
+
+  protected markedRows(): WarningCellPair[] {
+    const Cell = TableCellId;
+    return [
+      { cellId: Cell.timerSettingCellId2, component: this.onOffTimerRow },
+      { cellId: Cell.timerSettingCellId3, component: this.autoOffTimerRow },
+      { cellId: Cell.timerSettingCellId4, component: this.weeklyTimerRow },
+      { cellId: Cell.timerSettingCellId5, component: this.outdoorSilentModeRow },
+    ];
+  }
+}
