@@ -144,7 +144,8 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
 
   ngAfterViewInit(): void {
     this.waitIndicatorView.setOnIndicatorListener(() => this.didWaitIndicatorTimeout());
-    void this.create();
+    // The lists change after the first check of the view.
+    void Promise.resolve().then(() => this.create());
   }
 
   override ngOnDestroy(): void {
