@@ -178,8 +178,46 @@ export const appRoutes: Routes = [
   {
     path: RouteUrl.V0349_SERVICE_LIST,
     loadComponent: () =>
-      import('./settings/service-list-screen/service-list-screen').then(
-        (m) => m.ServiceListScreen,
+      import('./settings/service-list-screen/service-list-screen').then((m) => m.ServiceListScreen),
+  },
+  {
+    path: RouteUrl.V0336_REGISTER_NAME,
+    loadComponent: () =>
+      import('./settings/register-name-screen/register-name-screen').then(
+        (m) => m.RegisterNameScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0329_BLE_NAME,
+    loadComponent: () =>
+      import('./settings/ble-name-screen/ble-name-screen').then((m) => m.BleNameScreen),
+  },
+  {
+    path: RouteUrl.V0328_AUTO_MODE_SETTING,
+    loadComponent: () =>
+      import('./settings/auto-mode-setting-screen/auto-mode-setting-screen').then(
+        (m) => m.AutoModeSettingScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0366_VENT_LINK_SETTING,
+    loadComponent: () =>
+      import('./settings/vent-link-setting-screen/vent-link-setting-screen').then(
+        (m) => m.VentLinkSettingScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0321_SET_TEMP_RANGE_LIMIT,
+    loadComponent: () =>
+      import('./settings/set-temp-range-limit-screen/set-temp-range-limit-screen').then(
+        (m) => m.SetTempRangeLimitScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0316_AUTO_RECOVERY_SET_TEMP,
+    loadComponent: () =>
+      import('./settings/auto-recovery-set-temp-screen/auto-recovery-set-temp-screen').then(
+        (m) => m.AutoRecoverySetTempScreen,
       ),
   },
 ];

@@ -1,0 +1,166 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { installSimulatorForTests } from '../../../platform/link-library/install-simulator-for-tests';
+import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
+import { NavigationTask } from '../../core/navigation/navigation-task';
+import { RouteUrl } from '../../core/navigation/route-url';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
+import { AutoRecoverySetTempScreen } from './auto-recovery-set-temp-screen';
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);
+}
+
+const NOT_SET_TEMP = 65535;
+const NOT_SET_TIME = 255;
+
+describe('AutoRecoverySetTempScreen', () => {
+  let sim: TavrinoSimulator;
+  let router: RouterManager;
+
+  const recovery = () => sim.library.working.settings.groups.AutoRecoverySetTempSetting;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    sim = installSimulatorForTests({ name: 'test', devices: [] }, 0);
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    router = TestBed.inject(RouterManager);
+    router.next(new NavigationTask(RouteUrl.V0317_ENERGY_SAVING_SETTING));
+    router.next(new NavigationTask(RouteUrl.V0316_AUTO_RECOVERY_SET_TEMP));
+  });
+  afterEach(() => {
+    TestBed.inject(AdminErrorAlartService).resetAllWarnings();
+    TestBed.resetTestingModule();
+    delete (globalThis as { TavrinoLibrary?: unknown }).TavrinoLibrary;
+    vi.useRealTimers();
+  });
+
+  async function open() {
+    const fixture = TestBed.createComponent(AutoRecoverySetTempScreen);
+    fixture.autoDetectChanges();
+    await settle();
+    return { fixture, screen: fixture.componentInstance };
+  }
+
+  const selects = (f: ComponentFixture<unknown>) =>
+    Array.from(f.nativeElement.querySelectorAll('select')) as HTMLSelectElement[];
+  /** Rows: cooling time, cooling temperature, heating time, heating temperature. */
+  const shown = (f: ComponentFixture<unknown>) =>
+    selects(f).map((s) => s.options[s.selectedIndex]?.textContent?.trim() ?? '');
+  const labels = (f: ComponentFixture<unknown>, row: number) =>
+    Array.from(selects(f)[row].options).map((o) => o.textContent!.trim());
+
+  function choose(f: ComponentFixture<unknown>, row: number, label: string): void {
+    const select = selects(f)[row];
+    select.selectedIndex = labels(f, row).indexOf(label);
+    select.dispatchEvent(new Event('change'));
+  }
+
+  async function leave(screen: AutoRecoverySetTempScreen) {
+    sim.clearRequestLog();
+    const done = screen.goBack();
+    await settle();
+    await done;
+    return sim.requestLog().find((e) => e.operation === 'setAutoRecoverySetTempSetting')?.args;
+  }
+
+  it('shows the stored values; times offer "--" and 30 to 120 minutes, temperatures "--" first', async () => {
+    Object.assign(recovery(), {
+      isTempSettingAutoRecoveryOn: true,
+      recoveryTimeCooling: 60,
+      recoveryTempCooling: 26,
+      recoveryTimeHeating: 120,
+      recoveryTempHeating: 20,
+    });
+    const { fixture } = await open();
+    expect(TestBed.inject(ToolBarParameter).toolBar!.title).toBe('QvAutoRecoverySetTempTitle');
+    expect((fixture.nativeElement.querySelector('input') as HTMLInputElement).checked).toBe(true);
+    expect(shown(fixture)).toEqual([
+      '60QvUnitInMinutesTitle',
+      '26°C',
+      '120QvUnitInMinutesTitle',
+      '20°C',
+    ]);
+    expect(labels(fixture, 0)).toEqual([
+      '--',
+      ...[30, 40, 50, 60, 70, 80, 90, 100, 110, 120].map((m) => `${m}QvUnitInMinutesTitle`),
+    ]);
+    expect(labels(fixture, 1).slice(0, 2)).toEqual(['--', '0°C']);
+    expect(labels(fixture, 1).at(-1)).toBe('37°C');
+  });
+
+  it('shows values not set as "--" and writes them back as not set', async () => {
+    const { fixture, screen } = await open();
+    expect(shown(fixture)).toEqual(['--', '--', '--', '--']);
+    expect(await leave(screen)).toEqual([false, null, null, null, null]);
+    expect(recovery()).toEqual({
+      isTempSettingAutoRecoveryOn: false,
+      recoveryTempCooling: NOT_SET_TEMP,
+      recoveryTimeCooling: NOT_SET_TIME,
+      recoveryTempHeating: NOT_SET_TEMP,
+      recoveryTimeHeating: NOT_SET_TIME,
+    });
+    expect(router.getCurrentTask()!.url).toBe(RouteUrl.V0317_ENERGY_SAVING_SETTING);
+  });
+
+  it('writes the switch and the choices in the setter order: temperature before time', async () => {
+    const { fixture, screen } = await open();
+    (fixture.nativeElement.querySelector('input') as HTMLInputElement).click();
+    choose(fixture, 0, '40QvUnitInMinutesTitle');
+    choose(fixture, 1, '27°C');
+    choose(fixture, 2, '90QvUnitInMinutesTitle');
+    choose(fixture, 3, '22°C');
+    expect(await leave(screen)).toEqual([true, 27, 40, 22, 90]);
+  });
+
+  it('a choice back to "--" is written as not set', async () => {
+    Object.assign(recovery(), { recoveryTimeCooling: 30, recoveryTempCooling: 25 });
+    const { fixture, screen } = await open();
+    choose(fixture, 0, '--');
+    choose(fixture, 1, '--');
+    expect(await leave(screen)).toEqual([false, null, null, null, null]);
+  });
+
+  it.each([
+    ['Celsius', 0, '25°C', 25],
+    ['Fahrenheit', 1, '78°F', 25.5],
+  ])('in %s a stored 25.5 shows as %s and is written as %s', async (_s, unit, label, written) => {
+    sim.library.working.settings.groups.RemoteControllerDisplaySetting.displayTempUnit = unit;
+    recovery().recoveryTempHeating = 25.5;
+    const { fixture, screen } = await open();
+    expect(shown(fixture)[3]).toBe(label);
+    expect((await leave(screen))?.[3]).toBe(written);
+  });
+
+  it('keeps a time off the 10-minute steps unless another is chosen', async () => {
+    recovery().recoveryTimeCooling = 35;
+    const { fixture, screen } = await open();
+    expect(shown(fixture)[0]).toBe('');
+    expect((await leave(screen))?.[2]).toBe(35);
+  });
+
+  it('without a record shows "--" everywhere, the switch off, and writes off and four nones', async () => {
+    recovery().isTempSettingAutoRecoveryOn = true;
+    sim.failNext('getAutoRecoverySetTempSetting', { errorNo: 1 });
+    const { fixture, screen } = await open();
+    expect(shown(fixture)).toEqual(['--', '--', '--', '--']);
+    expect((fixture.nativeElement.querySelector('input') as HTMLInputElement).checked).toBe(false);
+    expect(await leave(screen)).toEqual([false, null, null, null, null]);
+  });
+
+  it.each([
+    [34135, [false, true, false, false]],
+    [34136, [false, false, false, true]],
+    [34129, [false, false, false, false]],
+  ])('after refusal %s marks the temperature row it names', async (errorNo, red) => {
+    TestBed.inject(AdminErrorAlartService).addWarning(errorNo);
+    const { fixture } = await open();
+    const rows = Array.from(
+      fixture.nativeElement.querySelectorAll('app-ku009-select-item .kui-row'),
+    ) as HTMLElement[];
+    expect(rows.map((r) => r.classList.contains('invalid'))).toEqual(red);
+  });
+});

@@ -1,0 +1,66 @@
+import { Component, OnInit } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { GetStringPipe } from '../../core/util/get-string-pipe';
+import { StringUtil } from '../../core/util/string-util';
+import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
+
+/** Whether the ventilation stops with the air conditioner: one flag of the drive setting. */
+@Component({
+  selector: 'app-v0366-vent-link-setting',
+  standalone: true,
+  imports: [GetStringPipe, SwitchItem],
+  templateUrl: './vent-link-setting-screen.html',
+  styleUrl: './vent-link-setting-screen.css',
+})
+export class VentLinkSettingScreen extends BaseScreen implements OnInit {
+  isUseVentLink = false;
+
+  private isLeaving = false;
+
+  constructor(
+    routerManager: RouterManager,
+    readonly toolBarParameter: ToolBarParameter,
+    readonly tavrinoLibrary: TavrinoLibraryService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvUseVentLinkTitle'))
+      .setBackButton(this.createBackButton())
+      .build();
+  }
+
+  ngOnInit(): void {
+    void this.tavrinoLibrary.getDriveSetting().then((setting) => {
+      if (setting && !this.isLeaving) this.isUseVentLink = setting.isUseVentLink === true;
+    });
+  }
+
+  onSwitchChanged(): void {
+    this.isUseVentLink = !this.isUseVentLink;
+  }
+
+  override async goBack(): Promise<void> {
+    if (this.isLeaving) return;
+    this.isLeaving = true;
+    // The other two flags are written as the set holds them now, not as they were on entry.
+    const setting = await this.tavrinoLibrary.getDriveSetting();
+    if (setting) {
+      await this.tavrinoLibrary.setDriveSetting(
+        setting.isUseAutoMode === true,
+        setting.isUseSetback === true,
+        this.isUseVentLink,
+      );
+    }
+    super.goBack();
+  }
+}
