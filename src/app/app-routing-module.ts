@@ -220,6 +220,13 @@ export const appRoutes: Routes = [
         (m) => m.AutoRecoverySetTempScreen,
       ),
   },
+  {
+    path: RouteUrl.V0370_DEMAND_ANALOG,
+    loadComponent: () =>
+      import('./service/tools/demand-analog-screen/demand-analog-screen').then(
+        (m) => m.DemandAnalogScreen,
+      ),
+  },
 ];
 
 @NgModule({

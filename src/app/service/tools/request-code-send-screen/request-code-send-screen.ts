@@ -22,6 +22,7 @@ import { SelectItemOption } from '../../../kit/list-item/select-item/select-item
 import { SubTitleItem } from '../../../kit/list-item/sub-title-item/sub-title-item';
 import { TextItem } from '../../../kit/list-item/text-item/text-item';
 import { CodeTexts } from '../code-texts';
+import { ToolResultRow } from '../tool-result-row';
 import { ToolResponse, ToolError } from '../tool-responses';
 
 const START_TYPE = 222;
@@ -29,13 +30,6 @@ const MAX_CODE = 767;
 const MAX_CODE_LENGTH = 3;
 /** The collection of one item may take long on a large system. */
 const WAIT_TIME_MS = 120000;
-
-/** A result row of a service tool. */
-export interface ToolResultRow {
-  title: string;
-  subTitle: string;
-  message: string;
-}
 
 /** Sends one request code to an indoor unit and shows the decoded answer. */
 @Component({

@@ -1,0 +1,244 @@
+import { AfterViewInit, Component, OnDestroy } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../../core/base-screen/base-screen';
+import { BleResponse } from '../../../core/bridge/ble-response';
+import { BleResponseListener } from '../../../core/bridge/ble-response-listener';
+import { DemandAnalogResult } from '../../../core/bridge/function-select-records';
+import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
+import { CommunicationErrorDialog } from '../../../core/dialog/communication-error-dialog';
+import { InfoDialog } from '../../../core/dialog/info-dialog';
+import { ProgressIndicatorDialog } from '../../../core/dialog/progress-indicator-dialog';
+import { RouterManager } from '../../../core/navigation/router-manager';
+import { ToolBarBuilder } from '../../../core/toolbar/tool-bar';
+import { TextButton } from '../../../core/toolbar/tool-bar-button';
+import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
+import { DateUtil } from '../../../core/util/date-util';
+import { GetStringPipe } from '../../../core/util/get-string-pipe';
+import { StringUtil } from '../../../core/util/string-util';
+import { SectionHeader } from '../../../kit/list-item/section-header/section-header';
+import { SegmentItem } from '../../../kit/list-item/segment-item/segment-item';
+import { SelectItem } from '../../../kit/list-item/select-item/select-item';
+import { SelectItemOption } from '../../../kit/list-item/select-item/select-item-option';
+import { SubTitleItem } from '../../../kit/list-item/sub-title-item/sub-title-item';
+import { CodeTexts } from '../code-texts';
+import { ToolResultRow } from '../tool-result-row';
+import { ToolError, ToolResponse } from '../tool-responses';
+
+/** The three operations, in the order of the segment buttons. */
+export const DemandAnalogMode = { monitor: 0, setting: 1, delete: 2 } as const;
+
+const START_TYPES = [226, 227, 228];
+
+const options = (count: number): SelectItemOption[] =>
+  Array.from({ length: count }, (_, i) => ({ value: String(i + 1), label: String(i + 1) }));
+
+const emptyResult = (): ToolResultRow => ({
+  title: '-',
+  subTitle: '----/--/-- --:--',
+  message: '',
+});
+
+/** Reads, sets or deletes the demand analog input address of an indoor unit. */
+@Component({
+  selector: 'app-v0370-demand-analog',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, SegmentItem, SelectItem, SubTitleItem],
+  templateUrl: './demand-analog-screen.html',
+  styleUrl: './demand-analog-screen.css',
+})
+export class DemandAnalogScreen
+  extends BaseScreen
+  implements AfterViewInit, OnDestroy, BleResponseListener
+{
+  readonly indicatorDialog: ProgressIndicatorDialog = new ProgressIndicatorDialog.Builder(
+    '',
+    false,
+  ).build();
+
+  readonly segmentItems = [
+    StringUtil.getString('QvCommonBleComModeMonitor'),
+    StringUtil.getString('QvCommonBleComModeSetting'),
+    StringUtil.getString('QvCommonBleComModeDelete'),
+  ];
+  readonly indoorUnitItems = options(50);
+  readonly targetAddressItems = options(127);
+
+  mode: number = DemandAnalogMode.monitor;
+  monitorAddress = '';
+  settingAddress = '';
+  settingTargetAddress = '';
+  deleteAddress = '';
+  /** One result row per mode; shown from that mode's first answer on. */
+  readonly results: ToolResultRow[] = [emptyResult(), emptyResult(), emptyResult()];
+  readonly isShowResult = [false, false, false];
+
+  private isWaiting = false;
+  /** The mode and the indoor unit of the request under way. */
+  private requestedMode = 0;
+  private requestedAddress = 1;
+  private isScreenDestroyed = false;
+  private presetTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    routerManager: RouterManager,
+    readonly toolBarParameter: ToolBarParameter,
+    readonly tavrinoLibrary: TavrinoLibraryService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvDemandAnalogTitle'))
+      .setBackButton(this.createBackButton())
+      .setButtons([
+        new TextButton(
+          'send',
+          StringUtil.getString('QvDemandAnalogSendButton'),
+          () => void this.onSendButtonTapped(),
+        ),
+      ])
+      .build();
+  }
+
+  ngAfterViewInit(): void {
+    this.indicatorDialog.setOnIndicatorListener(() => this.didWaitIndicatorTimeout());
+    this.presetTimer = setTimeout(() => {
+      this.presetTimer = null;
+      this.monitorAddress = '1';
+      this.settingAddress = '1';
+      this.settingTargetAddress = '1';
+      this.deleteAddress = '1';
+    }, 0);
+  }
+
+  override ngOnDestroy(): void {
+    this.isScreenDestroyed = true;
+    if (this.presetTimer !== null) clearTimeout(this.presetTimer);
+    this.indicatorDialog.setOnIndicatorListener(null);
+    this.indicatorDialog.dismiss();
+    super.ngOnDestroy();
+  }
+
+  onModeChanged(index: number): void {
+    // The answer read at the end must be that of the mode that asked.
+    if (this.isWaiting) return;
+    this.mode = index;
+  }
+
+  async onSendButtonTapped(): Promise<void> {
+    if (this.isWaiting) return;
+    if ((await this.tavrinoLibrary.isBluetoothEnabled()) !== true) {
+      if (!this.isScreenDestroyed) this.showBluetoothDisabledInfo(this.dialog);
+      return;
+    }
+    if (this.isScreenDestroyed || this.isWaiting) return;
+    const mode = this.mode;
+    const address = Number(this.addressOf(mode) || '1');
+    this.isWaiting = true;
+    this.requestedMode = mode;
+    this.requestedAddress = address;
+    this.indicatorDialog.show(this.dialog);
+    if (mode === DemandAnalogMode.monitor) {
+      this.tavrinoLibrary.getDemandAnalogInfo(this, address);
+    } else if (mode === DemandAnalogMode.setting) {
+      this.tavrinoLibrary.sendDemandAnalog(this, address, Number(this.settingTargetAddress || '1'));
+    } else {
+      this.tavrinoLibrary.deleteDemandAnalog(this, address);
+    }
+  }
+
+  // ---- answers ----------------------------------------------------------------------------------
+
+  onStartRequest(response: BleResponse): void {
+    if (response.responseType !== START_TYPES[this.requestedMode] || !this.isWaiting) return;
+    if (response.detail?.result !== ToolResponse.accepted) {
+      this.endWithCommunicationError(ToolError.demandAnalogRefused);
+    }
+  }
+
+  async onSuccessResponse(response: BleResponse): Promise<void> {
+    if (response.responseType !== ToolResponse.done || !this.isWaiting) return;
+    const mode = this.requestedMode;
+    const answer = await this.readAnswer(mode);
+    if (!this.isWaiting || this.isScreenDestroyed) return;
+    this.isWaiting = false;
+    this.indicatorDialog.dismiss();
+    if (!answer || typeof answer.responseCode !== 'number') {
+      // Without an answer record the request cannot be shown as done.
+      this.showInfo(CodeTexts.getMessageStringFromResponseCodeForDemandAnalog(-1));
+      return;
+    }
+    this.results[mode] = {
+      title: CodeTexts.getDemandAnalogResultTitle(this.requestedAddress),
+      subTitle: DateUtil.getDateFormatterWithoutSeconds(new Date()),
+      message:
+        mode === DemandAnalogMode.delete
+          ? CodeTexts.getDemandAnalogResultDeleteResponseCode(answer.responseCode)
+          : CodeTexts.getDemandAnalogResultResponseCode(answer.targetAddress, answer.responseCode),
+    };
+    this.isShowResult[mode] = true;
+    this.showInfo(CodeTexts.getMessageStringFromResponseCodeForDemandAnalog(answer.responseCode));
+  }
+
+  onFailureResponse(response: BleResponse): void {
+    if (!this.isWaiting) return;
+    if (response.responseType === ToolResponse.failed) {
+      if (response.detail?.errorNo === ToolError.ignored) return;
+      this.isWaiting = false;
+      this.indicatorDialog.dismiss();
+      this.showCommunicationErrorText(response.detail?.errorString ?? '');
+    } else if (response.responseType === ToolResponse.bluetoothState) {
+      if (response.detail?.enable === false) this.endWithCommunicationError(ToolError.linkLost);
+    }
+  }
+
+  didWaitIndicatorTimeout(): void {
+    if (!this.isWaiting) return;
+    this.endWithCommunicationError(ToolError.timeOut);
+  }
+
+  // ---- lifecycle --------------------------------------------------------------------------------
+
+  override onPause(): void {
+    if (this.isWaiting) this.endWithCommunicationError(ToolError.paused);
+    super.onPause();
+  }
+
+  override goBack(): void {
+    if (this.isWaiting) return;
+    super.goBack();
+  }
+
+  // ---- helpers ----------------------------------------------------------------------------------
+
+  private addressOf(mode: number): string {
+    if (mode === DemandAnalogMode.monitor) return this.monitorAddress;
+    if (mode === DemandAnalogMode.setting) return this.settingAddress;
+    return this.deleteAddress;
+  }
+
+  private readAnswer(mode: number): Promise<DemandAnalogResult | null> {
+    if (mode === DemandAnalogMode.monitor)
+      return this.tavrinoLibrary.getDemandAnalogResultMonitor();
+    if (mode === DemandAnalogMode.setting) return this.tavrinoLibrary.getDemandAnalogResultSend();
+    return this.tavrinoLibrary.getDemandAnalogResultDelete();
+  }
+
+  private endWithCommunicationError(errorNo: number): void {
+    this.isWaiting = false;
+    this.indicatorDialog.dismiss();
+    const error = this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null);
+    this.showCommunicationErrorText(error?.errorString ?? '');
+  }
+
+  private showInfo(message: string): void {
+    new InfoDialog.Builder(message).build().show(this.dialog);
+  }
+
+  private showCommunicationErrorText(text: string): void {
+    new CommunicationErrorDialog.Builder(text).build().show(this.dialog);
+  }
+}
