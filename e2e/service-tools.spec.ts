@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+
+import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
+import { expect, test } from './fixtures';
+
+// Typed locally: the handle's full type belongs to the simulator.
+interface WithSimulator {
+  tavrinoSimulator: {
+    requestLog(): { operation: string; args: unknown[] }[];
+  };
+}
+
+/** Its service user may send request codes and collect monitoring data (units at 1 and 2). */
+const HALL = { name: 'RC-Hall-LT06VQ', service: '4444' };
+
+/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
+const shown = (text: string) => text.replace(/ /g, '\u00a0');
+
+const title = (page: Page) => page.locator('app-tool-bar .tool-bar__title');
+const menuRows = (page: Page) => page.locator('app-ku001-list-item .ku001-list-item_001');
+const dialogContent = (page: Page) => page.locator('.alert-dialog-content');
+const dialogOk = (page: Page) => page.locator('.alert-dialog-ok');
+
+const requests = (page: Page) =>
+  page.evaluate(() => (window as unknown as WithSimulator).tavrinoSimulator.requestLog());
+
+/** Home, Management, the search, the remote controller, the service password, the device menu. */
+async function logInAsService(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await page.goto('/');
+  await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
+  await expect(page).toHaveURL(/#\/v0001-select-device$/);
+  await page
+    .locator('.device-row')
+    .filter({ hasText: shown(HALL.name) })
+    .click();
+  await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
+  await page
+    .locator('app-ku009-select-item select')
+    .selectOption({ label: ja['QvCommonServiceUser'] });
+  await page.locator('app-ku007-text-item input').fill(HALL.service);
+  await page.locator('app-ku004-button-item button').click();
+  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+  // The menu's last question decides the software-update row; all rows are known then.
+  await expect
+    .poll(async () => (await requests(page)).map((e) => e.operation))
+    .toContain('isSoftwareUpdateUser');
+}
+
+test.describe('service tools in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('a request code is sent to indoor unit 2 and its answer shown', async ({ page }) => {
+    await logInAsService(page);
+    await menuRows(page)
+      .filter({ hasText: shown(ja.QvRequestCodeSendTitle) })
+      .click();
+    await expect(page).toHaveURL(/#\/v0367-request-code-send$/);
+    await expect(title(page)).toHaveText(shown(ja.QvRequestCodeSendTitle));
+    const send = page.locator('app-tool-bar .tool-bar__button[data-key="send"]');
+    await expect(send).toBeDisabled();
+    await page.locator('app-ku009-select-item select').selectOption({ label: '2' });
+    await page.locator('app-ku007-text-item input').fill('12');
+    await expect(send).toBeEnabled();
+    await send.click();
+    await expect(dialogContent(page)).toHaveText(ja.QvRequestCodeSendSuccessMessage);
+    await dialogOk(page).click();
+    const sent = (await requests(page)).find((e) => e.operation === 'sendRequestCode')!;
+    expect(sent.args.slice(-3)).toEqual([2, 12, false]);
+    const result = page.locator('app-ku010-sub-title-item');
+    await expect(result).toContainText(shown(ja.QvRequestCodeSendRequestCode + '12'));
+    // Code 12 answers 12 × 7 tenths as a signed value.
+    await expect(result.locator('.kui-value')).toHaveText('8.4');
+    await page.locator('app-tool-bar .tool-bar__back').click();
+    await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+  });
+
+  test('data monitoring of indoor unit 1 shows its values and those of outdoor unit 2', async ({
+    page,
+  }) => {
+    await logInAsService(page);
+    await menuRows(page)
+      .filter({ hasText: shown(ja.QvDataMonitoringSelectAddressTitle) })
+      .click();
+    await expect(page).toHaveURL(/#\/v0368-data-monitoring-address$/);
+    await page.locator('app-ku004-button-item button').click();
+    await expect(page).toHaveURL(/#\/v0369-data-monitoring$/);
+    await expect(title(page)).toHaveText(shown(ja.QvDataMonitoringTitle));
+    await expect(page.locator('app-ku002-section-header').first()).toContainText(
+      shown(ja.QvDataMonitoringIndoorUnitAddress + ':1'),
+    );
+    const rows = page.locator('app-ku001-list-item');
+    await expect(rows).toHaveCount(5);
+    await expect(rows.first()).toContainText(shown(ja.QvDataMonitoringSuctionTemp));
+    await expect(rows.first().locator('.kui-value')).toHaveText(
+      shown('24.5' + ja.QvCommonTempUnitCelsius),
+    );
+    // The simulated system has two outdoor units: indoor, outdoor 1 and outdoor 2.
+    const segments = page.locator('app-ku006-segment-item button');
+    await expect(segments).toHaveCount(3);
+    await segments.nth(2).click();
+    await expect(rows).toHaveCount(10);
+    await expect(rows.first()).toContainText(shown(ja.QvDataMonitoringCompElectricCurrent));
+    await expect(rows.first().locator('.kui-value')).toHaveText(
+      shown('5.8' + ja.QvCommonElectricUnit),
+    );
+    await page.locator('app-tool-bar .tool-bar__back').click();
+    await expect(page).toHaveURL(/#\/v0368-data-monitoring-address$/);
+  });
+});
