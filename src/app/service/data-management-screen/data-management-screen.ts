@@ -1,0 +1,283 @@
+import { Component, OnInit } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { MailCacheFiles } from '../../../platform/mail/mail-cache-files';
+import { MailComposer } from '../../../platform/mail/mail-composer';
+import { ZipWriter } from '../../../platform/mail/zip-writer';
+import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
+import { TableViewId } from '../../core/constants/app-constants';
+import { DataService } from '../../core/data/data-service';
+import { ActionSheetButton } from '../../core/dialog/action-sheet-button';
+import { ConfirmDialog } from '../../core/dialog/confirm-dialog';
+import { DialogButton } from '../../core/dialog/dialog-button';
+import { DialogInputType } from '../../core/dialog/dialog-input-type';
+import { InfoDialog } from '../../core/dialog/info-dialog';
+import { TextInputDialog } from '../../core/dialog/text-input-dialog';
+import { NavigationTask } from '../../core/navigation/navigation-task';
+import { RouteUrl } from '../../core/navigation/route-url';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
+import { IconButton } from '../../core/toolbar/tool-bar-button';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { GetStringPipe } from '../../core/util/get-string-pipe';
+import { StringUtil } from '../../core/util/string-util';
+import { ListItem } from '../../kit/list-item/list-item/list-item';
+import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+import { SubTitleItem } from '../../kit/list-item/sub-title-item/sub-title-item';
+
+/** Keys of the add sheet and of the row sheet. */
+export const DataManagementMenu = {
+  loadActionKey: 'load',
+  sendActionKey: 'send',
+  confirmActionKey: 'confirm',
+  renameActionKey: 'rename',
+  deleteActionKey: 'delete',
+  cancelActionKey: 'cancel',
+} as const;
+
+export interface DataManagementRow {
+  id: number;
+  title: string;
+  subTitle: string;
+}
+
+const TITLE_MAX_LENGTH = 16;
+
+/** The service-data snapshots kept on the phone: acquire, mail, view, rename, delete. */
+@Component({
+  selector: 'app-v0314-data-management',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, ListItem, SubTitleItem],
+  templateUrl: './data-management-screen.html',
+  styleUrl: './data-management-screen.css',
+})
+export class DataManagementScreen extends BaseScreen implements OnInit {
+  override listGroupCount = 1;
+  rows: DataManagementRow[] = [];
+  isLoaded = false;
+  /** True while a snapshot is in the library's one working set for a CSV. */
+  isCreatingCsv = false;
+  private isDestroyed = false;
+
+  constructor(
+    routerManager: RouterManager,
+    readonly tavrinoLibraryService: TavrinoLibraryService,
+    readonly toolBarParameter: ToolBarParameter,
+    readonly dataService: DataService,
+    readonly mailComposer: MailComposer,
+    readonly mailCacheFiles: MailCacheFiles,
+    readonly zipWriter: ZipWriter,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    if (DataService.isDataReceivedFromDevice) DataService.isDataReceivedFromDevice = false;
+    toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvDataManagementTitle'))
+      .setBackButton(this.createBackButton())
+      .setButtons([
+        new IconButton('add', './assets/img/Menu/menu_add.png', () => this.onAddButtonTapped()),
+      ])
+      .build();
+  }
+
+  ngOnInit(): void {
+    this.updateList();
+  }
+
+  override ngOnDestroy(): void {
+    this.isDestroyed = true;
+    super.ngOnDestroy();
+  }
+
+  updateList(): void {
+    this.dataService.loadServiceSettings((entries) => {
+      if (this.isDestroyed) return;
+      const rows: DataManagementRow[] = [];
+      for (const entry of Array.isArray(entries) ? entries : []) {
+        if (!entry || typeof entry.title !== 'string' || entry.title === '') continue;
+        rows.push({ id: entry.id, title: entry.title, subTitle: entry.date });
+      }
+      this.rows = rows;
+      this.isLoaded = true;
+      setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
+    });
+  }
+
+  onAddButtonTapped(): void {
+    this.dataService.canAddServiceSetting((canAdd) => {
+      if (this.isDestroyed) return;
+      if (!canAdd) {
+        this.showInfo('QvSaveDataExceedMessage');
+        return;
+      }
+      void this.showActionSheet([
+        sheetButton(DataManagementMenu.loadActionKey, 'QvGetDataFromDeviceTitle'),
+        sheetButton(DataManagementMenu.cancelActionKey, 'QvCommonCancel'),
+      ]).then((key) => {
+        if (this.isDestroyed || key !== DataManagementMenu.loadActionKey) return;
+        void this.tavrinoLibraryService
+          .initServiceData(false)
+          .catch(() => undefined)
+          .then(() => {
+            if (this.isDestroyed) return;
+            const task = new NavigationTask(RouteUrl.V0001_SELECT_DEVICE);
+            task.extraData.set('viewId', TableViewId.selectDeviceForGetOperationDataViewId);
+            this.routerManager.next(task);
+          });
+      });
+    });
+  }
+
+  getSelectedItemIndex(id: number): number {
+    return this.rows.findIndex((row) => row.id === id);
+  }
+
+  async onClickItem(id: number): Promise<void> {
+    const index = this.getSelectedItemIndex(id);
+    if (index < 0) return;
+    const { title } = this.rows[index];
+    const key = await this.showActionSheet([
+      sheetButton(DataManagementMenu.sendActionKey, 'QvOperationDataSendViaMailTitle'),
+      sheetButton(DataManagementMenu.confirmActionKey, 'QvOperationDataConfirmTitle'),
+      sheetButton(DataManagementMenu.renameActionKey, 'QvRenameSettingsTitle'),
+      sheetButton(DataManagementMenu.deleteActionKey, 'QvRemoveSettingTitle'),
+      sheetButton(DataManagementMenu.cancelActionKey, 'QvCommonCancel'),
+    ]);
+    if (this.isDestroyed) return;
+    switch (key) {
+      case DataManagementMenu.sendActionKey:
+        void this.sendAction(id, title);
+        break;
+      case DataManagementMenu.confirmActionKey:
+        this.confirmAction(id);
+        break;
+      case DataManagementMenu.renameActionKey:
+        this.renameAction(id, index);
+        break;
+      case DataManagementMenu.deleteActionKey:
+        this.deleteAction(id, index);
+        break;
+    }
+  }
+
+  /** True when the phone can send mail; otherwise the user is told to set up an address. */
+  async enableMailAccess(): Promise<boolean> {
+    const clients = await this.mailComposer.getClients().catch(() => null);
+    if (Array.isArray(clients) && clients.length > 0) return true;
+    this.showMailAlert();
+    return false;
+  }
+
+  async sendAction(id: number, title: string): Promise<void> {
+    // The library has one working set: a second send waits for nothing and is refused.
+    if (this.isCreatingCsv) return;
+    if (!(await this.enableMailAccess()) || this.isDestroyed) return;
+    this.isCreatingCsv = true;
+    const csv = await new Promise<Uint8Array | null>((resolve) =>
+      this.dataService.createCsvData(id, resolve),
+    );
+    this.isCreatingCsv = false;
+    if (this.isDestroyed) return;
+    if (!csv) {
+      this.showCsvAlert();
+      return;
+    }
+    const csvName = this.dataService.createCsvFileName();
+    const zipName = csvName.replace(/\.csv$/, '.zip');
+    let path: string | null = null;
+    try {
+      const zip = await this.zipWriter.createSingleEntryZip(csvName, csv, new Date());
+      path = await this.mailCacheFiles.writeFile(zipName, zip, 'application/zip');
+    } catch {
+      path = null;
+    }
+    if (this.isDestroyed) return;
+    if (path === null) {
+      this.showCsvAlert();
+      return;
+    }
+    this.sendMail(title, [path]);
+  }
+
+  sendMail(subject: string, attachments: string[]): void {
+    void this.mailComposer
+      .open({ subject, body: '', isHtml: false, attachments })
+      .catch(() => undefined);
+  }
+
+  showMailAlert(): void {
+    this.showInfo('QvFailedToOpenMainApp');
+  }
+
+  showCsvAlert(): void {
+    this.showInfo('QvFailedToCreateCsvData');
+  }
+
+  confirmAction(id: number): void {
+    if (this.isCreatingCsv) return;
+    this.dataService.loadServiceSetting(id, (entry) => {
+      if (this.isDestroyed) return;
+      const data = entry?.savableData;
+      const load =
+        data === null || data === undefined
+          ? Promise.resolve()
+          : this.tavrinoLibraryService.setServiceData(data).catch(() => undefined);
+      void load.then(() => {
+        if (!this.isDestroyed) this.goNext(RouteUrl.V0309_CONFIRM_OPERATION_DATA_LIST);
+      });
+    });
+  }
+
+  renameAction(id: number, index: number): void {
+    const row = this.rows[index];
+    if (!row || row.id !== id) return;
+    const input = new TextInputDialog.Builder(
+      StringUtil.getString('QvRenameSettingsTitle'),
+      StringUtil.getString('QvSaveDataEnterNameMessage'),
+      StringUtil.getString('QvCommonOK'),
+      StringUtil.getString('QvCommonCancel'),
+      DialogInputType.PlaneText,
+      TITLE_MAX_LENGTH,
+    )
+      .setInputText(row.title)
+      .build();
+    input.setOnClickListener((_dialog, button) => {
+      if (button !== DialogButton.positive) return;
+      const name = input.getTextValue().slice(0, TITLE_MAX_LENGTH);
+      if (name === '') return;
+      this.dataService.renameServiceSetting(id, name, (renamed) => {
+        if (!renamed || this.isDestroyed) return;
+        this.rows = this.rows.map((r) => (r.id === id ? { ...r, title: name } : r));
+      });
+    });
+    input.show(this.dialog);
+  }
+
+  deleteAction(id: number, index: number): void {
+    if (this.rows[index]?.id !== id) return;
+    const confirm = new ConfirmDialog.Builder(
+      StringUtil.getString('QvDeleteSaveDataConfirmMessage'),
+    ).build();
+    confirm.setOnClickListener((_dialog, button) => {
+      if (button !== DialogButton.positive) return;
+      this.dataService.deleteServiceSetting(id, (deleted) => {
+        if (!deleted || this.isDestroyed) return;
+        this.rows = this.rows.filter((r) => r.id !== id);
+        setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
+      });
+    });
+    confirm.show(this.dialog);
+  }
+
+  private showInfo(key: string): void {
+    new InfoDialog.Builder(StringUtil.getString(key)).build().show(this.dialog);
+  }
+}
+
+function sheetButton(id: string, key: string): ActionSheetButton {
+  return { id, label: StringUtil.getString(key) };
+}
