@@ -64,34 +64,6 @@ export const appRoutes: Routes = [
       import('./kit/custom-keyboard/custom-keyboard-screen').then((m) => m.CustomKeyboardScreen),
   },
   {
-    path: RouteUrl.V0367_REQUEST_CODE_SEND,
-    loadComponent: () =>
-      import('./service/tools/request-code-send-screen/request-code-send-screen').then(
-        (m) => m.RequestCodeSendScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0368_DATA_MONITORING_ADDRESS,
-    loadComponent: () =>
-      import('./service/tools/data-monitoring-address-screen/data-monitoring-address-screen').then(
-        (m) => m.DataMonitoringAddressScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0369_DATA_MONITORING,
-    loadComponent: () =>
-      import('./service/tools/data-monitoring-screen/data-monitoring-screen').then(
-        (m) => m.DataMonitoringScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0370_DEMAND_ANALOG,
-    loadComponent: () =>
-      import('./service/tools/demand-analog-screen/demand-analog-screen').then(
-        (m) => m.DemandAnalogScreen,
-      ),
-  },
-  {
     path: RouteUrl.V0371_FUNCTION_SELECT_MODE,
     loadComponent: () =>
       import('./functionselect/function-select-mode-screen/function-select-mode-screen').then(
@@ -134,55 +106,24 @@ export const appRoutes: Routes = [
       ),
   },
   {
-    path: RouteUrl.V0336_REGISTER_NAME,
+    path: RouteUrl.V0367_REQUEST_CODE_SEND,
     loadComponent: () =>
-      import('./settings/register-name-screen/register-name-screen').then(
-        (m) => m.RegisterNameScreen,
+      import('./service/tools/request-code-send-screen/request-code-send-screen').then(
+        (m) => m.RequestCodeSendScreen,
       ),
   },
   {
-    path: RouteUrl.V0329_BLE_NAME,
+    path: RouteUrl.V0368_DATA_MONITORING_ADDRESS,
     loadComponent: () =>
-      import('./settings/ble-name-screen/ble-name-screen').then((m) => m.BleNameScreen),
-  },
-  {
-    path: RouteUrl.V0328_AUTO_MODE_SETTING,
-    loadComponent: () =>
-      import('./settings/auto-mode-setting-screen/auto-mode-setting-screen').then(
-        (m) => m.AutoModeSettingScreen,
+      import('./service/tools/data-monitoring-address-screen/data-monitoring-address-screen').then(
+        (m) => m.DataMonitoringAddressScreen,
       ),
   },
   {
-    path: RouteUrl.V0366_VENT_LINK_SETTING,
+    path: RouteUrl.V0369_DATA_MONITORING,
     loadComponent: () =>
-      import('./settings/vent-link-setting-screen/vent-link-setting-screen').then(
-        (m) => m.VentLinkSettingScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0321_SET_TEMP_RANGE_LIMIT,
-    loadComponent: () =>
-      import('./settings/set-temp-range-limit-screen/set-temp-range-limit-screen').then(
-        (m) => m.SetTempRangeLimitScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0316_AUTO_RECOVERY_SET_TEMP,
-    loadComponent: () =>
-      import('./settings/auto-recovery-set-temp-screen/auto-recovery-set-temp-screen').then(
-        (m) => m.AutoRecoverySetTempScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0318_LOCK_SETTING,
-    loadComponent: () =>
-      import('./settings/lock-setting-screen/lock-setting-screen').then((m) => m.LockSettingScreen),
-  },
-  {
-    path: RouteUrl.V0332_DAYLIGHT_SAVING_TIME_SETTING,
-    loadComponent: () =>
-      import('./settings/daylight-saving-time-setting-screen/daylight-saving-time-setting-screen').then(
-        (m) => m.DaylightSavingTimeSettingScreen,
+      import('./service/tools/data-monitoring-screen/data-monitoring-screen').then(
+        (m) => m.DataMonitoringScreen,
       ),
   },
   {
@@ -237,120 +178,53 @@ export const appRoutes: Routes = [
   {
     path: RouteUrl.V0349_SERVICE_LIST,
     loadComponent: () =>
-      import('./settings/service-list-screen/service-list-screen').then(
-        (m) => m.ServiceListScreen,
+      import('./settings/service-list-screen/service-list-screen').then((m) => m.ServiceListScreen),
+  },
+  {
+    path: RouteUrl.V0336_REGISTER_NAME,
+    loadComponent: () =>
+      import('./settings/register-name-screen/register-name-screen').then(
+        (m) => m.RegisterNameScreen,
       ),
   },
   {
-    path: RouteUrl.V0320_SAVE_ENERGY_OPERTAION_SCHEDULE,
+    path: RouteUrl.V0329_BLE_NAME,
     loadComponent: () =>
-      import('./settings/save-energy-opertaion-schedule-screen/save-energy-opertaion-schedule-screen').then(
-        (m) => m.SaveEnergyOpertaionScheduleScreen,
+      import('./settings/ble-name-screen/ble-name-screen').then((m) => m.BleNameScreen),
+  },
+  {
+    path: RouteUrl.V0328_AUTO_MODE_SETTING,
+    loadComponent: () =>
+      import('./settings/auto-mode-setting-screen/auto-mode-setting-screen').then(
+        (m) => m.AutoModeSettingScreen,
       ),
   },
   {
-    path: RouteUrl.V0319_SAVE_ENERGY_OPERTAION_SCHEDULE_SETTING,
+    path: RouteUrl.V0366_VENT_LINK_SETTING,
     loadComponent: () =>
-      import('./settings/save-energy-opertaion-schedule-setting-screen/save-energy-opertaion-schedule-setting-screen').then(
-        (m) => m.SaveEnergyOpertaionScheduleSettingScreen,
+      import('./settings/vent-link-setting-screen/vent-link-setting-screen').then(
+        (m) => m.VentLinkSettingScreen,
       ),
   },
   {
-    path: RouteUrl.V0350_ON_OFF_TIMER_SETTING,
+    path: RouteUrl.V0321_SET_TEMP_RANGE_LIMIT,
     loadComponent: () =>
-      import('./settings/on-off-timer-setting-screen/on-off-timer-setting-screen').then(
-        (m) => m.OnOffTimerSettingScreen,
+      import('./settings/set-temp-range-limit-screen/set-temp-range-limit-screen').then(
+        (m) => m.SetTempRangeLimitScreen,
       ),
   },
   {
-    path: RouteUrl.V0352_PREVENT_MISPLACEMENT_TIMER,
+    path: RouteUrl.V0316_AUTO_RECOVERY_SET_TEMP,
     loadComponent: () =>
-      import('./settings/prevent-misplacement-timer-screen/prevent-misplacement-timer-screen').then(
-        (m) => m.PreventMisplacementTimerScreen,
+      import('./settings/auto-recovery-set-temp-screen/auto-recovery-set-temp-screen').then(
+        (m) => m.AutoRecoverySetTempScreen,
       ),
   },
   {
-    path: RouteUrl.V0351_OUTDOOR_SILENT_MODE_SETTING,
+    path: RouteUrl.V0370_DEMAND_ANALOG,
     loadComponent: () =>
-      import('./settings/outdoor-silent-mode-setting-screen/outdoor-silent-mode-setting-screen').then(
-        (m) => m.OutdoorSilentModeSettingScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0356_WEEKLY_SCHEDULE_SETTING,
-    loadComponent: () =>
-      import('./settings/weekly-schedule-setting-screen/weekly-schedule-setting-screen').then(
-        (m) => m.WeeklyScheduleSettingScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0355_WEEKLY_SCHEDULE_SELECT_PATTERN,
-    loadComponent: () =>
-      import('./settings/weekly-schedule-select-pattern-screen/weekly-schedule-select-pattern-screen').then(
-        (m) => m.WeeklyScheduleSelectPatternScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0354_WEEKLY_SCHEDULE_PATTERN_SETTING,
-    loadComponent: () =>
-      import('./settings/weekly-schedule-pattern-setting-screen/weekly-schedule-pattern-setting-screen').then(
-        (m) => m.WeeklySchedulePatternSettingScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0340_DISPLAY_CO2_EMISSION,
-    loadComponent: () =>
-      import('./service/maintenance/display-co2-emission-screen/display-co2-emission-screen').then(
-        (m) => m.DisplayCo2EmissionScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0341_ELECTRICITY_CONSUMPTION,
-    loadComponent: () =>
-      import('./service/maintenance/electricity-consumption-screen/electricity-consumption-screen').then(
-        (m) => m.ElectricityConsumptionScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0342_ERROR_HISTORY,
-    loadComponent: () =>
-      import('./service/maintenance/error-history-screen/error-history-screen').then(
-        (m) => m.ErrorHistoryScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0358_ERROR_RESPITE_HISTORY,
-    loadComponent: () =>
-      import('./service/maintenance/error-respite-history-screen/error-respite-history-screen').then(
-        (m) => m.ErrorRespiteHistoryScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0305_CONFIRM_CO2_EMISSION,
-    loadComponent: () =>
-      import('./service/maintenance/confirm-co2-emission-screen/confirm-co2-emission-screen').then(
-        (m) => m.ConfirmCo2EmissionScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0306_CONFIRM_ELECTRICITY_CONSUMPTION,
-    loadComponent: () =>
-      import('./service/maintenance/confirm-electricity-consumption-screen/confirm-electricity-consumption-screen').then(
-        (m) => m.ConfirmElectricityConsumptionScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0307_CONFIRM_ERROR_HISTORY,
-    loadComponent: () =>
-      import('./service/maintenance/confirm-error-history-screen/confirm-error-history-screen').then(
-        (m) => m.ConfirmErrorHistoryScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0357_CONFIRM_ERROR_RESPITE_HISTORY,
-    loadComponent: () =>
-      import('./service/maintenance/confirm-error-respite-history-screen/confirm-error-respite-history-screen').then(
-        (m) => m.ConfirmErrorRespiteHistoryScreen,
+      import('./service/tools/demand-analog-screen/demand-analog-screen').then(
+        (m) => m.DemandAnalogScreen,
       ),
   },
   {
@@ -379,41 +253,6 @@ export const appRoutes: Routes = [
     loadComponent: () =>
       import('./service/confirm-operation-data-list-screen/confirm-operation-data-list-screen').then(
         (m) => m.ConfirmOperationDataListScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0335_MAIN_DISPLAY_SETTING,
-    loadComponent: () =>
-      import('./settings/main-display-setting-screen/main-display-setting-screen').then(
-        (m) => m.MainDisplaySettingScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0331_CONTRAST_SETTING,
-    loadComponent: () =>
-      import('./settings/contrast-setting-screen/contrast-setting-screen').then(
-        (m) => m.ContrastSettingScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0330_CO2_DISPLAY_SETTING,
-    loadComponent: () =>
-      import('./settings/co2-display-setting-screen/co2-display-setting-screen').then(
-        (m) => m.Co2DisplaySettingScreen,
-      ),
-  },
-  {
-    path: RouteUrl.V0337_REMOTE_CONTROLLER_DISPLAY_SETTING,
-    loadComponent: () =>
-      import(
-        './settings/remote-controller-display-setting-screen/remote-controller-display-setting-screen'
-      ).then((m) => m.RemoteControllerDisplaySettingScreen),
-  },
-  {
-    path: RouteUrl.V0338_AUTO_CLEAN_SETTING,
-    loadComponent: () =>
-      import('./settings/auto-clean-setting-screen/auto-clean-setting-screen').then(
-        (m) => m.AutoCleanSettingScreen,
       ),
   },
 ];
