@@ -255,6 +255,62 @@ export const appRoutes: Routes = [
         (m) => m.ConfirmOperationDataListScreen,
       ),
   },
+  {
+    path: RouteUrl.V0340_DISPLAY_CO2_EMISSION,
+    loadComponent: () =>
+      import('./service/maintenance/display-co2-emission-screen/display-co2-emission-screen').then(
+        (m) => m.DisplayCo2EmissionScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0341_ELECTRICITY_CONSUMPTION,
+    loadComponent: () =>
+      import('./service/maintenance/electricity-consumption-screen/electricity-consumption-screen').then(
+        (m) => m.ElectricityConsumptionScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0342_ERROR_HISTORY,
+    loadComponent: () =>
+      import('./service/maintenance/error-history-screen/error-history-screen').then(
+        (m) => m.ErrorHistoryScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0358_ERROR_RESPITE_HISTORY,
+    loadComponent: () =>
+      import('./service/maintenance/error-respite-history-screen/error-respite-history-screen').then(
+        (m) => m.ErrorRespiteHistoryScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0305_CONFIRM_CO2_EMISSION,
+    loadComponent: () =>
+      import('./service/maintenance/confirm-co2-emission-screen/confirm-co2-emission-screen').then(
+        (m) => m.ConfirmCo2EmissionScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0306_CONFIRM_ELECTRICITY_CONSUMPTION,
+    loadComponent: () =>
+      import('./service/maintenance/confirm-electricity-consumption-screen/confirm-electricity-consumption-screen').then(
+        (m) => m.ConfirmElectricityConsumptionScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0307_CONFIRM_ERROR_HISTORY,
+    loadComponent: () =>
+      import('./service/maintenance/confirm-error-history-screen/confirm-error-history-screen').then(
+        (m) => m.ConfirmErrorHistoryScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0357_CONFIRM_ERROR_RESPITE_HISTORY,
+    loadComponent: () =>
+      import('./service/maintenance/confirm-error-respite-history-screen/confirm-error-respite-history-screen').then(
+        (m) => m.ConfirmErrorRespiteHistoryScreen,
+      ),
+  },
 ];
 
 @NgModule({

@@ -1,0 +1,68 @@
+import { Directive, OnDestroy, OnInit } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../core/base-screen/base-screen';
+import type { ErrorHistory } from '../../core/bridge/service-data-records';
+import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { ZorvanZivezeSdkService } from '../../core/sdk/zorvan-ziveze-sdk-service';
+import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { StringUtil } from '../../core/util/string-util';
+import { CodeTexts, ErrorHistoryRow } from './code-texts';
+
+/** What tells the two history parts of the service-data set apart. */
+export interface ConfirmHistoryKind {
+  titleKey: string;
+  part(library: TavrinoLibraryService): Promise<ErrorHistory | null>;
+}
+
+/** `unitType` of the Velka line. */
+const VELKA = 0;
+
+/** A history part of the service-data set, shown once on entry; talks to no device. */
+@Directive()
+export abstract class ConfirmHistoryScreen extends BaseScreen implements OnInit, OnDestroy {
+  rows: ErrorHistoryRow[] = [];
+
+  private isScreenDestroyed = false;
+
+  protected constructor(
+    readonly kind: ConfirmHistoryKind,
+    routerManager: RouterManager,
+    readonly toolBarParameter: ToolBarParameter,
+    readonly tavrinoLibraryService: TavrinoLibraryService,
+    readonly zorvanZivezeSdkService: ZorvanZivezeSdkService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString(kind.titleKey))
+      .setBackButton(this.createBackButton())
+      .build();
+  }
+
+  ngOnInit(): void {
+    this.rows = [];
+    void this.load();
+  }
+
+  override ngOnDestroy(): void {
+    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
+  }
+
+  private async load(): Promise<void> {
+    const type = await this.tavrinoLibraryService.getServiceDataConnectedType().catch(() => null);
+    const record = await this.kind.part(this.tavrinoLibraryService).catch(() => null);
+    if (this.isScreenDestroyed) return;
+    this.rows = CodeTexts.getErrorHistoryRows(
+      this.zorvanZivezeSdkService,
+      record,
+      type?.unitType === VELKA,
+    );
+  }
+}

@@ -1,0 +1,182 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../../core/base-screen/base-screen';
+import { BleResponse } from '../../../core/bridge/ble-response';
+import { BleResponseListener } from '../../../core/bridge/ble-response-listener';
+import type { Co2Emission } from '../../../core/bridge/service-data-records';
+import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
+import { CommunicationErrorDialog } from '../../../core/dialog/communication-error-dialog';
+import { RouterManager } from '../../../core/navigation/router-manager';
+import { ZorvanZivezeSdkService } from '../../../core/sdk/zorvan-ziveze-sdk-service';
+import { ToolBarBuilder } from '../../../core/toolbar/tool-bar';
+import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
+import { GetStringPipe } from '../../../core/util/get-string-pipe';
+import { StringUtil } from '../../../core/util/string-util';
+import { ListItem } from '../../../kit/list-item/list-item/list-item';
+import { SectionHeader } from '../../../kit/list-item/section-header/section-header';
+import { SegmentItem } from '../../../kit/list-item/segment-item/segment-item';
+import { CodeTexts, Co2EmissionRow } from '../code-texts';
+
+const ResponseType = {
+  co2Start: 132,
+  done: 163,
+  failed: 164,
+  bluetoothState: 154,
+} as const;
+
+const ACCEPTED = 1;
+/** A progress note of the library during a read, not a failure. */
+const IGNORED_FAILURE = 33542;
+const START_REFUSED = 33800;
+const LINK_LOST = 32769;
+const PAUSED = 32771;
+
+/** The CO2 emission read from the connected remote controller, day by day or month by month. */
+@Component({
+  selector: 'app-v0340-display-co2-emission',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, ListItem, SegmentItem],
+  templateUrl: './display-co2-emission-screen.html',
+  styleUrl: './display-co2-emission-screen.css',
+})
+export class DisplayCo2EmissionScreen
+  extends BaseScreen
+  implements OnInit, OnDestroy, BleResponseListener
+{
+  isDisplayModeDaily = true;
+  co2Emission: Co2Emission | null = null;
+  viewItems: Co2EmissionRow[] = [];
+  isUpdating = true;
+
+  readonly segmentLabels = [
+    StringUtil.getString('QvCo2EmissionDaily'),
+    StringUtil.getString('QvCo2EmissionMonthly'),
+  ];
+
+  private isScreenDestroyed = false;
+  private isLeaving = false;
+
+  constructor(
+    routerManager: RouterManager,
+    readonly toolBarParameter: ToolBarParameter,
+    readonly tavrinoLibrary: TavrinoLibraryService,
+    readonly zorvanZivezeSdkService: ZorvanZivezeSdkService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvDisplayCo2EmissionTitle'))
+      .setBackButton(this.createBackButton())
+      .build();
+  }
+
+  ngOnInit(): void {
+    this.viewItems = [];
+    this.tavrinoLibrary.getCo2EmissionInfo(this);
+  }
+
+  override ngOnDestroy(): void {
+    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
+  }
+
+  onSegmentChanged(index: number): void {
+    this.isDisplayModeDaily = index === 0;
+    this.updateInfo();
+  }
+
+  updateInfo(): void {
+    this.viewItems = CodeTexts.getCo2EmissionRows(
+      this.zorvanZivezeSdkService,
+      this.co2Emission,
+      this.isDisplayModeDaily,
+      this.isDisplayModeDaily,
+    );
+  }
+
+  // ---- answers ----------------------------------------------------------------------------------
+
+  onStartRequest(response: BleResponse): void {
+    if (response.responseType !== ResponseType.co2Start || !this.isReading()) return;
+    if (response.detail?.result !== ACCEPTED) {
+      this.showCommunicationError(this.errorStringOf(START_REFUSED));
+    }
+  }
+
+  onSuccessResponse(response: BleResponse): void {
+    if (response.responseType !== ResponseType.done || !this.isReading()) return;
+    void this.tavrinoLibrary.getCo2Emission().then((record) => {
+      if (this.isScreenDestroyed || !this.isUpdating) return;
+      this.co2Emission = record ?? null;
+      this.finishReading();
+    });
+  }
+
+  onFailureResponse(response: BleResponse): void {
+    if (!this.isReading()) return;
+    if (response.responseType === ResponseType.failed) {
+      if (response.detail?.errorNo === IGNORED_FAILURE) return;
+      this.showCommunicationError(response.detail?.errorString ?? '');
+    } else if (response.responseType === ResponseType.bluetoothState) {
+      if (response.detail?.enable === false) {
+        this.showCommunicationError(this.errorStringOf(LINK_LOST));
+      }
+    }
+  }
+
+  // ---- lifecycle --------------------------------------------------------------------------------
+
+  override onPause(): void {
+    if (this.isUpdating && !this.isWaitingForError) {
+      this.showCommunicationError(this.errorStringOf(PAUSED));
+    }
+    super.onPause();
+  }
+
+  override goBack(): void {
+    if (this.isLeaving) return;
+    if (!this.isUpdating) {
+      super.goBack();
+      return;
+    }
+    this.isLeaving = true;
+    void this.tavrinoLibrary
+      .cancelServiceDataRequest()
+      .catch(() => undefined)
+      .then(() => {
+        if (!this.isScreenDestroyed) super.goBack();
+      });
+  }
+
+  // ---- helpers ----------------------------------------------------------------------------------
+
+  /** An error dialog is open: later reports of the same read are not shown again. */
+  private isWaitingForError = false;
+
+  private isReading(): boolean {
+    return this.isUpdating && !this.isWaitingForError && !this.isScreenDestroyed;
+  }
+
+  private finishReading(): void {
+    this.updateInfo();
+    this.isUpdating = false;
+  }
+
+  private errorStringOf(errorNo: number): string {
+    return this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null)?.errorString ?? '';
+  }
+
+  private showCommunicationError(message: string): void {
+    this.isWaitingForError = true;
+    const dialog = new CommunicationErrorDialog.Builder(message).build();
+    dialog.setOnClickListener(() => {
+      this.isWaitingForError = false;
+      if (!this.isScreenDestroyed) this.finishReading();
+    });
+    dialog.show(this.dialog);
+  }
+}

@@ -1,0 +1,193 @@
+import { Component, OnInit } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BleResponse } from '../../../core/bridge/ble-response';
+import { BleResponseListener } from '../../../core/bridge/ble-response-listener';
+import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
+import { CommunicationErrorDialog } from '../../../core/dialog/communication-error-dialog';
+import { ProgressIndicatorDialog } from '../../../core/dialog/progress-indicator-dialog';
+import { RouterManager } from '../../../core/navigation/router-manager';
+import { ZorvanZivezeSdkService } from '../../../core/sdk/zorvan-ziveze-sdk-service';
+import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
+import { GetStringPipe } from '../../../core/util/get-string-pipe';
+import { ChartView } from '../../../kit/chart-view/chart-view';
+import { ListItem } from '../../../kit/list-item/list-item/list-item';
+import { SectionHeader } from '../../../kit/list-item/section-header/section-header';
+import { SegmentItem } from '../../../kit/list-item/segment-item/segment-item';
+import { SelectItem } from '../../../kit/list-item/select-item/select-item';
+import { ElectricityConsumptionView } from '../electricity-consumption-view';
+
+const ResponseType = {
+  amountStart: 134,
+  progress: 179,
+  done: 163,
+  failed: 164,
+  bluetoothState: 154,
+} as const;
+
+const ACCEPTED = 1;
+/** A progress note of the library during a read, not a failure. */
+const IGNORED_FAILURE = 33542;
+const START_REFUSED = 33810;
+const LINK_LOST = 32769;
+const PAUSED = 32771;
+
+/** The electricity consumption read from the connected remote controller. */
+@Component({
+  selector: 'app-v0341-electricity-consumption',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, ListItem, SegmentItem, SelectItem, ChartView],
+  templateUrl: '../electricity-consumption-view.html',
+  styleUrl: '../electricity-consumption-view.css',
+})
+export class ElectricityConsumptionScreen
+  extends ElectricityConsumptionView
+  implements OnInit, BleResponseListener
+{
+  protected readonly keepsPickerSelection = true;
+
+  readonly indicatorDialog: ProgressIndicatorDialog = new ProgressIndicatorDialog.Builder(
+    '',
+    true,
+    null,
+  ).build();
+
+  /**
+   * From the opening of the indicator until this screen closes it, also while another dialog
+   * has taken its place.
+   */
+  isIndicatorShown = false;
+  /** The read was started and has not ended; later answers are dropped. */
+  private isRequesting = false;
+  private isShowingError = false;
+
+  constructor(
+    routerManager: RouterManager,
+    toolBarParameter: ToolBarParameter,
+    readonly tavrinoLibrary: TavrinoLibraryService,
+    zorvanZivezeSdk: ZorvanZivezeSdkService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, toolBarParameter, zorvanZivezeSdk, dialog, bottomSheet, snackBar);
+  }
+
+  ngOnInit(): void {
+    this.indicatorDialog.setOnClickListener(() => void this.cancelFailure());
+    this.isRequesting = true;
+    this.tavrinoLibrary.getElectricityConsumptionAmount(this);
+  }
+
+  override ngOnDestroy(): void {
+    this.isRequesting = false;
+    this.indicatorDialog.setOnClickListener(null);
+    this.closeIndicator();
+    super.ngOnDestroy();
+  }
+
+  // ---- answers ----------------------------------------------------------------------------------
+
+  onStartRequest(response: BleResponse): void {
+    if (response.responseType !== ResponseType.amountStart || !this.isRequesting) return;
+    if (response.detail?.result === ACCEPTED) {
+      this.isIndicatorShown = true;
+      this.indicatorDialog.show(this.dialog, '0%');
+      this.isUpdating = true;
+      return;
+    }
+    this.isRequesting = false;
+    this.showCommunicationError(this.errorStringOf(START_REFUSED), () => void this.prepareView());
+  }
+
+  onSuccessResponse(response: BleResponse): void {
+    if (!this.isRequesting) return;
+    if (response.responseType === ResponseType.progress) {
+      const progress = response.detail?.progress;
+      if (typeof progress === 'number' && Number.isFinite(progress)) {
+        this.indicatorDialog.changeContent(`${progress}%`);
+      }
+    } else if (response.responseType === ResponseType.done) {
+      this.isRequesting = false;
+      this.closeIndicator();
+      void this.prepareView();
+    }
+  }
+
+  onFailureResponse(response: BleResponse): void {
+    if (!this.isRequesting) return;
+    if (response.responseType === ResponseType.failed) {
+      if (response.detail?.errorNo === IGNORED_FAILURE) return;
+      this.fail(response.detail?.errorString ?? '');
+    } else if (response.responseType === ResponseType.bluetoothState) {
+      if (response.detail?.enable === false && this.isIndicatorShown) {
+        this.fail(this.errorStringOf(LINK_LOST));
+      }
+    }
+  }
+
+  // ---- lifecycle --------------------------------------------------------------------------------
+
+  override onPause(): void {
+    if (this.isUpdating && this.isRequesting) {
+      this.isRequesting = false;
+      // The indicator still counts as shown until the OK, so back stays refused.
+      this.indicatorDialog.dismiss();
+      this.showCommunicationError(this.errorStringOf(PAUSED), () => void this.cancelFailure());
+    }
+    super.onPause();
+  }
+
+  override goBack(): void {
+    if (this.isIndicatorShown || this.isShowingError) return;
+    super.goBack();
+  }
+
+  // ---- steps ------------------------------------------------------------------------------------
+
+  /** Stops the read, waits for the library to confirm, then shows what it holds. */
+  async cancelFailure(): Promise<void> {
+    this.isRequesting = false;
+    this.closeIndicator();
+    await this.tavrinoLibrary.cancelElectricityConsumptionDataRequest().catch(() => undefined);
+    await this.prepareView();
+  }
+
+  async prepareView(): Promise<void> {
+    const record = await this.tavrinoLibrary.getElectricityConsumption().catch(() => null);
+    if (this.isScreenDestroyed) return;
+    this.electricityConsumption = record ?? null;
+    this.updatePicker();
+    this.isUpdating = false;
+    this.updateInfo();
+  }
+
+  // ---- helpers ----------------------------------------------------------------------------------
+
+  private fail(message: string): void {
+    this.isRequesting = false;
+    this.indicatorDialog.dismiss();
+    this.showCommunicationError(message, () => void this.cancelFailure());
+  }
+
+  private closeIndicator(): void {
+    this.isIndicatorShown = false;
+    this.indicatorDialog.dismiss();
+  }
+
+  private errorStringOf(errorNo: number): string {
+    return this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null)?.errorString ?? '';
+  }
+
+  private showCommunicationError(message: string, onOk: () => void): void {
+    this.isShowingError = true;
+    const dialog = new CommunicationErrorDialog.Builder(message).build();
+    dialog.setOnClickListener(() => {
+      this.isShowingError = false;
+      if (!this.isScreenDestroyed) onOk();
+    });
+    dialog.show(this.dialog);
+  }
+}
