@@ -237,9 +237,9 @@ export const appRoutes: Routes = [
   {
     path: RouteUrl.V0313_DATA_MANAGEMENT_ENTER_PASSWORD,
     loadComponent: () =>
-      import(
-        './service/data-management-enter-password-screen/data-management-enter-password-screen'
-      ).then((m) => m.DataManagementEnterPasswordScreen),
+      import('./service/data-management-enter-password-screen/data-management-enter-password-screen').then(
+        (m) => m.DataManagementEnterPasswordScreen,
+      ),
   },
   {
     path: RouteUrl.V0315_SELECT_OPERATION_DATA,
@@ -309,6 +309,62 @@ export const appRoutes: Routes = [
     loadComponent: () =>
       import('./service/maintenance/confirm-error-respite-history-screen/confirm-error-respite-history-screen').then(
         (m) => m.ConfirmErrorRespiteHistoryScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0320_SAVE_ENERGY_OPERTAION_SCHEDULE,
+    loadComponent: () =>
+      import('./settings/save-energy-opertaion-schedule-screen/save-energy-opertaion-schedule-screen').then(
+        (m) => m.SaveEnergyOpertaionScheduleScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0319_SAVE_ENERGY_OPERTAION_SCHEDULE_SETTING,
+    loadComponent: () =>
+      import('./settings/save-energy-opertaion-schedule-setting-screen/save-energy-opertaion-schedule-setting-screen').then(
+        (m) => m.SaveEnergyOpertaionScheduleSettingScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0350_ON_OFF_TIMER_SETTING,
+    loadComponent: () =>
+      import('./settings/on-off-timer-setting-screen/on-off-timer-setting-screen').then(
+        (m) => m.OnOffTimerSettingScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0352_PREVENT_MISPLACEMENT_TIMER,
+    loadComponent: () =>
+      import('./settings/prevent-misplacement-timer-screen/prevent-misplacement-timer-screen').then(
+        (m) => m.PreventMisplacementTimerScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0351_OUTDOOR_SILENT_MODE_SETTING,
+    loadComponent: () =>
+      import('./settings/outdoor-silent-mode-setting-screen/outdoor-silent-mode-setting-screen').then(
+        (m) => m.OutdoorSilentModeSettingScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0356_WEEKLY_SCHEDULE_SETTING,
+    loadComponent: () =>
+      import('./settings/weekly-schedule-setting-screen/weekly-schedule-setting-screen').then(
+        (m) => m.WeeklyScheduleSettingScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0355_WEEKLY_SCHEDULE_SELECT_PATTERN,
+    loadComponent: () =>
+      import('./settings/weekly-schedule-select-pattern-screen/weekly-schedule-select-pattern-screen').then(
+        (m) => m.WeeklyScheduleSelectPatternScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0354_WEEKLY_SCHEDULE_PATTERN_SETTING,
+    loadComponent: () =>
+      import('./settings/weekly-schedule-pattern-setting-screen/weekly-schedule-pattern-setting-screen').then(
+        (m) => m.WeeklySchedulePatternSettingScreen,
       ),
   },
 ];

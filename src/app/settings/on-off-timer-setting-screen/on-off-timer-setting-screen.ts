@@ -1,0 +1,105 @@
+import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { DateUtil } from '../../core/util/date-util';
+import { GetStringPipe } from '../../core/util/get-string-pipe';
+import { StringUtil } from '../../core/util/string-util';
+import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+import { SelectItem } from '../../kit/list-item/select-item/select-item';
+import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
+import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
+import { SelectDate } from '../../kit/select-date/select-date';
+import { rowTime } from '../outdoor-silent-mode-setting-screen/time-window-rule';
+
+/** The on/off timer: a time to switch on, a time to switch off, once or repeating. */
+@Component({
+  selector: 'app-v0350-on-off-timer-setting',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, SwitchItem, SelectDate, SelectItem],
+  templateUrl: './on-off-timer-setting-screen.html',
+  styleUrl: './on-off-timer-setting-screen.css',
+})
+export class OnOffTimerSettingScreen extends BaseScreen implements AfterViewInit, OnDestroy {
+  static readonly onOffTimerOnlyOnce = '0';
+  static readonly onOffTimerRepeating = '1';
+
+  @ViewChild('enabledSwitch') enabledSwitch?: SwitchItem;
+  @ViewChild('onRow') onRow?: SelectDate;
+  @ViewChild('offRow') offRow?: SelectDate;
+  @ViewChild('frequencyRow') frequencyRow?: SelectItem;
+
+  readonly frequencyOptions: SelectItemOption[] = [
+    {
+      value: OnOffTimerSettingScreen.onOffTimerOnlyOnce,
+      label: StringUtil.getString('QvCommonOnlyOnce'),
+    },
+    {
+      value: OnOffTimerSettingScreen.onOffTimerRepeating,
+      label: StringUtil.getString('QvCommonRepeating'),
+    },
+  ];
+
+  private isDestroyed = false;
+  private isLeaving = false;
+
+  constructor(
+    routerManager: RouterManager,
+    readonly toolBarParameter: ToolBarParameter,
+    readonly tavrinoLibraryService: TavrinoLibraryService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvOnOffTimerSettingTitle'))
+      .setBackButton(this.createBackButton())
+      .build();
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    const setting = await this.tavrinoLibraryService.getOnOffTimerSetting();
+    if (!setting) return;
+    await nextTurn();
+    if (this.isDestroyed) return;
+    this.enabledSwitch?.setValue(setting.isOperationTimerOn === true);
+    this.onRow?.setValue(DateUtil.zorvanZivezeTime2TimeString(setting.operationTime));
+    this.offRow?.setValue(DateUtil.zorvanZivezeTime2TimeString(setting.stopTime));
+    // Any other frequency leaves the choice empty.
+    if (setting.frequency === 0 || setting.frequency === 1) {
+      this.frequencyRow?.setValue(String(setting.frequency));
+    }
+  }
+
+  override ngOnDestroy(): void {
+    this.isDestroyed = true;
+    super.ngOnDestroy();
+  }
+
+  override goBack(): void {
+    if (this.isLeaving) return;
+    this.isLeaving = true;
+    void this.writeAndLeave();
+  }
+
+  private async writeAndLeave(): Promise<void> {
+    const repeating = this.frequencyRow?.getValue() === OnOffTimerSettingScreen.onOffTimerRepeating;
+    await this.tavrinoLibraryService.setOnOffTimerSetting(
+      this.enabledSwitch?.getValue() ?? false,
+      rowTime(this.onRow),
+      rowTime(this.offRow),
+      repeating ? 1 : 0,
+    );
+    super.goBack();
+  }
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

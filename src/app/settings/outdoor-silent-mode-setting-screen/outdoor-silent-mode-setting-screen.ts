@@ -1,0 +1,239 @@
+import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../core/base-screen/base-screen';
+import { OutdoorSilentModeDay } from '../../core/bridge/settings-records';
+import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
+import { InfoDialog } from '../../core/dialog/info-dialog';
+import { NavigationTask } from '../../core/navigation/navigation-task';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { ZorvanZivezeSdkService } from '../../core/sdk/zorvan-ziveze-sdk-service';
+import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
+import { TextButton } from '../../core/toolbar/tool-bar-button';
+import { Gravity, ToolBottomBarBuilder } from '../../core/toolbar/tool-bottom-bar';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { DateUtil } from '../../core/util/date-util';
+import { GetStringPipe } from '../../core/util/get-string-pipe';
+import { StringUtil } from '../../core/util/string-util';
+import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+import { SegmentItem } from '../../kit/list-item/segment-item/segment-item';
+import { SelectItem } from '../../kit/list-item/select-item/select-item';
+import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
+import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
+import { SelectDate } from '../../kit/select-date/select-date';
+import {
+  DAY_SEGMENT_KEYS,
+  dayOfSegment,
+  SerialWork,
+  segmentOrMonday,
+} from '../weekly-schedule-select-pattern-screen/day-segment';
+import { rowTime, TimeWindowRule } from './time-window-rule';
+
+const LEVELS = [0, 1, 2];
+
+/** The outdoor-unit silent mode: one window with a silence level per weekday, copy and paste. */
+@Component({
+  selector: 'app-v0351-outdoor-silent-mode-setting',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, SwitchItem, SegmentItem, SelectDate, SelectItem],
+  templateUrl: './outdoor-silent-mode-setting-screen.html',
+  styleUrl: './outdoor-silent-mode-setting-screen.css',
+})
+export class OutdoorSilentModeSettingScreen extends BaseScreen implements AfterViewInit, OnDestroy {
+  static readonly extraDataKeyCopiedData = 'copiedData';
+  static readonly extraDataKeyhasCopiedData = 'hasCopiedData';
+  static readonly silentLevelSilent = '0';
+  static readonly silentLevelMiddle = '1';
+  static readonly silentLevelNormal = '2';
+
+  @ViewChild('enabledSwitch') enabledSwitch?: SwitchItem;
+  @ViewChild('startRow') startRow?: SelectDate;
+  @ViewChild('endRow') endRow?: SelectDate;
+  @ViewChild('levelRow') levelRow?: SelectItem;
+
+  readonly dayLabels = DAY_SEGMENT_KEYS.map((key) => StringUtil.getString(key));
+  readonly levelOptions: SelectItemOption[] = [
+    {
+      value: OutdoorSilentModeSettingScreen.silentLevelSilent,
+      label: StringUtil.getString('QvCommonSilentLevelSilent'),
+    },
+    {
+      value: OutdoorSilentModeSettingScreen.silentLevelMiddle,
+      label: StringUtil.getString('QvCommonSilentLevelMiddle'),
+    },
+    {
+      value: OutdoorSilentModeSettingScreen.silentLevelNormal,
+      label: StringUtil.getString('QvCommonSilentLevelNormal'),
+    },
+  ];
+
+  /** Monday at creation. */
+  dayOfWeek = 1;
+  copiedData: OutdoorSilentModeDay | null = null;
+  readonly rule = new TimeWindowRule();
+
+  readonly copyButton = new TextButton('copy', StringUtil.getString('QvCommonCopy'), () =>
+    this.onCopy(),
+  );
+  readonly pasteButton = new TextButton('paste', StringUtil.getString('QvCommonPaste'), () =>
+    this.onPaste(),
+  );
+
+  /** The level that went into the last write or copy, for a stored level outside the list. */
+  private lastLevel = 0;
+  private readonly ownTask: NavigationTask | null;
+  private readonly work = new SerialWork();
+  private isDestroyed = false;
+  private isLeaving = false;
+
+  constructor(
+    routerManager: RouterManager,
+    readonly toolBarParameter: ToolBarParameter,
+    readonly tavrinoLibraryService: TavrinoLibraryService,
+    readonly zorvanZivezeSdkService: ZorvanZivezeSdkService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    toolBarParameter.toolBar = new ToolBarBuilder(
+      StringUtil.getString('QvOutdoorSilentModeSettingTitle'),
+    )
+      .setBackButton(this.createBackButton())
+      .build();
+    this.pasteButton.isEnabled = false;
+    const bottomBar = new ToolBottomBarBuilder()
+      .setButtons([this.copyButton, this.pasteButton])
+      .build();
+    bottomBar.gravity = Gravity.right;
+    toolBarParameter.toolBottomBar = bottomBar;
+
+    this.ownTask = routerManager.getCurrentTask();
+    const extra = this.ownTask?.extraData;
+    if (extra?.has(OutdoorSilentModeSettingScreen.extraDataKeyhasCopiedData)) {
+      this.pasteButton.isEnabled =
+        extra.get(OutdoorSilentModeSettingScreen.extraDataKeyhasCopiedData) === true;
+      const copied = extra.get(OutdoorSilentModeSettingScreen.extraDataKeyCopiedData);
+      this.copiedData = copied && typeof copied === 'object' ? copied : null;
+    }
+  }
+
+  ngAfterViewInit(): void {
+    void this.work.run(async () => {
+      await this.showDay();
+      const setting = await this.tavrinoLibraryService.getOutdoorSilentModeSetting();
+      if (!setting) return;
+      await nextTurn();
+      if (!this.isDestroyed) this.enabledSwitch?.setValue(setting.isSilentModeOn === true);
+    });
+  }
+
+  override ngOnDestroy(): void {
+    this.isDestroyed = true;
+    super.ngOnDestroy();
+  }
+
+  /** The day shown until now is written first, changed or not. */
+  onDayChanged(index: number): Promise<void> {
+    return this.work.run(async () => {
+      await this.writeDay();
+      this.dayOfWeek = dayOfSegment(segmentOrMonday(index));
+      await this.showDay();
+    });
+  }
+
+  onTimeConfirmed(): void {
+    const start = this.startRow;
+    const end = this.endRow;
+    if (!start || !end || !this.rule.isRefused(start, end)) return;
+    const info = new InfoDialog.Builder(
+      StringUtil.getString('QvErrorSetSameStartAndStopTime'),
+    ).build();
+    info.setOnClickListener(() => this.rule.putBack(start, end));
+    info.show(this.dialog);
+  }
+
+  /** Copies the rows as shown, written or not. */
+  onCopy(): Promise<void> {
+    return this.work.run(async () => {
+      const level = this.levelToWrite();
+      const copy = await this.tavrinoLibraryService.createOutdoorSilentModeSetting(
+        rowTime(this.startRow),
+        rowTime(this.endRow),
+        level,
+      );
+      if (!copy) {
+        // The former copy stays, but cannot be pasted any more.
+        this.pasteButton.isEnabled = false;
+      } else {
+        this.copiedData = copy;
+        this.pasteButton.isEnabled = true;
+        if (!this.isDestroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
+      }
+      const extra = this.ownTask?.extraData;
+      extra?.set(OutdoorSilentModeSettingScreen.extraDataKeyCopiedData, this.copiedData);
+      extra?.set(
+        OutdoorSilentModeSettingScreen.extraDataKeyhasCopiedData,
+        this.pasteButton.isEnabled,
+      );
+    });
+  }
+
+  onPaste(): Promise<void> {
+    return this.work.run(async () => {
+      const copied = this.copiedData;
+      if (!this.pasteButton.isEnabled || !copied) return;
+      const level = LEVELS.includes(copied.level) ? copied.level : this.lastLevel;
+      await this.tavrinoLibraryService.setOutdoorSilentModeSettingOfDay(
+        this.zorvanZivezeSdkService.zorvanZivezeTimeToDate(copied.startTime),
+        this.zorvanZivezeSdkService.zorvanZivezeTimeToDate(copied.endTime),
+        level,
+        this.dayOfWeek,
+      );
+      await this.showDay();
+    });
+  }
+
+  override goBack(): void {
+    if (this.isLeaving) return;
+    this.isLeaving = true;
+    void this.work.run(async () => {
+      await this.writeDay();
+      await this.tavrinoLibraryService.setOutdoorSilentModeSetting(
+        this.enabledSwitch?.getValue() ?? false,
+      );
+      super.goBack();
+    });
+  }
+
+  private async showDay(): Promise<void> {
+    const setting = await this.tavrinoLibraryService.getOutdoorSilentModeSetting();
+    const entry = setting?.outdoorSilentModeSettingList?.[this.dayOfWeek];
+    if (!setting || this.isDestroyed) return;
+    this.startRow?.setValue(DateUtil.zorvanZivezeTime2TimeString(entry?.startTime));
+    this.endRow?.setValue(DateUtil.zorvanZivezeTime2TimeString(entry?.endTime));
+    this.rule.accept(this.startRow?.getValue() ?? null, this.endRow?.getValue() ?? null);
+    if (entry) this.levelRow?.setValue(String(entry.level));
+  }
+
+  private async writeDay(): Promise<void> {
+    await this.tavrinoLibraryService.setOutdoorSilentModeSettingOfDay(
+      rowTime(this.startRow),
+      rowTime(this.endRow),
+      this.levelToWrite(),
+      this.dayOfWeek,
+    );
+  }
+
+  private levelToWrite(): number {
+    const level = Number(this.levelRow?.getValue() ?? '');
+    if (LEVELS.includes(level) && this.levelRow?.getValue() !== '') this.lastLevel = level;
+    return this.lastLevel;
+  }
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

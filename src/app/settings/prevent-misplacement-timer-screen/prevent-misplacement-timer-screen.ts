@@ -1,0 +1,93 @@
+import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { GetStringPipe } from '../../core/util/get-string-pipe';
+import { StringUtil } from '../../core/util/string-util';
+import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+import { SelectItem } from '../../kit/list-item/select-item/select-item';
+import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
+import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
+
+const NONE = '--';
+
+/** The auto-off timer: on or off, with the stoppage time in minutes. */
+@Component({
+  selector: 'app-v0352-prevent-misplacement-timer',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, SwitchItem, SelectItem],
+  templateUrl: './prevent-misplacement-timer-screen.html',
+  styleUrl: './prevent-misplacement-timer-screen.css',
+})
+export class PreventMisplacementTimerScreen extends BaseScreen implements AfterViewInit, OnDestroy {
+  @ViewChild('enabledSwitch') enabledSwitch?: SwitchItem;
+  @ViewChild('stopTimeRow') stopTimeRow?: SelectItem;
+
+  readonly stopTimeOptions: SelectItemOption[];
+
+  private isDestroyed = false;
+  private isLeaving = false;
+
+  constructor(
+    routerManager: RouterManager,
+    readonly toolBarParameter: ToolBarParameter,
+    readonly tavrinoLibraryService: TavrinoLibraryService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    toolBarParameter.toolBar = new ToolBarBuilder(
+      StringUtil.getString('QvPreventMisplacementTimerTitle'),
+    )
+      .setBackButton(this.createBackButton())
+      .build();
+    const unit = StringUtil.getString('QvUnitMinutesTitle');
+    this.stopTimeOptions = [{ value: NONE, label: NONE }];
+    for (let minutes = 30; minutes <= 240; minutes += 10) {
+      this.stopTimeOptions.push({ value: String(minutes), label: `${minutes}${unit}` });
+    }
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    const setting = await this.tavrinoLibraryService.getPreventMisplacementTimerSetting();
+    if (!setting) return;
+    await nextTurn();
+    if (this.isDestroyed) return;
+    this.enabledSwitch?.setValue(setting.isPreventMisplacementTimerOn === true);
+    const minutes = setting.stopTime;
+    // A time off the 10-minute steps shows an empty choice and is written back unchanged.
+    this.stopTimeRow?.setValue(typeof minutes === 'number' ? String(minutes) : NONE);
+  }
+
+  override ngOnDestroy(): void {
+    this.isDestroyed = true;
+    super.ngOnDestroy();
+  }
+
+  override goBack(): void {
+    if (this.isLeaving) return;
+    this.isLeaving = true;
+    void this.writeAndLeave();
+  }
+
+  private async writeAndLeave(): Promise<void> {
+    const choice = this.stopTimeRow?.getValue() ?? '';
+    const minutes = choice === NONE || choice === '' ? null : Number(choice);
+    await this.tavrinoLibraryService.setPreventMisplacementTimerSetting(
+      this.enabledSwitch?.getValue() ?? false,
+      minutes !== null && Number.isFinite(minutes) ? minutes : null,
+    );
+    super.goBack();
+  }
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

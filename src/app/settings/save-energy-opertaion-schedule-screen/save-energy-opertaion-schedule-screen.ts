@@ -1,0 +1,257 @@
+import {
+  AfterViewInit,
+  Component,
+  OnDestroy,
+  QueryList,
+  ViewChild,
+  ViewChildren,
+} from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../core/base-screen/base-screen';
+import { SaveEnergyOpertaionSchedule, SaveEnergyPattern } from '../../core/bridge/settings-records';
+import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
+import { NavigationTask } from '../../core/navigation/navigation-task';
+import { RouteUrl } from '../../core/navigation/route-url';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { ZorvanZivezeSdkService } from '../../core/sdk/zorvan-ziveze-sdk-service';
+import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
+import { TextButton } from '../../core/toolbar/tool-bar-button';
+import { Gravity, ToolBottomBarBuilder } from '../../core/toolbar/tool-bottom-bar';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { DateUtil } from '../../core/util/date-util';
+import { GetStringPipe } from '../../core/util/get-string-pipe';
+import { StringUtil } from '../../core/util/string-util';
+import { ListItem } from '../../kit/list-item/list-item/list-item';
+import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+import { SegmentItem } from '../../kit/list-item/segment-item/segment-item';
+import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
+import {
+  DAY_SEGMENT_KEYS,
+  dayOfSegment,
+  SerialWork,
+  segmentOrMonday,
+} from '../weekly-schedule-select-pattern-screen/day-segment';
+
+const WINDOWS = 4;
+
+/** Windows 0 to 3 of one day of the capacity-saving schedule, sorted, with copy and paste. */
+@Component({
+  selector: 'app-v0320-save-energy-opertaion-schedule',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, SwitchItem, SegmentItem, ListItem],
+  templateUrl: './save-energy-opertaion-schedule-screen.html',
+  styleUrl: './save-energy-opertaion-schedule-screen.css',
+})
+export class SaveEnergyOpertaionScheduleScreen
+  extends BaseScreen
+  implements AfterViewInit, OnDestroy
+{
+  static readonly extraDataKeySelectedSegment = 'selectedSegment';
+  static readonly extraDataKeyCopiedData = 'copiedData';
+  static readonly extraDataKeyhasCopiedData = 'hasCopiedData';
+
+  @ViewChild('enabledSwitch') enabledSwitch?: SwitchItem;
+  @ViewChildren(ListItem) windowRows?: QueryList<ListItem>;
+
+  readonly dayLabels = DAY_SEGMENT_KEYS.map((key) => StringUtil.getString(key));
+  readonly windowTitles = [
+    'QvPattern1Title',
+    'QvPattern2Title',
+    'QvPattern3Title',
+    'QvPattern4Title',
+  ];
+  messages: string[] = this.windowTitles.map(() => '');
+
+  selectedSegment = 0;
+  dayOfWeek = 1;
+  record: SaveEnergyOpertaionSchedule | null = null;
+  copiedList: SaveEnergyPattern[] = [];
+
+  readonly copyButton = new TextButton('copy', StringUtil.getString('QvCommonCopy'), () =>
+    this.onCopy(),
+  );
+  readonly pasteButton = new TextButton('paste', StringUtil.getString('QvCommonPaste'), () =>
+    this.onPaste(),
+  );
+
+  private readonly ownTask: NavigationTask | null;
+  private readonly work = new SerialWork();
+  private isDestroyed = false;
+  private isLeaving = false;
+
+  constructor(
+    routerManager: RouterManager,
+    readonly toolBarParameter: ToolBarParameter,
+    readonly tavrinoLibraryService: TavrinoLibraryService,
+    readonly zorvanZivezeSdkService: ZorvanZivezeSdkService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    toolBarParameter.toolBar = new ToolBarBuilder(
+      StringUtil.getString('QvSaveEnergyOpertaionScheduleTitle'),
+    )
+      .setBackButton(this.createBackButton())
+      .build();
+    this.pasteButton.isEnabled = false;
+    const bottomBar = new ToolBottomBarBuilder()
+      .setButtons([this.copyButton, this.pasteButton])
+      .build();
+    bottomBar.gravity = Gravity.right;
+    toolBarParameter.toolBottomBar = bottomBar;
+
+    this.ownTask = routerManager.getCurrentTask();
+    const extra = this.ownTask?.extraData;
+    const Self = SaveEnergyOpertaionScheduleScreen;
+    if (extra?.has(Self.extraDataKeySelectedSegment)) {
+      this.selectedSegment = segmentOrMonday(extra.get(Self.extraDataKeySelectedSegment));
+    }
+    if (extra?.has(Self.extraDataKeyhasCopiedData)) {
+      this.pasteButton.isEnabled = extra.get(Self.extraDataKeyhasCopiedData) === true;
+      const copied = extra.get(Self.extraDataKeyCopiedData);
+      this.copiedList = Array.isArray(copied) ? copied : [];
+    }
+    this.dayOfWeek = dayOfSegment(this.selectedSegment);
+  }
+
+  ngAfterViewInit(): void {
+    void this.work.run(async () => {
+      this.record = await this.tavrinoLibraryService.getSaveEnergyOpertaionSchedule();
+      await nextTurn();
+      await this.refreshDay();
+    });
+  }
+
+  override ngOnDestroy(): void {
+    this.isDestroyed = true;
+    super.ngOnDestroy();
+  }
+
+  /** Each change is written at once. */
+  onSwitchChanged(value: boolean): Promise<void> {
+    return this.work.run(async () => {
+      await this.tavrinoLibraryService.setSaveEnergyOpertaionSchedule(value);
+      if (this.record) this.record.isSaveEnergyOn = value;
+    });
+  }
+
+  /** The newly shown day is sorted in the working set and shown. */
+  onDayChanged(index: number): Promise<void> {
+    return this.work.run(async () => {
+      this.selectedSegment = segmentOrMonday(index);
+      this.dayOfWeek = dayOfSegment(this.selectedSegment);
+      await this.refreshDay();
+    });
+  }
+
+  onWindowTapped(window: number): void {
+    if (this.isLeaving) return;
+    this.ownTask?.extraData.set(
+      SaveEnergyOpertaionScheduleScreen.extraDataKeySelectedSegment,
+      this.selectedSegment,
+    );
+    const task = new NavigationTask(RouteUrl.V0319_SAVE_ENERGY_OPERTAION_SCHEDULE_SETTING);
+    task.extraData.set('selectedPatternIndex', window);
+    task.extraData.set('selectedDayOfWeek', this.dayOfWeek);
+    this.routerManager.next(task);
+  }
+
+  onCopy(): Promise<void> {
+    return this.work.run(async () => {
+      const record = this.record;
+      if (!record) return;
+      const copies: (SaveEnergyPattern | null)[] = [];
+      for (let window = 0; window < WINDOWS; window++) {
+        const source = record.saveEnergySettingList?.[window]?.[this.dayOfWeek];
+        copies.push(
+          source
+            ? await this.tavrinoLibraryService.createSaveEnergyOperationSchedulePatternSetting(
+                source,
+              )
+            : null,
+        );
+      }
+      if (copies.some((c) => !c)) {
+        this.copiedList = [];
+        this.pasteButton.isEnabled = false;
+      } else {
+        this.copiedList = copies as SaveEnergyPattern[];
+        this.pasteButton.isEnabled = true;
+        if (!this.isDestroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
+      }
+      const extra = this.ownTask?.extraData;
+      extra?.set(SaveEnergyOpertaionScheduleScreen.extraDataKeyCopiedData, this.copiedList);
+      extra?.set(
+        SaveEnergyOpertaionScheduleScreen.extraDataKeyhasCopiedData,
+        this.pasteButton.isEnabled,
+      );
+    });
+  }
+
+  /** Overwrites every window of the shown day, in its own position, then sorts and shows it. */
+  onPaste(): Promise<void> {
+    return this.work.run(async () => {
+      if (!this.pasteButton.isEnabled || this.copiedList.length === 0) return;
+      const day = this.dayOfWeek;
+      for (let window = 0; window < this.copiedList.length && window < WINDOWS; window++) {
+        const copied = this.copiedList[window];
+        await this.tavrinoLibraryService.setSaveEnergyOpertaionSchedulePattern(
+          this.zorvanZivezeSdkService.zorvanZivezeTimeToDate(copied?.startTime),
+          this.zorvanZivezeSdkService.zorvanZivezeTimeToDate(copied?.stopTime),
+          numberOrNull(copied?.save),
+          window,
+          day,
+        );
+      }
+      this.record = await this.tavrinoLibraryService.getSaveEnergyOpertaionSchedule();
+      await this.refreshDay();
+    });
+  }
+
+  override goBack(): void {
+    if (this.isLeaving) return;
+    this.isLeaving = true;
+    void this.work.run(async () => {
+      await this.tavrinoLibraryService.setSaveEnergyOpertaionSchedule(
+        this.enabledSwitch?.getValue() ?? false,
+      );
+      super.goBack();
+    });
+  }
+
+  /** Summary of one window: "8:00 - 17:00 70%", or "Unset" without times and value. */
+  summaryOf(window: number): string {
+    const entry = this.record?.saveEnergySettingList?.[window]?.[this.dayOfWeek];
+    if (!this.record) return StringUtil.getString('QvCommonNotConfigured');
+    const start = this.zorvanZivezeSdkService.zorvanZivezeTimeToDate(entry?.startTime);
+    const stop = this.zorvanZivezeSdkService.zorvanZivezeTimeToDate(entry?.stopTime);
+    const save = numberOrNull(entry?.save);
+    if (!start && !stop && save === null) return StringUtil.getString('QvCommonNotConfigured');
+    return `${DateUtil.time2String(start)} - ${DateUtil.time2String(stop)} ${save ?? '--'}%`;
+  }
+
+  private async refreshDay(): Promise<void> {
+    if (!this.record || this.isDestroyed) return;
+    this.enabledSwitch?.setValue(this.record.isSaveEnergyOn === true);
+    await this.tavrinoLibraryService.sortSaveEnergyOpertaionSchedulePatternSetting(
+      this.dayOfWeek,
+      [],
+    );
+    const fresh = await this.tavrinoLibraryService.getSaveEnergyOpertaionSchedule();
+    // A failed read keeps the record held so far.
+    if (fresh) this.record = fresh;
+    this.messages = this.windowTitles.map((_, window) => this.summaryOf(window));
+  }
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function numberOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
