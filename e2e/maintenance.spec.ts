@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+
+import en from '../src/assets/i18n/en.json' with { type: 'json' };
+import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
+import { expect, test } from './fixtures';
+
+// Typed locally: the handle's full type belongs to the simulator.
+interface WithSimulator {
+  tavrinoSimulator: {
+    requestLog(): { operation: string; args: unknown[] }[];
+    clearRequestLog(): void;
+  };
+}
+
+/** The default scenario's remote controller with the energy records. */
+const OFFICE = { name: 'RC-Office-74RX', admin: '1234', service: '5678' };
+
+/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
+const shown = (text: string) => text.replace(/ /g, '\u00a0');
+
+const title = (page: Page) => page.locator('app-tool-bar .tool-bar__title');
+const backButton = (page: Page) => page.locator('app-tool-bar .tool-bar__back');
+const menuRows = (page: Page) => page.locator('app-ku001-list-item .ku001-list-item_001');
+const valueRows = (page: Page) => page.locator('app-ku001-list-item');
+const rowButton = (page: Page) => page.locator('app-ku004-button-item button');
+
+const operations = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as WithSimulator).tavrinoSimulator.requestLog().map((e) => e.operation),
+  );
+
+/** Home, Management, the search, the remote controller, the password, then the device menu. */
+async function logIn(
+  page: Page,
+  device: { name: string },
+  password: string,
+  asService = false,
+  table: Record<string, string> = en,
+): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await page.goto('/');
+  await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
+  await expect(page).toHaveURL(/#\/v0001-select-device$/);
+  await page
+    .locator('.device-row')
+    .filter({ hasText: shown(device.name) })
+    .click();
+  await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
+  if (asService)
+    await page
+      .locator('app-ku009-select-item select')
+      .selectOption({ label: table['QvCommonServiceUser'] });
+  await page.locator('app-ku007-text-item input').fill(password);
+  await rowButton(page).click();
+  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+  await expect.poll(() => operations(page)).toContain('isSoftwareUpdateUser');
+}
+
+test.describe('maintenance screens', () => {
+  test('the CO2 emission is read and listed day by day, then month by month', async ({ page }) => {
+    await logIn(page, OFFICE, OFFICE.admin);
+    await menuRows(page)
+      .filter({ hasText: shown(en.QvDisplayCo2EmissionTitle) })
+      .click();
+    await expect(page).toHaveURL(/#\/v0340-display-co2-emission$/);
+    await expect(title(page)).toHaveText(shown(en.QvDisplayCo2EmissionTitle));
+    // The heading and the seven days of the simulator, today first.
+    await expect(valueRows(page)).toHaveCount(8);
+    await expect(valueRows(page).nth(1)).toContainText(en.QvToday);
+    await expect(valueRows(page).nth(1)).toContainText('3.2kg/10%');
+    await expect(valueRows(page).nth(5)).toContainText('--kg/--%');
+    await page.locator('app-ku006-segment-item').getByText(en.QvCo2EmissionMonthly).click();
+    await expect(valueRows(page)).toHaveCount(4);
+    await expect(valueRows(page).nth(1)).toContainText('95.5kg/15%');
+    await backButton(page).click();
+    await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+  });
+
+  test('a service user reads the error history and deletes it', async ({ page }) => {
+    await logIn(page, OFFICE, OFFICE.service, true);
+    await menuRows(page)
+      .filter({ hasText: shown(en.QvErrorHistoryTitle) })
+      .click();
+    await expect(page).toHaveURL(/#\/v0342-error-history$/);
+    await expect(title(page)).toHaveText(shown(en.QvErrorHistoryTitle));
+    const rows = page.locator('app-ku010-sub-title-item');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first().locator('.kui-caption')).toHaveText('E6');
+    await expect(rows.first().locator('.kui-sub')).toHaveText(`${en.QvSelectUnitTitle}: 0 - 1`);
+    await expect(rows.nth(1).locator('.kui-caption')).toHaveText('P4');
+
+    await rowButton(page).click();
+    await expect(page.locator('.alert-dialog-content')).toHaveText(
+      en.QvConfirmDeleteErrorHistory,
+    );
+    await page.locator('.alert-dialog-ok').click();
+    await expect(rows).toHaveCount(0);
+    await expect(valueRows(page)).toHaveText([shown(en.QvNoErrorHistoryItemsTitle)]);
+    expect(await operations(page)).toEqual(
+      expect.arrayContaining(['deleteErrorHistory', 'getErrorInfo']),
+    );
+  });
+});
+
+test.describe('maintenance screens in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('the electricity consumption is read, listed per half hour and drawn as a chart', async ({
+    page,
+  }) => {
+    await logIn(page, OFFICE, OFFICE.admin, false, ja);
+    await menuRows(page)
+      .filter({ hasText: shown(ja.QvElectricityConsumptionTitle) })
+      .click();
+    await expect(page).toHaveURL(/#\/v0341-electricity-consumption$/);
+    await expect(title(page)).toHaveText(shown(ja.QvElectricityConsumptionTitle));
+    // Two days of half hours: the first day's 48 slots.
+    await expect(valueRows(page)).toHaveCount(48);
+    await expect(valueRows(page).first()).toContainText('00:30');
+    await expect(valueRows(page).first()).toContainText(`0.2${ja.QvCommonKwh}`);
+    await expect(valueRows(page).last()).toContainText('24:00');
+    await expect(page.locator('app-ku009-select-item select').first()).toBeVisible();
+
+    await page.locator('app-tool-bar [data-key="displayType"]').click();
+    await page.locator('.action-sheet-entry').filter({ hasText: ja.QvDisplayAtGraph }).click();
+    await expect(valueRows(page)).toHaveCount(0);
+    await expect
+      .poll(() => page.locator('app-v0360-chart .chart_area').evaluate((e) => e.clientHeight))
+      .toBeGreaterThan(0);
+
+    await page.locator('app-tool-bar [data-key="displayType"]').click();
+    await page.locator('.action-sheet-entry').filter({ hasText: ja.QvDisplayAtNumber }).click();
+    await expect(valueRows(page)).toHaveCount(48);
+    await backButton(page).click();
+    await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+  });
+});
