@@ -2,6 +2,7 @@ import { DataService } from '../../core/data/data-service';
 import { DialogResult } from '../../core/dialog/dialog-result';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
+import { deleteDatabase } from '../../core/store/store-test-helpers';
 import { TransitionFlag } from '../../core/navigation/transition-flag';
 import { TestBed } from '@angular/core/testing';
 import { FunctionSelectTestKit, PASSWORDS, settle } from '../shared/function-select-test-kit';
@@ -66,7 +67,8 @@ describe('FunctionNoSelectionScreen', () => {
   const values = (screen: FunctionNoSelectionScreen) =>
     screen.functionTableViewCells.map((c) => Number(c.value));
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await deleteDatabase('DataServiceDB');
     vi.useFakeTimers();
     DataService.isRunningFunctionSelect = true;
   });

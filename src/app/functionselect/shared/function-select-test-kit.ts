@@ -10,8 +10,14 @@ import { ConnectedScreenTestKit } from '../../connection/operation-setting-list-
 export const SERVICE = 3;
 export const PASSWORDS = { admin: '1234', service: '5678' };
 
+/** Vitest's timer control; this file is typed with the app, where its globals are not declared. */
+interface FakeTimers {
+  advanceTimersByTimeAsync(ms: number): Promise<unknown>;
+}
+const timers = () => (globalThis as unknown as { vi: FakeTimers }).vi;
+
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);
+  for (let i = 0; i < 10; i++) await timers().advanceTimersByTimeAsync(1);
 }
 
 /** Counts the wake lock's turns instead of asking the browser. */
