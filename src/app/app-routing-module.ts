@@ -367,6 +367,55 @@ export const appRoutes: Routes = [
         (m) => m.WeeklySchedulePatternSettingScreen,
       ),
   },
+  {
+    path: RouteUrl.V0335_MAIN_DISPLAY_SETTING,
+    loadComponent: () =>
+      import('./settings/main-display-setting-screen/main-display-setting-screen').then(
+        (m) => m.MainDisplaySettingScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0331_CONTRAST_SETTING,
+    loadComponent: () =>
+      import('./settings/contrast-setting-screen/contrast-setting-screen').then(
+        (m) => m.ContrastSettingScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0330_CO2_DISPLAY_SETTING,
+    loadComponent: () =>
+      import('./settings/co2-display-setting-screen/co2-display-setting-screen').then(
+        (m) => m.Co2DisplaySettingScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0337_REMOTE_CONTROLLER_DISPLAY_SETTING,
+    loadComponent: () =>
+      import(
+        './settings/remote-controller-display-setting-screen/remote-controller-display-setting-screen'
+      ).then((m) => m.RemoteControllerDisplaySettingScreen),
+  },
+  {
+    path: RouteUrl.V0338_AUTO_CLEAN_SETTING,
+    loadComponent: () =>
+      import('./settings/auto-clean-setting-screen/auto-clean-setting-screen').then(
+        (m) => m.AutoCleanSettingScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0348_REGISTER_SHOP,
+    loadComponent: () =>
+      import('./settings/register-shop-screen/register-shop-screen').then(
+        (m) => m.RegisterShopScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0333_DESIGN_SETTING,
+    loadComponent: () =>
+      import('./settings/design-setting-screen/design-setting-screen').then(
+        (m) => m.DesignSettingScreen,
+      ),
+  },
 ];
 
 @NgModule({

@@ -1,0 +1,132 @@
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { DateUtil } from '../../core/util/date-util';
+import { GetStringPipe } from '../../core/util/get-string-pipe';
+import { StringUtil } from '../../core/util/string-util';
+import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
+import { SelectDate } from '../../kit/select-date/select-date';
+import { TextFixedItem } from '../../kit/text-fixed-item/text-fixed-item';
+import { nextTurn } from '../main-display-setting-screen/settings-editor-support';
+
+const COEFFICIENT_MAX_LENGTH = 5;
+
+/** The coefficient text with its first decimal comma read as a point. */
+function pointText(text: string): string {
+  return text.replace(',', '.');
+}
+
+/** Whether the whole coefficient text is one the remote controller takes: 0 up to below 1. */
+export function isAcceptedCoefficient(text: string): boolean {
+  const point = pointText(text);
+  if (point.trim() === '' || !/^[0-9.]*$/.test(point)) return false;
+  const value = Number(point);
+  return (
+    Number.isFinite(value) &&
+    text.length <= COEFFICIENT_MAX_LENGTH &&
+    text.charAt(0) === '0' &&
+    value >= 0 &&
+    value < 1
+  );
+}
+
+/** The CO2 emission display: last result shown, CO2 coefficient and data collection time. */
+@Component({
+  selector: 'app-v0330-co2-display-setting',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, SwitchItem, TextFixedItem, SelectDate],
+  templateUrl: './co2-display-setting-screen.html',
+  styleUrl: './co2-display-setting-screen.css',
+})
+export class Co2DisplaySettingScreen extends BaseScreen implements OnInit, OnDestroy {
+  @ViewChild('lastResultRow') lastResultRow?: SwitchItem;
+  @ViewChild('coefficientRow') coefficientRow?: TextFixedItem;
+  @ViewChild('collectionTimeRow') collectionTimeRow?: SelectDate;
+
+  isLastResultDisabled = false;
+  previousCoefficientOfCo2Value = '';
+
+  private loading: Promise<void> = Promise.resolve();
+  private isLeaving = false;
+  private isScreenDestroyed = false;
+
+  constructor(
+    routerManager: RouterManager,
+    readonly toolBarParameter: ToolBarParameter,
+    readonly tavrinoLibrary: TavrinoLibraryService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvCo2DisplaySettingTitle'))
+      .setBackButton(this.createBackButton())
+      .build();
+  }
+
+  ngOnInit(): void {
+    this.loading = this.load();
+  }
+
+  override ngOnDestroy(): void {
+    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
+  }
+
+  /** Every input is checked as a whole; a refused one is undone on the next turn. */
+  onCoefficientChanging(text: string): void {
+    if (isAcceptedCoefficient(text)) {
+      this.previousCoefficientOfCo2Value = text;
+      return;
+    }
+    const accepted = this.previousCoefficientOfCo2Value;
+    void nextTurn().then(() => {
+      if (!this.isScreenDestroyed) this.coefficientRow?.setValue(accepted);
+    });
+  }
+
+  override async goBack(): Promise<void> {
+    if (this.isLeaving) return;
+    this.isLeaving = true;
+    await this.loading;
+    const coefficient = Number(pointText(this.coefficientRow?.getValue() ?? '').trim() || '0');
+    await this.tavrinoLibrary.setCo2DisplaySetting(
+      this.lastResultRow?.getValue() ?? false,
+      Number.isFinite(coefficient) ? coefficient : 0,
+      DateUtil.timeString2Date(this.collectionTimeRow?.getValue()),
+    );
+    super.goBack();
+  }
+
+  private async load(): Promise<void> {
+    const setting = await this.tavrinoLibrary.getCo2DisplaySetting();
+    const model = await this.tavrinoLibrary.getDetailModelCode();
+    if (this.isScreenDestroyed) return;
+    await nextTurn();
+    if (this.isScreenDestroyed) return;
+    if (setting) {
+      this.lastResultRow?.setValue(setting.isDiplayLastResult === true);
+      this.collectionTimeRow?.setValue(DateUtil.zorvanZivezeTime2TimeString(setting.collectionTime));
+      const text =
+        typeof setting.coefficientOfCo2 === 'number'
+          ? StringUtil.toString(setting.coefficientOfCo2, 3)
+          : '';
+      this.previousCoefficientOfCo2Value = text;
+      this.coefficientRow?.setValue(text);
+    }
+    // The 05VQ series in Japan cannot show the last result.
+    if (model && model.region === 0 && model.is05VQSeries === true) {
+      this.lastResultRow?.setValue(false);
+      this.isLastResultDisabled = true;
+    }
+    this.setNgClassInfoForGroup(1);
+  }
+}

@@ -1,0 +1,121 @@
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
+import { TableCellId } from '../../core/constants/table-cell-id';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { GetStringPipe } from '../../core/util/get-string-pipe';
+import { StringUtil } from '../../core/util/string-util';
+import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+import { SelectItem } from '../../kit/list-item/select-item/select-item';
+import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
+import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
+import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
+import { markRefusedRows, nextTurn, numberOfText } from './settings-editor-support';
+
+const AC_AND_VENTILATION_MODEL = 10;
+
+/** Main display of the remote controller: its screen display mode and three switches. */
+@Component({
+  selector: 'app-v0335-main-display-setting',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, SelectItem, SwitchItem],
+  templateUrl: './main-display-setting-screen.html',
+  styleUrl: './main-display-setting-screen.css',
+})
+export class MainDisplaySettingScreen extends BaseScreen implements OnInit, OnDestroy {
+  @ViewChild('displayModeRow') displayModeRow?: SelectItem;
+  @ViewChild('invertColorRow') invertColorRow?: SwitchItem;
+  @ViewChild('f4HoldingDownRow') f4HoldingDownRow?: SwitchItem;
+  @ViewChild('descriptionOfIconsRow') descriptionOfIconsRow?: SwitchItem;
+
+  displayModes: SelectItemOption[] = [
+    { value: '0', label: StringUtil.getString('QvCommonDisplayDetail') },
+    { value: '1', label: StringUtil.getString('QvCommonDisplaySimple') },
+  ];
+  is70RXSeries = false;
+  is70RXSeriesJapan = false;
+  isNot70RXSeries = false;
+
+  private loading: Promise<void> = Promise.resolve();
+  private isLeaving = false;
+  private isScreenDestroyed = false;
+
+  constructor(
+    routerManager: RouterManager,
+    readonly toolBarParameter: ToolBarParameter,
+    readonly tavrinoLibrary: TavrinoLibraryService,
+    readonly adminErrorAlartService: AdminErrorAlartService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvMainDisplaySettingTitle'))
+      .setBackButton(this.createBackButton())
+      .build();
+  }
+
+  ngOnInit(): void {
+    this.loading = this.load();
+  }
+
+  override ngOnDestroy(): void {
+    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
+  }
+
+  /** Leaving writes the whole group, changed or not, once the loaded values are in the rows. */
+  override async goBack(): Promise<void> {
+    if (this.isLeaving) return;
+    this.isLeaving = true;
+    await this.loading;
+    await this.tavrinoLibrary.setMainDisplaySetting(
+      numberOfText(this.displayModeRow?.getValue(), [0, 1, 2, 3]),
+      this.invertColorRow?.getValue() ?? false,
+      this.f4HoldingDownRow?.getValue() ?? false,
+      this.descriptionOfIconsRow?.getValue() ?? false,
+    );
+    super.goBack();
+  }
+
+  private async load(): Promise<void> {
+    const model = await this.tavrinoLibrary.getDetailModelCode();
+    const isAcAndVentilation = (await this.tavrinoLibrary.detailModelIsHigherModel(AC_AND_VENTILATION_MODEL)) === true;
+    const setting = await this.tavrinoLibrary.getMainDisplaySetting();
+    if (this.isScreenDestroyed) return;
+    if (model) {
+      this.is70RXSeries = model.is70RXSeries === true;
+      this.is70RXSeriesJapan = this.is70RXSeries && model.region === 0;
+      this.isNot70RXSeries = !this.is70RXSeries;
+      const modes = [...this.displayModes];
+      if (this.is70RXSeriesJapan) {
+        modes.push({ value: '2', label: StringUtil.getString('QvCommonDisplayBoth') });
+      }
+      if (isAcAndVentilation) {
+        modes.push({ value: '3', label: StringUtil.getString('QvCommonDisplayVent') });
+      }
+      this.displayModes = modes;
+    }
+    await nextTurn();
+    if (this.isScreenDestroyed) return;
+    if (setting) {
+      this.displayModeRow?.setValue(String(setting.displayMode));
+      this.invertColorRow?.setValue(setting.isInvertColor === true);
+      this.f4HoldingDownRow?.setValue(setting.isF4HoldingDown === true);
+      this.descriptionOfIconsRow?.setValue(setting.isDescriptionOfIcons === true);
+    }
+    markRefusedRows(this.adminErrorAlartService, [
+      { cellId: TableCellId.mainDisplaySettingCellId2, component: this.displayModeRow },
+      { cellId: TableCellId.mainDisplaySettingCellId3, component: this.invertColorRow },
+      { cellId: TableCellId.mainDisplaySettingCellId4, component: this.f4HoldingDownRow },
+      { cellId: TableCellId.mainDisplaySettingCellId5, component: this.descriptionOfIconsRow },
+    ]);
+    this.setNgClassInfoForGroup(1);
+  }
+}

@@ -1,0 +1,56 @@
+import { BaseListItem } from '../../kit/list-item/base-list-item';
+import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
+
+/** A row of an editor and its list-cell id; hidden or missing rows come without a component. */
+export interface CellComponentPair {
+  cellId: number;
+  component: BaseListItem | null | undefined;
+}
+
+/** Lets the rows that the last change brought exist before they are filled. */
+export function nextTurn(): Promise<void> {
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * The number a select's text spells. With `allowed`, anything else gives 0; without, any text
+ * that is not a number gives 0.
+ */
+export function numberOfText(text: string | null | undefined, allowed?: readonly number[]): number {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return 0;
+  const value = Number(trimmed);
+  if (!Number.isFinite(value)) return 0;
+  if (allowed && !allowed.includes(value)) return 0;
+  return value;
+}
+
+/** As `numberOfText`, but "null" (a value read as none) goes back as none. */
+export function optionalNumberOfText(text: string | null | undefined): number | null {
+  if (text === 'null') return null;
+  return numberOfText(text);
+}
+
+/** A value read as none is held as "null" by the select rows. */
+export function textOfValue(value: number | null | undefined): string {
+  return value === null || value === undefined ? 'null' : String(value);
+}
+
+/** Red marks for the rows whose setting a remote controller refused; others lose the mark. */
+export function markRefusedRows(
+  service: AdminErrorAlartService,
+  pairs: readonly CellComponentPair[],
+  param: number | null = null,
+): void {
+  const marker = service as unknown as {
+    changeCellColor?: (pairs: readonly CellComponentPair[], param: number | null) => void;
+  };
+  if (typeof marker.changeCellColor === 'function') {
+    marker.changeCellColor(pairs, param);
+    return;
+  }
+  for (const pair of pairs) {
+    if (!pair.component) continue;
+    pair.component.setValid(!service.getIsColorShouldChange(pair.cellId, param));
+  }
+}
