@@ -206,4 +206,11 @@ describe('WeeklySchedulePatternSettingScreen', () => {
     const rows = [screen.timeRow!, screen.modeRow!, screen.firstTempRow!, screen.secondTempRow!];
     expect(rows.map((r) => !r.isValid)).toEqual(red);
   });
+  it('without a proper event in its task it shows nothing and writes nothing on Back', async () => {
+    setUp(0, 9, TUESDAY);
+    const { fixture } = await kit.open(WeeklySchedulePatternSettingScreen);
+    await kit.back(fixture);
+    expect(kit.operations()).not.toContain('setWeeklySchedulePatternSetting');
+    expect(kit.router.getCurrentTask()?.url).toBe(RouteUrl.V0355_WEEKLY_SCHEDULE_SELECT_PATTERN);
+  });
 });

@@ -54,6 +54,7 @@ export class WeeklySchedulePatternSettingScreen
   readonly schedule: number;
   readonly dayOfWeek: number;
   readonly slot: number;
+  readonly isEventGiven: boolean;
 
   modeOptions: SelectItemOption[] = [];
   temperatureOptions: SelectItemOption[] = [];
@@ -80,9 +81,14 @@ export class WeeklySchedulePatternSettingScreen
       .build();
     const extra = routerManager.getCurrentTask()?.extraData;
     const Self = WeeklySchedulePatternSettingScreen;
-    this.schedule = extra?.get(Self.extraDataKeySettingIndexKey) === 1 ? 1 : 0;
-    this.dayOfWeek = intIn(extra?.get(Self.extraDataKeyDayOfWeekKey), 7);
-    this.slot = intIn(extra?.get(Self.extraDataKeyPatternKey), 8);
+    const schedule = extra?.get(Self.extraDataKeySettingIndexKey);
+    const day = extra?.get(Self.extraDataKeyDayOfWeekKey);
+    const slot = extra?.get(Self.extraDataKeyPatternKey);
+    // Without a proper event to edit, leaving must not overwrite some other event.
+    this.isEventGiven = isIntIn(schedule, 2) && isIntIn(day, 7) && isIntIn(slot, 8);
+    this.schedule = this.isEventGiven ? schedule : 0;
+    this.dayOfWeek = this.isEventGiven ? day : 0;
+    this.slot = this.isEventGiven ? slot : 0;
   }
 
   get firstTempTitle(): string {
@@ -122,6 +128,7 @@ export class WeeklySchedulePatternSettingScreen
     this.firstTempRow?.setItems(this.temperatureOptions);
     this.secondTempRow?.setItems(this.temperatureOptions);
 
+    if (!this.isEventGiven) return;
     const event = setting?.schedulePatternList?.[this.schedule]?.[this.slot]?.[this.dayOfWeek];
     if (!event) return;
     this.timeRow?.setValue(DateUtil.zorvanZivezeTime2TimeString(event.startupTime));
@@ -187,6 +194,10 @@ export class WeeklySchedulePatternSettingScreen
   }
 
   private async writeAndLeave(): Promise<void> {
+    if (!this.isEventGiven) {
+      super.goBack();
+      return;
+    }
     const modeText = this.modeRow?.getValue() ?? '';
     const parsed = modeText === '' ? WeeklyScheduleMode.none : Number(modeText);
     const mode = Number.isFinite(parsed) ? parsed : WeeklyScheduleMode.none;
@@ -230,10 +241,8 @@ function temperatureOf(text: string | null | undefined): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-function intIn(value: unknown, size: number): number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < size
-    ? value
-    : 0;
+function isIntIn(value: unknown, size: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < size;
 }
 
 function nextTurn(): Promise<void> {
