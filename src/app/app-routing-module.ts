@@ -391,9 +391,9 @@ export const appRoutes: Routes = [
   {
     path: RouteUrl.V0337_REMOTE_CONTROLLER_DISPLAY_SETTING,
     loadComponent: () =>
-      import(
-        './settings/remote-controller-display-setting-screen/remote-controller-display-setting-screen'
-      ).then((m) => m.RemoteControllerDisplaySettingScreen),
+      import('./settings/remote-controller-display-setting-screen/remote-controller-display-setting-screen').then(
+        (m) => m.RemoteControllerDisplaySettingScreen,
+      ),
   },
   {
     path: RouteUrl.V0338_AUTO_CLEAN_SETTING,
@@ -414,6 +414,18 @@ export const appRoutes: Routes = [
     loadComponent: () =>
       import('./settings/design-setting-screen/design-setting-screen').then(
         (m) => m.DesignSettingScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0318_LOCK_SETTING,
+    loadComponent: () =>
+      import('./settings/lock-setting-screen/lock-setting-screen').then((m) => m.LockSettingScreen),
+  },
+  {
+    path: RouteUrl.V0332_DAYLIGHT_SAVING_TIME_SETTING,
+    loadComponent: () =>
+      import('./settings/daylight-saving-time-setting-screen/daylight-saving-time-setting-screen').then(
+        (m) => m.DaylightSavingTimeSettingScreen,
       ),
   },
 ];

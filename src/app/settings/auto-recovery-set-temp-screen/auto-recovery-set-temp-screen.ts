@@ -14,7 +14,6 @@ import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { GetStringPipe } from '../../core/util/get-string-pipe';
 import { StringUtil } from '../../core/util/string-util';
-import { BaseListItem } from '../../kit/list-item/base-list-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
@@ -158,7 +157,7 @@ export class AutoRecoverySetTempScreen extends BaseScreen implements AfterViewIn
     this.heatingTimeItem?.setValue(textOf(this.values.recoveryTimeHeating));
     this.heatingTempItem?.setValue(textOf(this.values.recoveryTempHeating));
     this.isLoaded = true;
-    this.markRefusedRows([
+    this.adminErrorAlartService.changeCellColor([
       { cellId: TableCellId.autoRecoverySetTempCellId2, component: this.onOffItem },
       { cellId: TableCellId.autoRecoverySetTempCellId4, component: this.coolingTimeItem },
       { cellId: TableCellId.autoRecoverySetTempCellId5, component: this.coolingTempItem },
@@ -174,11 +173,5 @@ export class AutoRecoverySetTempScreen extends BaseScreen implements AfterViewIn
     if (text === NONE) return null;
     const value = Number(text);
     return Number.isFinite(value) ? value : read;
-  }
-  /** Each shown row is red exactly while its setting stands refused by the last sends. */
-  private markRefusedRows(rows: { cellId: number; component: BaseListItem | undefined }[]): void {
-    for (const { cellId, component } of rows) {
-      component?.setValid(!this.adminErrorAlartService.getIsColorShouldChange(cellId));
-    }
   }
 }

@@ -49,7 +49,10 @@ describe('RegisterNameScreen', () => {
 
   /** What the keyboard's return does: a fresh task of the editor carrying the codes. */
   function returnFromKeyboard(): void {
-    const task = new NavigationTask(RouteUrl.V0336_REGISTER_NAME, TransitionFlag.clearWhenTaskReset);
+    const task = new NavigationTask(
+      RouteUrl.V0336_REGISTER_NAME,
+      TransitionFlag.clearWhenTaskReset,
+    );
     task.extraData.set('currentString', keyboard.getData());
     router.next(task);
   }
@@ -143,6 +146,8 @@ describe('RegisterNameScreen', () => {
     void screen.goBack();
     await settle();
     expect(router.getCurrentTask()!.url).toBe(RouteUrl.V0334_INITIAL_SETTING);
-    expect(sim.requestLog().filter((e) => e.operation === 'setRegisterNameSetting')).toHaveLength(1);
+    expect(sim.requestLog().filter((e) => e.operation === 'setRegisterNameSetting')).toHaveLength(
+      1,
+    );
   });
 });

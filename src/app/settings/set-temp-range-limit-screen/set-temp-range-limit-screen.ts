@@ -13,7 +13,6 @@ import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { GetStringPipe } from '../../core/util/get-string-pipe';
 import { StringUtil } from '../../core/util/string-util';
-import { BaseListItem } from '../../kit/list-item/base-list-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
@@ -162,7 +161,7 @@ export class SetTempRangeLimitScreen extends BaseScreen implements AfterViewInit
       row.setValue(limit === null ? '' : String(limit));
     }
     this.isLoaded = true;
-    this.markRefusedRows([
+    this.adminErrorAlartService.changeCellColor([
       { cellId: TableCellId.setTempRangeLimitCellId2, component: this.onOffItem },
       { cellId: TableCellId.setTempRangeLimitCellId4, component: this.coolingUpperItem },
       { cellId: TableCellId.setTempRangeLimitCellId5, component: this.coolingLowerItem },
@@ -196,11 +195,5 @@ export class SetTempRangeLimitScreen extends BaseScreen implements AfterViewInit
     if (text === undefined || text === '') return this.limits[name];
     const value = Number(text);
     return Number.isFinite(value) ? value : this.limits[name];
-  }
-  /** Each shown row is red exactly while its setting stands refused by the last sends. */
-  private markRefusedRows(rows: { cellId: number; component: BaseListItem | undefined }[]): void {
-    for (const { cellId, component } of rows) {
-      component?.setValid(!this.adminErrorAlartService.getIsColorShouldChange(cellId));
-    }
   }
 }
