@@ -428,6 +428,13 @@ export const appRoutes: Routes = [
         (m) => m.DaylightSavingTimeSettingScreen,
       ),
   },
+  {
+    path: RouteUrl.V0345_REGISTER_MODEL_AND_SERIAL,
+    loadComponent: () =>
+      import('./service/tools/register-model-and-serial-screen/register-model-and-serial-screen').then(
+        (m) => m.RegisterModelAndSerialScreen,
+      ),
+  },
 ];
 
 @NgModule({
