@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+
+import en from '../src/assets/i18n/en.json' with { type: 'json' };
+import { expect, test } from './fixtures';
+
+interface WithSimulator {
+  tavrinoSimulator: { requestLog(): { operation: string }[] };
+}
+
+/** The default scenario's office controller. */
+const OFFICE = { name: 'RC-Office-74RX', adminPassword: '1234' };
+
+/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
+const shown = (text: string) => text.replace(/ /g, '\u00a0');
+
+const operations = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as WithSimulator).tavrinoSimulator.requestLog().map((e) => e.operation),
+  );
+
+const barButton = (page: Page, key: string) =>
+  page.locator(`app-tool-bar .tool-bar__button[data-key="${key}"]`);
+const sheetEntry = (page: Page, text: string) =>
+  page.locator('.action-sheet-entry').filter({ hasText: text });
+const savedRows = (page: Page) => page.locator('app-ku010-sub-title-item .kui-caption');
+
+async function openSavedSets(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await page.goto('/');
+  await page
+    .locator('app-ku001-list-item')
+    .filter({ hasText: shown(en.QvAdminSettingsTitle) })
+    .click();
+  await expect(page).toHaveURL(/#\/v0322-write-settings$/);
+  await expect(page.locator('app-ku001-list-item')).toHaveText(shown(en.QvSaveDataNoDataMessage));
+}
+
+test.describe('saved settings data sets', () => {
+  test('a new set for a chosen model is saved under a name and listed', async ({ page }) => {
+    await openSavedSets(page);
+    await barButton(page, 'add').click();
+    await sheetEntry(page, en.QvCreateNewTitle).click();
+    await expect(page).toHaveURL(/#\/v0301-admin-device-type-select$/);
+    await expect(barButton(page, 'ok')).toBeDisabled();
+    await page
+      .locator('app-ku008-checkbox-item')
+      .filter({ hasText: 'KRV-75RX-TZ' })
+      .locator('input')
+      .check();
+    await barButton(page, 'ok').click();
+
+    await expect(page).toHaveURL(/#\/v0304-admin-settings$/);
+    await expect(page.locator('.v0304_007 .kui-value')).toHaveText('KRV-75RX-TZ');
+    await barButton(page, 'complete').click();
+    await page.locator('.alert-dialog-input').fill('Lobby');
+    await page.locator('.alert-dialog-ok').click();
+
+    await expect(page).toHaveURL(/#\/v0322-write-settings$/);
+    await expect(savedRows(page)).toHaveText([shown('Lobby')]);
+    expect(await operations(page)).toContain('logout');
+
+    // The set survives a new start of the app.
+    await page.reload();
+    await page
+      .locator('app-ku001-list-item')
+      .filter({ hasText: shown(en.QvAdminSettingsTitle) })
+      .click();
+    await expect(savedRows(page)).toHaveText([shown('Lobby')]);
+  });
+
+  test('a set acquired from a remote controller opens the hub', async ({ page }) => {
+    await openSavedSets(page);
+    await barButton(page, 'add').click();
+    await sheetEntry(page, en.QvGetDataFromDeviceTitle).click();
+    await expect(page).toHaveURL(/#\/v0001-select-device$/);
+    await page
+      .locator('.device-row')
+      .filter({ hasText: shown(OFFICE.name) })
+      .click();
+    await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
+    await expect.poll(() => operations(page)).toContain('updateDetailModelCode');
+    await page.locator('app-ku007-text-item input').fill(OFFICE.adminPassword);
+    await page.locator('app-ku004-button-item button').click();
+
+    await expect(page).toHaveURL(/#\/v0304-admin-settings$/, { timeout: 15_000 });
+    expect(await operations(page)).toContain('getAllSettings');
+    await expect(page.locator('.v0304_007 .kui-value')).not.toHaveText('');
+  });
+});
