@@ -139,6 +139,31 @@ describe.each(TWINS)('live $name', (twin) => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it('a delete that never ends times out after 60 s under the indicator and keeps the rows', async () => {
+    const { screen } = await open();
+    vi.spyOn(kit.bridge, twin.del).mockImplementation(((listener: BleResponseListener) =>
+      listener.onStartRequest({ responseType: twin.readStart + 1, detail: { result: 1 } })) as never);
+    await kit.whileSettling(screen.onDeleteTapped());
+    await settle();
+    await kit.press(DialogResult.OK);
+    expect(screen.isDeleting).toBe(true);
+    expect(screen.indicatorDialog.isVisible()).toBe(true);
+    const back = vi.spyOn(kit.router, 'back');
+    screen.goBack();
+    expect(back).not.toHaveBeenCalled();
+    const shownBefore = kit.opened.length;
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(kit.opened.length).toBe(shownBefore);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await settle();
+    expect(kit.opened.length).toBe(shownBefore + 1);
+    await kit.press(DialogResult.OK);
+    expect(screen.isDeleting).toBe(false);
+    expect(screen.hasHistories).toBe(true);
+    expect(screen.rows.length).toBe(twin.count);
+    expect(screen.updateButton.isEnabled).toBe(true);
+  });
+
   describe('failures of the read', () => {
     /** The read is accepted and then answered with `answer`. */
     function answerRead(answer: (listener: BleResponseListener) => void): void {
