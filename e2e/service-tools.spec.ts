@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 
@@ -12,6 +13,8 @@ interface WithSimulator {
 
 /** Its service user may send request codes and collect monitoring data (units at 1 and 2). */
 const HALL = { name: 'RC-Hall-LT06VQ', service: '4444' };
+/** Velka line; a model and serial are registered at address 0. */
+const OFFICE = { name: 'RC-Office-74RX', service: '5678' };
 
 /** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
 const shown = (text: string) => text.replace(/ /g, '\u00a0');
@@ -25,20 +28,24 @@ const requests = (page: Page) =>
   page.evaluate(() => (window as unknown as WithSimulator).tavrinoSimulator.requestLog());
 
 /** Home, Management, the search, the remote controller, the service password, the device menu. */
-async function logInAsService(page: Page): Promise<void> {
+async function logInAsService(
+  page: Page,
+  device: { name: string; service: string } = HALL,
+  table: Record<string, string> = ja,
+): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
   await page.goto('/');
   await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
   await expect(page).toHaveURL(/#\/v0001-select-device$/);
   await page
     .locator('.device-row')
-    .filter({ hasText: shown(HALL.name) })
+    .filter({ hasText: shown(device.name) })
     .click();
   await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
   await page
     .locator('app-ku009-select-item select')
-    .selectOption({ label: ja['QvCommonServiceUser'] });
-  await page.locator('app-ku007-text-item input').fill(HALL.service);
+    .selectOption({ label: table['QvCommonServiceUser'] });
+  await page.locator('app-ku007-text-item input').fill(device.service);
   await page.locator('app-ku004-button-item button').click();
   await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
   // The menu's last question decides the software-update row; all rows are known then.
@@ -107,4 +114,51 @@ test.describe('service tools in Japanese', () => {
     await page.locator('app-tool-bar .tool-bar__back').click();
     await expect(page).toHaveURL(/#\/v0368-data-monitoring-address$/);
   });
+});
+
+test.describe('demand analog input in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('a monitor of indoor unit 1 shows that no address is set', async ({ page }) => {
+    await logInAsService(page);
+    await menuRows(page)
+      .filter({ hasText: shown(ja.QvDemandAnalogTitle) })
+      .click();
+    await expect(page).toHaveURL(/#\/v0370-demand-analog$/);
+    await page.locator('app-tool-bar .tool-bar__button[data-key="send"]').click();
+    await expect(dialogContent(page)).toHaveText(ja.QvDemandAnalogSuccessMessage);
+    await dialogOk(page).click();
+    const result = page.locator('app-ku010-sub-title-item');
+    await expect(result).toContainText(shown(ja.QvDemandAnalogIndoorUnitAddress + '1'));
+    await expect(result.locator('.kui-value')).toHaveText(shown(ja.QvDemandAnalogUnsetAddress));
+  });
+});
+
+test('model and serial: the registered address shows its texts and a typed text comes back', async ({
+  page,
+}) => {
+  await logInAsService(page, OFFICE, en);
+  await menuRows(page)
+    .filter({ hasText: shown(en.QvRegisterModelAndSerialTitle) })
+    .click();
+  await expect(page).toHaveURL(/#\/v0345-register-model-and-serial$/);
+  const rows = page.locator('app-ku001-list-item');
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first().locator('.kui-value')).not.toHaveText('');
+  await expect(page.locator('app-ku014-picker-view .picker-label').first()).toHaveClass(/colored/);
+  // IC2's model name is empty: type one key and come back with OK.
+  await expect(rows.nth(4).locator('.kui-value')).toHaveText('');
+  await rows.nth(4).click();
+  await expect(page).toHaveURL(/#\/v0359-custom-keyboard$/);
+  await page.locator('.keyboard-key:not(.blank)').first().click();
+  await page.locator('app-tool-bar .tool-bar__button[data-key="ok"]').click();
+  await expect(page).toHaveURL(/#\/v0345-register-model-and-serial$/);
+  await expect(rows).toHaveCount(10);
+  await expect(rows.nth(4).locator('.kui-value')).not.toHaveText('');
+  const written = (await requests(page)).filter(
+    (e) => e.operation === 'setRegisterModelSettingForVelka',
+  );
+  expect(written.at(-1)!.args[0]).toBe(0);
+  await page.locator('app-tool-bar .tool-bar__back').click();
+  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
 });
