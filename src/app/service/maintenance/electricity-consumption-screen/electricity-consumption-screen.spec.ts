@@ -193,6 +193,29 @@ describe('ElectricityConsumptionScreen', () => {
     expect(screen.dailyPickerList.length).toBe(1);
   });
 
+  it('a pause shows the error, refuses Back until its OK, then cancels and shows the result', async () => {
+    answerRead((l) => l.onSuccessResponse({ responseType: 179, detail: { progress: 45 } }));
+    const cancel = vi.spyOn(
+      TavrinoLibraryService.prototype,
+      'cancelElectricityConsumptionDataRequest',
+    );
+    const { screen } = await open();
+    expect(screen.indicatorDialog.message).toBe('45%');
+    screen.onPause();
+    await settle();
+    expect(kit.opened.length).toBe(1);
+    expect(screen.isIndicatorShown).toBe(true);
+    const back = vi.spyOn(kit.router, 'back').mockImplementation(() => {});
+    screen.goBack();
+    expect(back).not.toHaveBeenCalled();
+    await kit.press(DialogResult.OK);
+    await settle();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(screen.isUpdating).toBe(false);
+    screen.goBack();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
   it('Cancel on the indicator stops the read and shows the result', async () => {
     answerRead(() => {});
     const cancel = vi.spyOn(
