@@ -2,12 +2,10 @@ import { Injectable } from '@angular/core';
 
 import { TableCellId } from '../../core/constants/table-cell-id';
 import { BaseListItem } from '../../kit/list-item/base-list-item';
+import { WarningCellKey, WarningCellKeySet } from './warning-cell-key-set';
 
-/** One warned row: its list-cell id, and for the weekly-timer rows the event it belongs to. */
-export interface WarningCellKey {
-  cellId: number;
-  param: number | null;
-}
+export type { WarningCellKey } from './warning-cell-key-set';
+export { WarningCellKeySet } from './warning-cell-key-set';
 
 /** A row of a screen with its cell id; a row the screen does not show is absent. */
 export interface WarningCellPair {
@@ -102,7 +100,7 @@ const EVENT_ROW_LAST = Cell.weeklySchedulePatternSettingCellId5;
  */
 @Injectable({ providedIn: 'root' })
 export class AdminErrorAlartService {
-  private readonly alartCellIdList = new Map<string, WarningCellKey>();
+  readonly alartCellIdList = new WarningCellKeySet();
 
   /** Enters the rows of one refused setting; codes that name no setting enter nothing. */
   addWarning(errorNo: number, subErrorNo: number | null = null): void {
@@ -118,12 +116,12 @@ export class AdminErrorAlartService {
 
   /** Whether the row `cellId` (with the event parameter of the weekly-timer rows) is warned. */
   getIsColorShouldChange(cellId: number, param: number | null = null): boolean {
-    return this.alartCellIdList.has(keyOf(cellId, param));
+    return this.alartCellIdList.has({ cellId, param });
   }
 
   /** The warned rows, in the order they were entered. */
   getWarnings(): WarningCellKey[] {
-    return [...this.alartCellIdList.values()].map((key) => ({ ...key }));
+    return [...this.alartCellIdList].map((key) => ({ ...key }));
   }
 
   resetAllWarnings(): void {
@@ -154,7 +152,7 @@ export class AdminErrorAlartService {
     const newSlotOf = (oldSlot: number): number => order.indexOf(oldSlot);
     const kept: WarningCellKey[] = [];
     const moved: WarningCellKey[] = [];
-    for (const key of this.alartCellIdList.values()) {
+    for (const key of this.alartCellIdList) {
       if (key.cellId >= DAY_ROW_FIRST && key.cellId <= DAY_ROW_LAST && key.param === dayKey) {
         const oldSlot = key.cellId - DAY_ROW_FIRST;
         const p = oldSlot < order.length ? newSlotOf(oldSlot) : -1;
@@ -194,11 +192,6 @@ export class AdminErrorAlartService {
   }
 
   private add(cellId: number, param: number | null): void {
-    const key = keyOf(cellId, param);
-    if (!this.alartCellIdList.has(key)) this.alartCellIdList.set(key, { cellId, param });
+    this.alartCellIdList.add({ cellId, param });
   }
-}
-
-function keyOf(cellId: number, param: number | null): string {
-  return param === null || param === undefined ? `${cellId}` : `${cellId}:${param}`;
 }
