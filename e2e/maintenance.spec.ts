@@ -14,6 +14,8 @@ interface WithSimulator {
 
 /** The default scenario's remote controller with the energy records. */
 const OFFICE = { name: 'RC-Office-74RX', admin: '1234', service: '5678' };
+/** Offers the error-respite history to a service user in Japanese. */
+const LOBBY = { name: 'RC-Lobby-77RX', service: '1357' };
 
 /** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
 const shown = (text: string) => text.replace(/ /g, '\u00a0');
@@ -131,6 +133,21 @@ test.describe('maintenance screens in Japanese', () => {
     await page.locator('app-tool-bar [data-key="displayType"]').click();
     await page.locator('.action-sheet-entry').filter({ hasText: ja.QvDisplayAtNumber }).click();
     await expect(valueRows(page)).toHaveCount(48);
+    await backButton(page).click();
+    await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+  });
+
+  test('a service user reads the error-respite history', async ({ page }) => {
+    await logIn(page, LOBBY, LOBBY.service, true, ja);
+    await menuRows(page)
+      .filter({ hasText: shown(ja.QvErrorRespiteHistoryTitle) })
+      .click();
+    await expect(page).toHaveURL(/#\/v0358-error-respite-history$/);
+    await expect(title(page)).toHaveText(shown(ja.QvErrorRespiteHistoryTitle));
+    const rows = page.locator('app-ku010-sub-title-item');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first().locator('.kui-caption')).toHaveText('E6');
+    await expect(page.locator('app-tool-bar [data-key="update"]')).toBeEnabled();
     await backButton(page).click();
     await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
   });
