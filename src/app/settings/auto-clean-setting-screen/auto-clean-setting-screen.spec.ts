@@ -62,7 +62,8 @@ describe('AutoCleanSettingScreen', () => {
     await kit.leave(opened.screen, opened.fixture);
     expect(kit.currentRoute()).toBe(RouteUrl.V0339_MAINTENANCE_LIST);
     const [on, mode, start, end] = write.mock.calls[0];
-    const hm = (d: Date | null) => (d ? `${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}` : null);
+    const hm = (d: Date | null) =>
+      d ? `${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}` : null;
     return { on, mode, start: hm(start), end: hm(end) };
   }
 
@@ -71,7 +72,11 @@ describe('AutoCleanSettingScreen', () => {
       .componentInstance as SelectDate;
   }
 
-  async function pick(opened: Awaited<ReturnType<typeof openWith>>, rowClass: string, answer: WheelPickerAnswer) {
+  async function pick(
+    opened: Awaited<ReturnType<typeof openWith>>,
+    rowClass: string,
+    answer: WheelPickerAnswer,
+  ) {
     wheelAnswer = answer;
     await kit.run(timeRow(opened, rowClass).show(), opened.fixture);
   }
@@ -89,7 +94,10 @@ describe('AutoCleanSettingScreen', () => {
     expect(kit.isSwitchOn(opened.fixture, ROW.enabled)).toBe(true);
     expect(kit.shownChoice(opened.fixture, ROW.mode)).toBe('QvCommonCleaningDesignate');
     expect([shownTime(opened, ROW.start), shownTime(opened, ROW.end)]).toEqual(['8:00', '17:00']);
-    expect([kit.isShown(opened.fixture, ROW.start), kit.isShown(opened.fixture, ROW.end)]).toEqual([true, true]);
+    expect([kit.isShown(opened.fixture, ROW.start), kit.isShown(opened.fixture, ROW.end)]).toEqual([
+      true,
+      true,
+    ]);
   });
 
   it('mode "Auto" hides the times; leaving writes mode 0 with the last accepted times', async () => {

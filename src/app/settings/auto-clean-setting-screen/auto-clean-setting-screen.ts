@@ -146,9 +146,7 @@ export class AutoCleanSettingScreen extends BaseScreen implements OnInit, OnDest
       this.modeRow?.setValue(String(setting.autoCleaningMode));
     }
     this.currentEnableTime = DateUtil.zorvanZivezeTime2TimeString(setting.autoCleaningEnableTime);
-    this.currentDisableTime = DateUtil.zorvanZivezeTime2TimeString(
-      setting.autoCleaningDisableTime,
-    );
+    this.currentDisableTime = DateUtil.zorvanZivezeTime2TimeString(setting.autoCleaningDisableTime);
     this.enableTimeRow?.setValue(this.currentEnableTime);
     this.disableTimeRow?.setValue(this.currentDisableTime);
     this.didCleaningPickerValueChanged();

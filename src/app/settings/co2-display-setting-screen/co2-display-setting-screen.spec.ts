@@ -77,7 +77,10 @@ describe('Co2DisplaySettingScreen', () => {
   }
 
   function timeText(opened: Awaited<ReturnType<typeof openWith>>) {
-    return kit.row(opened.fixture, ROW.time).querySelector('.select-date-value')?.textContent?.trim();
+    return kit
+      .row(opened.fixture, ROW.time)
+      .querySelector('.select-date-value')
+      ?.textContent?.trim();
   }
 
   it('reads the group on entry and writes it back whole', async () => {
@@ -131,15 +134,29 @@ describe('Co2DisplaySettingScreen', () => {
 
   it.each([
     ['a time not set shows "--:--" and writes none', null, null, '--:--', null],
-    ['a chosen 7 writes 7:00', null, { selected: [{ description: '7:00' }] }, '7:00', { hour: 7, minute: 0 }],
-    ['the wheel\'s negative button clears the time', { hour: 9, minute: 0 }, { cancelled: true }, '--:--', null],
+    [
+      'a chosen 7 writes 7:00',
+      null,
+      { selected: [{ description: '7:00' }] },
+      '7:00',
+      { hour: 7, minute: 0 },
+    ],
+    [
+      "the wheel's negative button clears the time",
+      { hour: 9, minute: 0 },
+      { cancelled: true },
+      '--:--',
+      null,
+    ],
   ])('collection time: %s', async (_name, stored, answer, shown, written) => {
     const opened = await openWith(JAPAN_70RX, [false, 0.5, stored]);
     if (answer) {
       wheelAnswer = answer;
       await kit.run(
-        (opened.fixture.debugElement.query((d) => d.nativeElement?.classList?.contains(ROW.time))
-          .componentInstance as { show(): Promise<void> }).show(),
+        (
+          opened.fixture.debugElement.query((d) => d.nativeElement?.classList?.contains(ROW.time))
+            .componentInstance as { show(): Promise<void> }
+        ).show(),
         opened.fixture,
       );
     }
@@ -154,7 +171,9 @@ describe('Co2DisplaySettingScreen', () => {
     ['a 05VQ model outside Japan keeps it', EUROPE_05VQ, false, true],
   ])('%s', async (_name, model, disabled, written) => {
     const opened = await openWith(model, [true, 0.5, null]);
-    const input = kit.row(opened.fixture, ROW.lastResult).querySelector('input') as HTMLInputElement;
+    const input = kit
+      .row(opened.fixture, ROW.lastResult)
+      .querySelector('input') as HTMLInputElement;
     expect(input.disabled).toBe(disabled);
     expect((await leave(opened))?.isDiplayLastResult).toBe(written);
   });

@@ -114,7 +114,9 @@ export class Co2DisplaySettingScreen extends BaseScreen implements OnInit, OnDes
     if (this.isScreenDestroyed) return;
     if (setting) {
       this.lastResultRow?.setValue(setting.isDiplayLastResult === true);
-      this.collectionTimeRow?.setValue(DateUtil.zorvanZivezeTime2TimeString(setting.collectionTime));
+      this.collectionTimeRow?.setValue(
+        DateUtil.zorvanZivezeTime2TimeString(setting.collectionTime),
+      );
       const text =
         typeof setting.coefficientOfCo2 === 'number'
           ? StringUtil.toString(setting.coefficientOfCo2, 3)

@@ -31,7 +31,12 @@ describe('ContrastSettingScreen', () => {
   }
 
   it.each([
-    ['a model outside the 05VQ series', KRV_70RX, 'QvContrastLuminanceSettingTitle', [true, true, false]],
+    [
+      'a model outside the 05VQ series',
+      KRV_70RX,
+      'QvContrastLuminanceSettingTitle',
+      [true, true, false],
+    ],
     ['a 05VQ-series model', KRS_05VQ, 'QvLuminanceSettingTitle', [false, true, true]],
     ['no model record', null, '', [false, true, false]],
   ])('titles itself and shows the rows of %s', async (_name, model, title, shown) => {
@@ -45,7 +50,12 @@ describe('ContrastSettingScreen', () => {
   it('offers the contrasts -10 to 10 and three brightness levels', async () => {
     const { fixture } = await openWith(KRV_70RX);
     const contrasts = kit.optionLabels(fixture, ROW.contrast);
-    expect([contrasts.length, contrasts[0], contrasts[10], contrasts[20]]).toEqual([21, '-10', '0', '10']);
+    expect([contrasts.length, contrasts[0], contrasts[10], contrasts[20]]).toEqual([
+      21,
+      '-10',
+      '0',
+      '10',
+    ]);
     expect(kit.optionLabels(fixture, ROW.luminance)).toEqual([
       'QvCommonLuminanceWeak',
       'QvCommonLuminanceMiddle',

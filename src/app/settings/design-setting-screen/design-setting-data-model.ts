@@ -69,8 +69,10 @@ export class DesignSettingDataModel {
     pattern: string,
   ): { char: readonly DesignColor[]; back: readonly DesignColor[] } | null {
     if (target === '1') {
-      if (pattern === '0') return { char: this.ColorChar1CharData, back: this.ColorChar1BackGroundData };
-      if (pattern === '1') return { char: this.ColorChar2CharData, back: this.ColorChar2BackGroundData };
+      if (pattern === '0')
+        return { char: this.ColorChar1CharData, back: this.ColorChar1BackGroundData };
+      if (pattern === '1')
+        return { char: this.ColorChar2CharData, back: this.ColorChar2BackGroundData };
       return null;
     }
     if (target === '0') {

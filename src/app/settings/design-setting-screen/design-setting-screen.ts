@@ -171,7 +171,10 @@ export class DesignSettingScreen extends BaseScreen implements OnInit, OnDestroy
     } else if (colour === COLOR_COLOR) {
       const hueText = this.hueRow?.getValue() ?? '';
       const index = hueText.trim() === '' ? NaN : Number(hueText) - HUE_LOWEST;
-      const tables = model.tablesFor(this.targetRow?.getValue() ?? '', this.patternRow?.getValue() ?? '');
+      const tables = model.tablesFor(
+        this.targetRow?.getValue() ?? '',
+        this.patternRow?.getValue() ?? '',
+      );
       if (tables && Number.isInteger(index) && index >= 0 && index < tables.char.length) {
         this.setPreview(tables.char[index], tables.back[index]);
       }

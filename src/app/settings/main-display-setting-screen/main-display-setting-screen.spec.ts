@@ -17,7 +17,10 @@ describe('MainDisplaySettingScreen', () => {
   beforeEach(() => kit.setUp(RouteUrl.V0335_MAIN_DISPLAY_SETTING));
   afterEach(() => kit.tearDown());
 
-  async function openWith(model: EditorModel | null, setting?: [number, boolean, boolean, boolean]) {
+  async function openWith(
+    model: EditorModel | null,
+    setting?: [number, boolean, boolean, boolean],
+  ) {
     await kit.prepare(model);
     if (setting) await kit.run(kit.bridge.setMainDisplaySetting(...setting));
     return kit.open(MainDisplaySettingScreen);
@@ -44,9 +47,12 @@ describe('MainDisplaySettingScreen', () => {
   ])('offers the modes and rows of %s', async (_name, model, modes, shown) => {
     const { fixture } = await openWith(model);
     expect(kit.optionLabels(fixture, ROW.mode)).toEqual(
-      ['QvCommonDisplayDetail', 'QvCommonDisplaySimple', 'QvCommonDisplayBoth', 'QvCommonDisplayVent'].filter(
-        (_label, i) => modes.includes(String(i)),
-      ),
+      [
+        'QvCommonDisplayDetail',
+        'QvCommonDisplaySimple',
+        'QvCommonDisplayBoth',
+        'QvCommonDisplayVent',
+      ].filter((_label, i) => modes.includes(String(i))),
     );
     expect([ROW.invert, ROW.f4, ROW.icons].map((r) => kit.isShown(fixture, r))).toEqual(shown);
   });

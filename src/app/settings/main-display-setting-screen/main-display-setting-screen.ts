@@ -16,7 +16,7 @@ import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
-import { markRefusedRows, nextTurn, numberOfText } from './settings-editor-support';
+import { nextTurn, numberOfText } from './settings-editor-support';
 
 const AC_AND_VENTILATION_MODEL = 10;
 
@@ -86,7 +86,8 @@ export class MainDisplaySettingScreen extends BaseScreen implements OnInit, OnDe
 
   private async load(): Promise<void> {
     const model = await this.tavrinoLibrary.getDetailModelCode();
-    const isAcAndVentilation = (await this.tavrinoLibrary.detailModelIsHigherModel(AC_AND_VENTILATION_MODEL)) === true;
+    const isAcAndVentilation =
+      (await this.tavrinoLibrary.detailModelIsHigherModel(AC_AND_VENTILATION_MODEL)) === true;
     const setting = await this.tavrinoLibrary.getMainDisplaySetting();
     if (this.isScreenDestroyed) return;
     if (model) {
@@ -110,7 +111,7 @@ export class MainDisplaySettingScreen extends BaseScreen implements OnInit, OnDe
       this.f4HoldingDownRow?.setValue(setting.isF4HoldingDown === true);
       this.descriptionOfIconsRow?.setValue(setting.isDescriptionOfIcons === true);
     }
-    markRefusedRows(this.adminErrorAlartService, [
+    this.adminErrorAlartService.changeCellColor([
       { cellId: TableCellId.mainDisplaySettingCellId2, component: this.displayModeRow },
       { cellId: TableCellId.mainDisplaySettingCellId3, component: this.invertColorRow },
       { cellId: TableCellId.mainDisplaySettingCellId4, component: this.f4HoldingDownRow },

@@ -1,12 +1,3 @@
-import { BaseListItem } from '../../kit/list-item/base-list-item';
-import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
-
-/** A row of an editor and its list-cell id; hidden or missing rows come without a component. */
-export interface CellComponentPair {
-  cellId: number;
-  component: BaseListItem | null | undefined;
-}
-
 /** Lets the rows that the last change brought exist before they are filled. */
 export function nextTurn(): Promise<void> {
   return new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -34,23 +25,4 @@ export function optionalNumberOfText(text: string | null | undefined): number | 
 /** A value read as none is held as "null" by the select rows. */
 export function textOfValue(value: number | null | undefined): string {
   return value === null || value === undefined ? 'null' : String(value);
-}
-
-/** Red marks for the rows whose setting a remote controller refused; others lose the mark. */
-export function markRefusedRows(
-  service: AdminErrorAlartService,
-  pairs: readonly CellComponentPair[],
-  param: number | null = null,
-): void {
-  const marker = service as unknown as {
-    changeCellColor?: (pairs: readonly CellComponentPair[], param: number | null) => void;
-  };
-  if (typeof marker.changeCellColor === 'function') {
-    marker.changeCellColor(pairs, param);
-    return;
-  }
-  for (const pair of pairs) {
-    if (!pair.component) continue;
-    pair.component.setValid(!service.getIsColorShouldChange(pair.cellId, param));
-  }
 }

@@ -118,7 +118,9 @@ export class SettingsEditorTestKit {
   }
 
   isRed(fixture: ComponentFixture<unknown>, rowClass: string): boolean {
-    return this.row(fixture, rowClass).querySelector('.kui-row')?.className.includes('invalid') ?? false;
+    return (
+      this.row(fixture, rowClass).querySelector('.kui-row')?.className.includes('invalid') ?? false
+    );
   }
 
   optionLabels(fixture: ComponentFixture<unknown>, rowClass: string): string[] {
@@ -130,7 +132,9 @@ export class SettingsEditorTestKit {
   /** The shown choice of a select row ("" when its value is none of the choices). */
   shownChoice(fixture: ComponentFixture<unknown>, rowClass: string): string {
     const select = this.row(fixture, rowClass).querySelector('select') as HTMLSelectElement;
-    return select.selectedIndex < 0 ? '' : (select.options[select.selectedIndex].textContent?.trim() ?? '');
+    return select.selectedIndex < 0
+      ? ''
+      : (select.options[select.selectedIndex].textContent?.trim() ?? '');
   }
 
   isSwitchOn(fixture: ComponentFixture<unknown>, rowClass: string): boolean {

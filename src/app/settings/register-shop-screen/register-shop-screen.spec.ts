@@ -37,7 +37,11 @@ describe('RegisterShopScreen', () => {
   async function openWith(stored: [string, string, string, string] | null) {
     await kit.prepare({ code: 9, region: 0 });
     if (stored) {
-      await kit.run(kit.bridge.setRegisterShopSetting(...(stored.map(codes) as [number[], number[], number[], number[]])));
+      await kit.run(
+        kit.bridge.setRegisterShopSetting(
+          ...(stored.map(codes) as [number[], number[], number[], number[]]),
+        ),
+      );
     }
     return kit.open(RegisterShopScreen);
   }
@@ -65,10 +69,15 @@ describe('RegisterShopScreen', () => {
 
   it('shows the four group titles and the stored texts', async () => {
     const { fixture } = await openWith(['SHOP-A', '03-1234', 'AGENCY', '06-9876']);
-    const headers = ['v0348_000', 'v0348_002', 'v0348_004', 'v0348_006'].map(
-      (r) => kit.row(fixture, r).textContent?.trim(),
+    const headers = ['v0348_000', 'v0348_002', 'v0348_004', 'v0348_006'].map((r) =>
+      kit.row(fixture, r).textContent?.trim(),
     );
-    expect(headers).toEqual(['QvShopNameTitle', 'QvShopTelTitle', 'QvServiceShopNameTitle', 'QvServiceShopTelTitle']);
+    expect(headers).toEqual([
+      'QvShopNameTitle',
+      'QvShopTelTitle',
+      'QvServiceShopNameTitle',
+      'QvServiceShopTelTitle',
+    ]);
     expect(texts(fixture)).toEqual(['SHOP-A', '03-1234', 'AGENCY', '06-9876']);
   });
 

@@ -186,7 +186,10 @@ export class RegisterShopScreen extends BaseScreen implements OnInit, OnDestroy 
     const cellId: unknown = task.extraData.get(RegisterShopScreen.extraDataKeyCellId);
     const field = SHOP_FIELDS.find((f) => f.cellId === cellId);
     if (field) {
-      this.setKeyboardData(field.cellId, this.customKeyboardService.getData().slice(0, field.width));
+      this.setKeyboardData(
+        field.cellId,
+        this.customKeyboardService.getData().slice(0, field.width),
+      );
     }
   }
 }

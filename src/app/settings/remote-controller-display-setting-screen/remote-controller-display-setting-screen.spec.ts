@@ -78,7 +78,10 @@ describe('RemoteControllerDisplaySettingScreen', () => {
   beforeEach(() => kit.setUp(RouteUrl.V0337_REMOTE_CONTROLLER_DISPLAY_SETTING));
   afterEach(() => kit.tearDown());
 
-  async function openWith(model: EditorModel | null, stored: RemoteControllerDisplaySetting | null = STORED) {
+  async function openWith(
+    model: EditorModel | null,
+    stored: RemoteControllerDisplaySetting | null = STORED,
+  ) {
     await kit.prepare(model);
     if (stored) await kit.run(kit.bridge.setRemoteControllerDisplaySetting(...argsOf(stored)));
     return kit.open(RemoteControllerDisplaySettingScreen);
@@ -91,9 +94,21 @@ describe('RemoteControllerDisplaySettingScreen', () => {
   }
 
   it.each([
-    ['a 70RX model in Japan', JAPAN_70RX, { sign: false, logo: false, language: false, relative: false, special: false }],
-    ['a European 05VQ model', EUROPE_05VQ, { sign: true, logo: true, language: true, relative: true, special: false }],
-    ['a facility model', EUROPE_FACILITY, { sign: true, logo: true, language: true, relative: false, special: true }],
+    [
+      'a 70RX model in Japan',
+      JAPAN_70RX,
+      { sign: false, logo: false, language: false, relative: false, special: false },
+    ],
+    [
+      'a European 05VQ model',
+      EUROPE_05VQ,
+      { sign: true, logo: true, language: true, relative: true, special: false },
+    ],
+    [
+      'a facility model',
+      EUROPE_FACILITY,
+      { sign: true, logo: true, language: true, relative: false, special: true },
+    ],
   ])('shows the rows of %s', async (_name, model, shown) => {
     const { fixture } = await openWith(model);
     expect({
@@ -110,7 +125,12 @@ describe('RemoteControllerDisplaySettingScreen', () => {
 
   it('region 3 shows the stored language 16 as 繁體中文', async () => {
     const { fixture } = await openWith(CHINA_05VQ);
-    expect(kit.optionLabels(fixture, ROW.language)).toEqual(['--', '简体中文', '繁體中文', 'English']);
+    expect(kit.optionLabels(fixture, ROW.language)).toEqual([
+      '--',
+      '简体中文',
+      '繁體中文',
+      'English',
+    ]);
     expect(kit.shownChoice(fixture, ROW.language)).toBe('繁體中文');
   });
 
@@ -169,7 +189,24 @@ describe('RemoteControllerDisplaySettingScreen', () => {
     const opened = await kit.open(RemoteControllerDisplaySettingScreen);
     await kit.leave(opened.screen, opened.fixture);
     expect(write).toHaveBeenCalledWith(
-      false, 0, 0, false, false, false, 0, 0, 0, 0, false, false, 0, 0, 0, 0, false, false,
+      false,
+      0,
+      0,
+      false,
+      false,
+      false,
+      0,
+      0,
+      0,
+      0,
+      false,
+      false,
+      0,
+      0,
+      0,
+      0,
+      false,
+      false,
     );
   });
 

@@ -20,7 +20,6 @@ import { SelectItemOption } from '../../kit/list-item/select-item/select-item-op
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
 import {
-  markRefusedRows,
   nextTurn,
   numberOfText,
   optionalNumberOfText,
@@ -252,7 +251,7 @@ export class RemoteControllerDisplaySettingScreen extends BaseScreen implements 
     if (setting) this.fillRows(setting);
     this.relativeTempRanges = TemperatureUnitUtility.getTemperatureList(false, false, 3, 5);
     this.basisTemps = TemperatureUnitUtility.getTemperatureList(false);
-    markRefusedRows(this.adminErrorAlartService, this.cellPairs());
+    this.adminErrorAlartService.changeCellColor(this.cellPairs());
     await nextTurn();
     if (!this.isScreenDestroyed) this.setNgClassInfoForGroup(4);
   }
