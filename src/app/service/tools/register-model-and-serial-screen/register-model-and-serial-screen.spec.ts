@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { errorStringFor } from '../../../../platform/link-library/sim-error-strings';
 import { DataService } from '../../../core/data/data-service';
 import { DialogResult } from '../../../core/dialog/dialog-result';
 import { KeyboardType } from '../../../core/keyboard/keyboard-type';
@@ -198,6 +199,59 @@ describe('RegisterModelAndSerialScreen', () => {
     expect(save).toHaveBeenCalled();
     expect(sheet.mock.calls.at(-1)![0].find((b) => b.id === 'load')!.disable).toBe(false);
     expect(textCodes(screen, OC_MODEL)).toEqual([0x42]);
+  });
+
+  it('on pause while reading keeps the reading row under the error, then shows the first address', async () => {
+    const { fixture, screen } = await open(OFFICE, () =>
+      kit.sim.silenceNext('getModelAndSerialInfo'),
+    );
+    screen.onPause();
+    await settle();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.textContent).toContain('QvGettingModelAndSerialTitle');
+    expect(kit.contents().at(-1)).toContain(errorStringFor(32771));
+    await kit.press(DialogResult.OK);
+    fixture.detectChanges();
+    expect(screen.state).toBe(1);
+    expect(fixture.nativeElement.querySelector('app-ku014-picker-view')).not.toBeNull();
+  });
+
+  it.each([
+    [
+      'a failure report',
+      () => kit.sim.failNext('setModelAndSerialInfo', { errorNo: 33538 }),
+      'QvModelAndSerialFailTitle',
+    ],
+    [
+      'a refused start',
+      () => kit.sim.refuseNextStart('setModelAndSerialInfo', 0),
+      errorStringFor(33801),
+    ],
+  ])('a send ending with %s tells so and returns to editing', async (_name, arrange, text) => {
+    const { screen } = await open(OFFICE);
+    vi.spyOn(screen, 'showActionSheet').mockResolvedValue('sendDevice');
+    arrange();
+    await kit.whileSettling(screen.onActionButtonTapped());
+    await settle();
+    expect(kit.contents().at(-1)).toContain(text);
+    await kit.press(DialogResult.OK);
+    expect(screen.state).toBe(1);
+  });
+
+  it('refuses Back while sending and gives up after 60 s', async () => {
+    const { screen } = await open(OFFICE);
+    vi.spyOn(screen, 'showActionSheet').mockResolvedValue('sendDevice');
+    vi.spyOn(kit.bridge, 'setModelAndSerialInfo').mockImplementation((listener) =>
+      listener.onStartRequest({ responseType: 137, detail: { result: 1 } }),
+    );
+    await kit.whileSettling(screen.onActionButtonTapped());
+    expect(screen.state).toBe(2);
+    screen.goBack();
+    expect(kit.router.getCurrentTask()!.url).toBe(RouteUrl.V0345_REGISTER_MODEL_AND_SERIAL);
+    await vi.advanceTimersByTimeAsync(60000);
+    await settle();
+    expect(kit.contents().at(-1)).toBe('QvModelAndSerialFailTitle');
+    expect(screen.state).toBe(1);
   });
 
   it('steps back to the device menu and stops a read still running', async () => {
