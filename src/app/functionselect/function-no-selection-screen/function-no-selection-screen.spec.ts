@@ -166,6 +166,56 @@ describe('FunctionNoSelectionScreen', () => {
     expect(top.transitionFlag).toBe(TransitionFlag.clearWhenTaskReset);
   });
 
+  it('a save in read mode also ends function-select mode before the run ends', async () => {
+    const { screen } = await open({ viewId: 86 });
+    await kit.whileSettling(screen.enterTickMode());
+    screen.setCheck(0, true);
+    screen.onOkButtonTapped();
+    await settle();
+    (kit.opened[kit.opened.length - 1] as { inputText?: string }).inputText = 'Read';
+    await kit.press(DialogResult.OK);
+    await kit.whileSettling(new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    const ops = kit.operations();
+    expect(ops.indexOf('stopFunctionSelect')).toBeGreaterThan(-1);
+    expect(ops.indexOf('logout')).toBeGreaterThan(ops.indexOf('stopFunctionSelect'));
+    expect(DataService.isRunningFunctionSelect).toBe(false);
+    expect(kit.router.getCurrentTask()!.url).toBe(RouteUrl.V0327_FUNCTION_SELECT_LIST);
+  });
+
+  it('overwriting a saved set keeps its id and title', async () => {
+    kit.prepare([VELKA], [new NavigationTask(RouteUrl.V0327_FUNCTION_SELECT_LIST)]);
+    const store = TestBed.inject(DataService);
+    const entry = await kit.whileSettling(
+      new Promise<{ id: number } | null>((resolve) =>
+        store.saveFunctionSelectSetting(
+          null,
+          'Kept',
+          { settingType: 1, values: SAVED_VALUES },
+          resolve,
+        ),
+      ),
+    );
+    kit.tearDown();
+    const { screen } = await open({ viewId: 85, existId: entry!.id });
+    await kit.whileSettling(screen.enterTickMode());
+    screen.setCheck(1, true);
+    screen.onOkButtonTapped();
+    await settle();
+    expect(kit.contents()).toContain('QvOverwriteSaveDataConfirmMessage');
+    await kit.press(DialogResult.OK);
+    await kit.whileSettling(new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    const saved = await kit.whileSettling(
+      new Promise<{ id: number; title: string; savableData: unknown }[]>((resolve) =>
+        TestBed.inject(DataService).loadFunctionSelectSettings(resolve as never),
+      ),
+    );
+    expect(saved.map((e) => [e.id, e.title])).toEqual([[entry!.id, 'Kept']]);
+    expect((saved[0].savableData as { values: unknown }).values).toEqual({ '2': 2 });
+    // Steps back to the screen below, without a question.
+    expect(kit.router.getCurrentTask()!.url).toBe(RouteUrl.V0323_ADDRESS_SELECT);
+    expect(kit.operations()).not.toContain('logout');
+  });
+
   it('an empty name saves nothing and stays in tick mode', async () => {
     const { screen } = await open({ viewId: 85 });
     await kit.whileSettling(screen.enterTickMode());
