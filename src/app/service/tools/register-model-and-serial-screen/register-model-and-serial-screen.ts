@@ -234,7 +234,7 @@ export class RegisterModelAndSerialScreen
   override ngOnDestroy(): void {
     if (this.state === State.reading && !this.isReturnFromKeyboard) {
       // A read still running is stopped; its answer would reach a screen that is gone.
-      void this.tavrinoLibrary.cancelServiceDataRequest()?.catch?.(() => undefined);
+      void this.tavrinoLibrary.cancelServiceDataRequest().catch(() => undefined);
     }
     this.isScreenDestroyed = true;
     this.indicatorDialog.setOnIndicatorListener(null);
