@@ -5,7 +5,10 @@ import {
   installSimulatorForTests,
   uninstallSimulator,
 } from '../../../platform/link-library/install-simulator-for-tests';
-import { emptyServiceDataSet, SimServiceDataSet } from '../../../platform/link-library/sim-working-sets';
+import {
+  emptyServiceDataSet,
+  SimServiceDataSet,
+} from '../../../platform/link-library/sim-working-sets';
 import { KeyElementTable } from '../../core/keyboard/key-element-table';
 import { LogService } from '../../core/log/log-service';
 import { CsvDataService } from './csv-data-service';
@@ -276,6 +279,15 @@ describe('CsvDataService', () => {
     const lines = rows(await csv({ registerName: { controllerName: codes('A,B') } }));
     expect(fields(lines[6]).slice(0, 3)).toEqual(['リモコン名称：', 'A', 'B']);
     expect(fields(lines[6])).toHaveLength(51);
+  });
+
+  it('runs two fills one after the other, each with its own snapshot', async () => {
+    const [a, b] = await Promise.all([
+      service.createServiceSettingData(snapshot({ address: 1 })),
+      service.createServiceSettingData(snapshot({ address: 2 })),
+    ]);
+    expect(fields(rows(decode(a!))[3])[1]).toBe('1');
+    expect(fields(rows(decode(b!))[3])[1]).toBe('2');
   });
 
   it.each([

@@ -169,10 +169,19 @@ export class CsvDataService {
    * cannot be read. The answer always comes. Two fills must not overlap: both use the library's one
    * service-data working set.
    */
-  async createServiceSettingData(
+  createServiceSettingData(
     savableData: unknown,
     templatePath: string = CsvDataService.templatePathDefault,
   ): Promise<Uint8Array | null> {
+    // Fills run one after another: each one owns the library's working set from load to read.
+    const run = this.lastFill.then(() => this.fill(savableData, templatePath));
+    this.lastFill = run.catch(() => null);
+    return run;
+  }
+
+  private lastFill: Promise<unknown> = Promise.resolve();
+
+  private async fill(savableData: unknown, templatePath: string): Promise<Uint8Array | null> {
     try {
       const template = await this.templateReader.readText(templatePath);
       if (template === null) {
@@ -370,7 +379,8 @@ export class CsvDataService {
         typeof item.sourceAddress === 'number' && Number.isFinite(item.sourceAddress)
           ? String(item.sourceAddress)
           : '';
-      unitNo = isVelka && typeof item.sourceUnitNoString === 'string' ? item.sourceUnitNoString : '';
+      unitNo =
+        isVelka && typeof item.sourceUnitNoString === 'string' ? item.sourceUnitNoString : '';
     }
     const values = [date, code, address, unitNo];
     names.forEach((name, k) => {
@@ -520,12 +530,13 @@ export class CsvDataService {
       }
     }
     const monthly = list<unknown>(record?.monthlyCollection)[0] as
-      | ElectricityConsumption['monthlyCollection'][number]
-      | undefined;
+      ElectricityConsumption['monthlyCollection'][number] | undefined;
     text = CsvDataService.replaceString(
       text,
       M.electricityConsumptionMonthlyConvertionFactor,
-      monthly ? noCommas(sdk.electricityConsumptionCollectGetCo2ConversionFactorString(monthly)) : '',
+      monthly
+        ? noCommas(sdk.electricityConsumptionCollectGetCo2ConversionFactorString(monthly))
+        : '',
     );
     for (let d = 0; d < limits.maxElectricityConsumptionMonthlyItemNum; d++) {
       text = this.replaceMonthlyElectricityConsumption(text, d, record);
@@ -548,7 +559,9 @@ export class CsvDataService {
     text = CsvDataService.replaceString(
       text,
       factorName,
-      valid ? noCommas(sdk.electricityConsumptionCollectGetCo2ConversionFactorString(collection)) : '',
+      valid
+        ? noCommas(sdk.electricityConsumptionCollectGetCo2ConversionFactorString(collection))
+        : '',
       index,
     );
     text = CsvDataService.replaceString(
