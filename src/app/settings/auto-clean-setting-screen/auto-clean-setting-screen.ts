@@ -59,6 +59,9 @@ export class AutoCleanSettingScreen extends BaseScreen implements OnInit, OnDest
   currentEnableTime: string | null = '';
   currentDisableTime: string | null = '';
 
+  /** Rows take no input until the read values are in them, so no early choice is overwritten. */
+  isLoading = true;
+
   private loading: Promise<void> = Promise.resolve();
   private isLeaving = false;
   private isScreenDestroyed = false;
@@ -78,7 +81,10 @@ export class AutoCleanSettingScreen extends BaseScreen implements OnInit, OnDest
   }
 
   ngOnInit(): void {
-    this.loading = this.load();
+    // A read that throws must not keep the user on the screen.
+    this.loading = this.load()
+      .catch(() => undefined)
+      .finally(() => (this.isLoading = false));
   }
 
   override ngOnDestroy(): void {

@@ -161,6 +161,15 @@ describe('Co2DisplaySettingScreen', () => {
       );
     }
     expect(timeText(opened)).toBe(shown);
+    if (answer) {
+      // Whole hours only, confirmed with "Enter"; the reset button leaves no time.
+      const options = vi.mocked(TestBed.inject(WheelPicker).show).mock.calls[0][0];
+      expect([options.wheels[0].length, options.okTitle, options.cancelTitle]).toEqual([
+        24,
+        'QvCommonToolBarEnter',
+        'QvCommonToolBarReset',
+      ]);
+    }
     const saved = await leave(opened);
     if (written === null) expect(isUnset(saved?.collectionTime)).toBe(true);
     else expect(saved?.collectionTime).toEqual(written);

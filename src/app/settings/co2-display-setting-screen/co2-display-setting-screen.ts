@@ -54,6 +54,9 @@ export class Co2DisplaySettingScreen extends BaseScreen implements OnInit, OnDes
   isLastResultDisabled = false;
   previousCoefficientOfCo2Value = '';
 
+  /** Rows take no input until the read values are in them, so no early choice is overwritten. */
+  isLoading = true;
+
   private loading: Promise<void> = Promise.resolve();
   private isLeaving = false;
   private isScreenDestroyed = false;
@@ -73,7 +76,10 @@ export class Co2DisplaySettingScreen extends BaseScreen implements OnInit, OnDes
   }
 
   ngOnInit(): void {
-    this.loading = this.load();
+    // A read that throws must not keep the user on the screen.
+    this.loading = this.load()
+      .catch(() => undefined)
+      .finally(() => (this.isLoading = false));
   }
 
   override ngOnDestroy(): void {

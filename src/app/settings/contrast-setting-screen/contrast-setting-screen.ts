@@ -39,6 +39,9 @@ export class ContrastSettingScreen extends BaseScreen implements OnInit, OnDestr
   isShowSteadyLight = false;
 
   private readonly toolBar: ToolBar;
+  /** Rows take no input until the read values are in them, so no early choice is overwritten. */
+  isLoading = true;
+
   private loading: Promise<void> = Promise.resolve();
   private isLeaving = false;
   private isScreenDestroyed = false;
@@ -58,7 +61,10 @@ export class ContrastSettingScreen extends BaseScreen implements OnInit, OnDestr
   }
 
   ngOnInit(): void {
-    this.loading = this.load();
+    // A read that throws must not keep the user on the screen.
+    this.loading = this.load()
+      .catch(() => undefined)
+      .finally(() => (this.isLoading = false));
   }
 
   override ngOnDestroy(): void {

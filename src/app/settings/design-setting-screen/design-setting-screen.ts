@@ -60,6 +60,9 @@ export class DesignSettingScreen extends BaseScreen implements OnInit, OnDestroy
   isHidden = false;
   readonly designSettingDataModel = new DesignSettingDataModel();
 
+  /** Rows take no input until the read values are in them, so no early choice is overwritten. */
+  isLoading = true;
+
   private loading: Promise<void> = Promise.resolve();
   private isLeaving = false;
   private isScreenDestroyed = false;
@@ -88,7 +91,10 @@ export class DesignSettingScreen extends BaseScreen implements OnInit, OnDestroy
   }
 
   ngOnInit(): void {
-    this.loading = this.load();
+    // A read that throws must not keep the user on the screen.
+    this.loading = this.load()
+      .catch(() => undefined)
+      .finally(() => (this.isLoading = false));
   }
 
   override ngOnDestroy(): void {

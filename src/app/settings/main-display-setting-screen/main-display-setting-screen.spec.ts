@@ -106,12 +106,17 @@ describe('MainDisplaySettingScreen', () => {
     expect(kit.currentRoute()).toBe(RouteUrl.V0334_INITIAL_SETTING);
   });
 
-  it('waits for the read before a quick leave, so nothing loaded is lost', async () => {
+  it('takes no input and waits for the read before a quick leave, so nothing loaded is lost', async () => {
     await kit.prepare(JAPAN_70RX);
     await kit.run(kit.bridge.setMainDisplaySetting(1, true, true, false));
     const fixture = TestBed.createComponent(MainDisplaySettingScreen);
     fixture.detectChanges();
+    const rows = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('.v0335-main-display-setting')!;
+    // No early choice can be overwritten by the fill.
+    expect(rows().hasAttribute('inert')).toBe(true);
     await kit.leave(fixture.componentInstance, fixture);
+    expect(rows().hasAttribute('inert')).toBe(false);
     expect(await kit.run(kit.bridge.getMainDisplaySetting())).toMatchObject({
       displayMode: 1,
       isInvertColor: true,

@@ -42,6 +42,9 @@ export class MainDisplaySettingScreen extends BaseScreen implements OnInit, OnDe
   is70RXSeriesJapan = false;
   isNot70RXSeries = false;
 
+  /** Rows take no input until the read values are in them, so no early choice is overwritten. */
+  isLoading = true;
+
   private loading: Promise<void> = Promise.resolve();
   private isLeaving = false;
   private isScreenDestroyed = false;
@@ -62,7 +65,10 @@ export class MainDisplaySettingScreen extends BaseScreen implements OnInit, OnDe
   }
 
   ngOnInit(): void {
-    this.loading = this.load();
+    // A read that throws must not keep the user on the screen.
+    this.loading = this.load()
+      .catch(() => undefined)
+      .finally(() => (this.isLoading = false));
   }
 
   override ngOnDestroy(): void {

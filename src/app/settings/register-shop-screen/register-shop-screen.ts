@@ -89,6 +89,9 @@ export class RegisterShopScreen extends BaseScreen implements OnInit, OnDestroy 
   readonly fields = SHOP_FIELDS;
   keyboardRawData = new Map<number, KeyboardRawData>();
 
+  /** Rows take no input until the read values are in them, so no early choice is overwritten. */
+  isLoading = true;
+
   private loading: Promise<void> = Promise.resolve();
   private isLeaving = false;
   private isScreenDestroyed = false;
@@ -109,7 +112,10 @@ export class RegisterShopScreen extends BaseScreen implements OnInit, OnDestroy 
   }
 
   ngOnInit(): void {
-    this.loading = this.load();
+    // A read that throws must not keep the user on the screen.
+    this.loading = this.load()
+      .catch(() => undefined)
+      .finally(() => (this.isLoading = false));
   }
 
   override ngOnDestroy(): void {

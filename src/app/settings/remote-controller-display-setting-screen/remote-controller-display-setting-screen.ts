@@ -169,6 +169,9 @@ export class RemoteControllerDisplaySettingScreen extends BaseScreen implements 
   isEurope05VQSeries = false;
   isFacility = false;
 
+  /** Rows take no input until the read values are in them, so no early choice is overwritten. */
+  isLoading = true;
+
   private loading: Promise<void> = Promise.resolve();
   private isLeaving = false;
   private isScreenDestroyed = false;
@@ -191,7 +194,10 @@ export class RemoteControllerDisplaySettingScreen extends BaseScreen implements 
   }
 
   ngOnInit(): void {
-    this.loading = this.load();
+    // A read that throws must not keep the user on the screen.
+    this.loading = this.load()
+      .catch(() => undefined)
+      .finally(() => (this.isLoading = false));
   }
 
   override ngOnDestroy(): void {
