@@ -98,4 +98,33 @@ test.describe('settings editors', () => {
     // A 70RX-series model has no status-display row.
     await expect(page.locator('.v0337_010')).toBeHidden();
   });
+
+  test('a dealer name typed on the keyboard is written when the editor is left', async ({
+    page,
+  }) => {
+    await openHubOfNewSet(page);
+    await page.locator('.v0304_005').click();
+    await expect(page).toHaveURL(/#\/v0349-service-list$/);
+    await openEditor(page, 'v0349_001', /#\/v0348-register-shop$/, 'getRegisterShopSetting');
+
+    await page.locator('.v0348_001').click();
+    await expect(page).toHaveURL(/#\/v0359-custom-keyboard$/);
+    await page
+      .locator('.keyboard-tab')
+      .filter({ hasText: en.QvCustomKeyboardAlphabetCapitalTitle })
+      .click();
+    for (const key of ['A', 'B', 'C']) {
+      await page.locator('.keyboard-key').getByText(key, { exact: true }).click();
+    }
+    await barButton(page, 'ok').click();
+    await expect(page).toHaveURL(/#\/v0348-register-shop$/);
+    await expect(page.locator('.v0348_001 .kui-left')).toHaveText('ABC');
+
+    await backButton(page).click();
+    await expect(page).toHaveURL(/#\/v0349-service-list$/);
+    const written = (await lastCall(page, 'setRegisterShopSetting')) as number[][];
+    expect(written.map((codes) => codes.length)).toEqual([3, 0, 0, 0]);
+    await openEditor(page, 'v0349_001', /#\/v0348-register-shop$/, 'getRegisterShopSetting');
+    await expect(page.locator('.v0348_001 .kui-left')).toHaveText('ABC');
+  });
 });
