@@ -435,6 +435,20 @@ export const appRoutes: Routes = [
         (m) => m.RegisterModelAndSerialScreen,
       ),
   },
+  {
+    path: RouteUrl.V0372_FUNCTION_SELECT_FOR_GROVO_ENTER_PASSWORD,
+    loadComponent: () =>
+      import('./functionselect/function-select-for-grovo-enter-password-screen/function-select-for-grovo-enter-password-screen').then(
+        (m) => m.FunctionSelectForGrovoEnterPasswordScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0373_FUNCTION_SELECT_FOR_GROVO,
+    loadComponent: () =>
+      import('./functionselect/function-select-for-grovo-screen/function-select-for-grovo-screen').then(
+        (m) => m.FunctionSelectForGrovoScreen,
+      ),
+  },
 ];
 
 @NgModule({

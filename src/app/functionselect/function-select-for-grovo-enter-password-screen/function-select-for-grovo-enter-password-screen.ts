@@ -1,0 +1,195 @@
+import { AfterViewInit, Component, OnInit } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { EnterPasswordScreen } from '../../connection/enter-password-screen/enter-password-screen';
+import { BleResponse } from '../../core/bridge/ble-response';
+import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
+import { DataService } from '../../core/data/data-service';
+import { ConfirmDialog } from '../../core/dialog/confirm-dialog';
+import { DialogButton } from '../../core/dialog/dialog-button';
+import { RouteUrl } from '../../core/navigation/route-url';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { GetStringPipe } from '../../core/util/get-string-pipe';
+import { StringUtil } from '../../core/util/string-util';
+import { ButtonItem } from '../../kit/list-item/button-item/button-item';
+import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+import { TextItem } from '../../kit/list-item/text-item/text-item';
+
+const ResponseType = {
+  powerStart: 9,
+  loginStart: 126,
+  requestDone: 163,
+  requestFailed: 164,
+  loginDone: 165,
+  loginFailed: 166,
+} as const;
+
+const ACCEPTED = 1;
+const LOGIN_MODE = 0;
+const VENT_AND_AIR_CONDITIONING = 33809;
+const NO_GROVO_FUNCTION_SELECT = 33817;
+/** Connected unit types on which the Grovo function select works. */
+const GROVO_UNIT_TYPES: ReadonlySet<number> = new Set([1, 3]);
+
+/** Service login for the Grovo function select. */
+@Component({
+  selector: 'app-v0372-function-select-for-grovo-enter-password',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, TextItem, ButtonItem],
+  templateUrl: './function-select-for-grovo-enter-password-screen.html',
+  styleUrl: './function-select-for-grovo-enter-password-screen.css',
+})
+export class FunctionSelectForGrovoEnterPasswordScreen
+  extends EnterPasswordScreen
+  implements OnInit, AfterViewInit
+{
+  static readonly userType = 3;
+
+  private isSending = false;
+  private isLeaving = false;
+
+  constructor(
+    routerManager: RouterManager,
+    tavrinoLibraryService: TavrinoLibraryService,
+    toolBarParameter: ToolBarParameter,
+    readonly dataService: DataService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, tavrinoLibraryService, toolBarParameter, dialog, bottomSheet, snackBar);
+  }
+
+  ngOnInit(): void {
+    this.onTextChanging(
+      this.dataService.getAdminPassword(FunctionSelectForGrovoEnterPasswordScreen.userType),
+    );
+  }
+
+  override ngAfterViewInit(): void {
+    super.ngAfterViewInit();
+    this.tavrinoLibraryService.confirmConnection(this, this.uuid);
+  }
+
+  override async onSendButtonTapped(): Promise<void> {
+    if (this.isSending || this.waitIndicatorView.isVisible() || this.password === '') return;
+    this.isSending = true;
+    try {
+      if (!(await this.checkBluetoothIsEnabled())) return;
+      if (this.isScreenDestroyed) return;
+      await this.tavrinoLibraryService.setDevice(this.uuid);
+      await this.tavrinoLibraryService.setUser(
+        FunctionSelectForGrovoEnterPasswordScreen.userType,
+        this.password,
+      );
+      if (this.isScreenDestroyed) return;
+      this.tavrinoLibraryService.loginAdmin(this, LOGIN_MODE);
+    } finally {
+      this.isSending = false;
+    }
+  }
+
+  override onStartRequest(response: BleResponse): void {
+    super.onStartRequest(response);
+    if (this.isScreenDestroyed) return;
+    const type = response.responseType;
+    if (
+      (type === ResponseType.loginStart || type === ResponseType.powerStart) &&
+      response.detail?.result === ACCEPTED
+    ) {
+      this.waitIndicatorView.show(this.dialog);
+    }
+  }
+
+  override onSuccessResponse(response: BleResponse): void {
+    super.onSuccessResponse(response);
+    if (this.isScreenDestroyed) return;
+    if (response.responseType === ResponseType.loginDone) void this.checkUnit();
+    else if (response.responseType === ResponseType.requestDone) void this.pageTransition();
+  }
+
+  override onFailureResponse(response: BleResponse): void {
+    super.onFailureResponse(response);
+    if (this.isScreenDestroyed) return;
+    const type = response.responseType;
+    if (type === ResponseType.loginFailed || type === ResponseType.requestFailed) {
+      this.waitIndicatorView.dismiss();
+      void this.tavrinoLibraryService.logout();
+      this.showLoginFailedAlert(response.detail, () => this.inputPassword?.focus());
+    }
+  }
+
+  override didWaitIndicatorTimeout(): void {
+    void this.tavrinoLibraryService.logout();
+    super.didWaitIndicatorTimeout();
+  }
+
+  override onPause(): void {
+    const wasWaiting = this.waitIndicatorView.isVisible();
+    super.onPause();
+    if (wasWaiting) void this.tavrinoLibraryService.logout();
+  }
+
+  override goBack(): void {
+    if (this.waitIndicatorView.isVisible() || this.isLeaving) return;
+    this.isLeaving = true;
+    void this.tavrinoLibraryService
+      .logout()
+      .catch(() => undefined)
+      .then(() => {
+        this.isLeaving = false;
+        if (!this.isScreenDestroyed) super.goBack();
+      });
+  }
+
+  async checkUnit(): Promise<void> {
+    const bridge = this.tavrinoLibraryService;
+    if ((await bridge.isVentAndAirConditioning()) === true) {
+      this.refuse(VENT_AND_AIR_CONDITIONING);
+      return;
+    }
+    const status = await bridge.getGeneralStatus();
+    if (this.isScreenDestroyed) return;
+    if (
+      status?.isFunctionSelectForGrovoAbility !== true ||
+      !GROVO_UNIT_TYPES.has(status.connectedUnitType)
+    ) {
+      this.refuse(NO_GROVO_FUNCTION_SELECT);
+      return;
+    }
+    this.dataService.setAdminAppUserInfo(
+      FunctionSelectForGrovoEnterPasswordScreen.userType,
+      this.password,
+    );
+    await this.pageTransition();
+  }
+
+  /** A running unit is stopped first; its completion comes back here. */
+  async pageTransition(): Promise<void> {
+    this.waitIndicatorView.dismiss();
+    const state = await this.tavrinoLibraryService.getState();
+    if (this.isScreenDestroyed) return;
+    if (state?.isPowerOn === true) {
+      const confirm = new ConfirmDialog.Builder(
+        StringUtil.getString('QvConfirmStopAirConditioner'),
+      ).build();
+      confirm.setOnClickListener((_dialog, button) => {
+        if (this.isScreenDestroyed) return;
+        if (button === DialogButton.positive) this.tavrinoLibraryService.setPower(this, false);
+        else this.goBack();
+      });
+      confirm.show(this.dialog);
+      return;
+    }
+    this.goNext(RouteUrl.V0373_FUNCTION_SELECT_FOR_GROVO);
+  }
+
+  private refuse(errorNo: number): void {
+    this.waitIndicatorView.dismiss();
+    void this.tavrinoLibraryService.logout();
+    this.showLoginFailedAlert(this.tavrinoLibraryService.createZorvanZivezeSDKError(errorNo, null));
+  }
+}

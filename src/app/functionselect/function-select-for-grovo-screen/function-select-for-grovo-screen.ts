@@ -1,0 +1,321 @@
+import { AfterViewInit, Component } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../core/base-screen/base-screen';
+import { BleResponse } from '../../core/bridge/ble-response';
+import { BleResponseListener } from '../../core/bridge/ble-response-listener';
+import { FunctionSelectForGrovoResult } from '../../core/bridge/function-select-records';
+import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
+import { CommunicationErrorDialog } from '../../core/dialog/communication-error-dialog';
+import { InfoDialog } from '../../core/dialog/info-dialog';
+import { ProgressIndicatorDialog } from '../../core/dialog/progress-indicator-dialog';
+import { NavigationTask } from '../../core/navigation/navigation-task';
+import { RouteUrl } from '../../core/navigation/route-url';
+import { RouterManager } from '../../core/navigation/router-manager';
+import { TransitionFlag } from '../../core/navigation/transition-flag';
+import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
+import { TextButton } from '../../core/toolbar/tool-bar-button';
+import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { DateUtil } from '../../core/util/date-util';
+import { GetStringPipe } from '../../core/util/get-string-pipe';
+import { StringUtil } from '../../core/util/string-util';
+import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+import { SegmentItem } from '../../kit/list-item/segment-item/segment-item';
+import { SelectItem } from '../../kit/list-item/select-item/select-item';
+import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
+import { SubTitleItem } from '../../kit/list-item/sub-title-item/sub-title-item';
+
+const ResponseType = {
+  readStart: 224,
+  writeStart: 225,
+  bluetoothState: 154,
+  requestDone: 163,
+  requestFailed: 164,
+} as const;
+
+const ACCEPTED = 1;
+/** A failure the library reports while the request goes on. */
+const STILL_WAITING = 33542;
+
+export const GrovoErrorNo = {
+  linkLost: 32769,
+  paused: 32771,
+  timedOut: 33793,
+  refused: 33824,
+} as const;
+
+const SHORT_TEXTS: Readonly<Record<number, string>> = {
+  2: 'QvFunctionSelectForGrovoNoResponseShortMessage',
+  3: 'QvFunctionSelectForGrovoNotSupportedShortMessage',
+  4: 'QvFunctionSelectForGrovoInvalidValueShortMessage',
+};
+const LONG_TEXTS: Readonly<Record<number, string>> = {
+  0: 'QvFunctionSelectForGrovoSuccessMessage',
+  2: 'QvFunctionSelectForGrovoNoResponseMessage',
+  3: 'QvFunctionSelectForGrovoNotSupportedMessage',
+  4: 'QvFunctionSelectForGrovoInvalidValueMessage',
+};
+
+export interface GrovoHistory {
+  title: string;
+  subTitle: string;
+  message: string;
+  hidden: boolean;
+}
+
+export function grovoShortText(result: FunctionSelectForGrovoResult): string {
+  if (result.responseCode === 0) return String(result.functionValue);
+  return StringUtil.getString(
+    SHORT_TEXTS[result.responseCode] ?? 'QvFunctionSelectForGrovoFailureShortMessage',
+  );
+}
+
+export function grovoLongText(responseCode: number): string {
+  return StringUtil.getString(LONG_TEXTS[responseCode] ?? 'QvFunctionSelectForGrovoFailureMessage');
+}
+
+function numberOptions(from: number, to: number): SelectItemOption[] {
+  const options: SelectItemOption[] = [];
+  for (let n = from; n <= to; n++) options.push({ value: String(n), label: String(n) });
+  return options;
+}
+
+function emptyHistory(): GrovoHistory {
+  return { title: '--', subTitle: '----/--/--', message: '', hidden: true };
+}
+
+/** Reads or writes one function value of Grovo-line indoor units. */
+@Component({
+  selector: 'app-v0373-function-select-for-grovo',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, SegmentItem, SelectItem, SubTitleItem],
+  templateUrl: './function-select-for-grovo-screen.html',
+  styleUrl: './function-select-for-grovo-screen.css',
+})
+export class FunctionSelectForGrovoScreen
+  extends BaseScreen
+  implements AfterViewInit, BleResponseListener
+{
+  static readonly minAddress = 1;
+  static readonly maxAddress = 127;
+  static readonly minFunctionNo = 0;
+  static readonly maxFunctionNo = 255;
+  static readonly minFunctionValue = 0;
+  static readonly maxFunctionValue = 15;
+  static readonly modeMonitor = 0;
+  static readonly modeSend = 1;
+
+  override listGroupCount = 3;
+  mode = FunctionSelectForGrovoScreen.modeMonitor;
+  readonly modeLabels = [
+    StringUtil.getString('QvCommonBleComModeMonitor'),
+    StringUtil.getString('QvCommonBleComModeSetting'),
+  ];
+  readonly monitorAddresses = numberOptions(
+    FunctionSelectForGrovoScreen.minAddress,
+    FunctionSelectForGrovoScreen.maxAddress,
+  );
+  readonly sendAddresses: SelectItemOption[] = [
+    { value: '0', label: StringUtil.getString('QvFunctionSelectForGrovoBroadCast') },
+    ...numberOptions(
+      FunctionSelectForGrovoScreen.minAddress,
+      FunctionSelectForGrovoScreen.maxAddress,
+    ),
+  ];
+  readonly functionNumbers = numberOptions(
+    FunctionSelectForGrovoScreen.minFunctionNo,
+    FunctionSelectForGrovoScreen.maxFunctionNo,
+  );
+  readonly functionValues = numberOptions(
+    FunctionSelectForGrovoScreen.minFunctionValue,
+    FunctionSelectForGrovoScreen.maxFunctionValue,
+  );
+  monitorAddress = '';
+  monitorFunctionNo = '';
+  sendAddress = '';
+  sendFunctionNo = '';
+  sendValue = '';
+  monitorResult: GrovoHistory = emptyHistory();
+  sendResult: GrovoHistory = emptyHistory();
+  readonly waitIndicatorView: ProgressIndicatorDialog = new ProgressIndicatorDialog.Builder(
+    '',
+    false,
+  ).build();
+  private isDestroyed = false;
+  private isLeaving = false;
+
+  constructor(
+    routerManager: RouterManager,
+    readonly tavrinoLibraryService: TavrinoLibraryService,
+    readonly toolBarParameter: ToolBarParameter,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    toolBarParameter.toolBar = new ToolBarBuilder(
+      StringUtil.getString('QvFunctionSelectForGrovoTitle'),
+    )
+      .setBackButton(this.createBackButton())
+      .setButtons([
+        new TextButton(
+          'send',
+          StringUtil.getString('QvFunctionSelectForGrovoSendButton'),
+          () => void this.onSendButtonTapped(),
+        ),
+      ])
+      .build();
+  }
+
+  ngAfterViewInit(): void {
+    this.waitIndicatorView.setOnIndicatorListener(() => this.didWaitIndicatorTimeout());
+    setTimeout(() => {
+      this.monitorAddress = '1';
+      this.monitorFunctionNo = '0';
+      this.sendAddress = '1';
+      this.sendFunctionNo = '0';
+      this.sendValue = '0';
+      this.setNgClassInfoForGroup(this.listGroupCount);
+    }, 0);
+  }
+
+  override ngOnDestroy(): void {
+    this.isDestroyed = true;
+    this.waitIndicatorView.setOnIndicatorListener(null);
+    this.waitIndicatorView.dismiss();
+    super.ngOnDestroy();
+  }
+
+  onModeChanged(index: number): void {
+    this.mode =
+      index === FunctionSelectForGrovoScreen.modeSend
+        ? index
+        : FunctionSelectForGrovoScreen.modeMonitor;
+    setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
+  }
+
+  async onSendButtonTapped(): Promise<void> {
+    if (this.waitIndicatorView.isVisible() || this.isLeaving) return;
+    if ((await this.tavrinoLibraryService.isBluetoothEnabled()) !== true) {
+      this.showBluetoothDisabledInfo(this.dialog);
+      return;
+    }
+    if (this.isDestroyed || this.waitIndicatorView.isVisible()) return;
+    this.waitIndicatorView.show(this.dialog);
+    if (this.mode === FunctionSelectForGrovoScreen.modeMonitor) {
+      this.tavrinoLibraryService.getFunctionSelectForGrovoInfo(
+        this,
+        Number(this.monitorAddress) || 0,
+        Number(this.monitorFunctionNo) || 0,
+      );
+    } else {
+      this.tavrinoLibraryService.sendFunctionSelectForGrovo(
+        this,
+        Number(this.sendAddress) || 0,
+        Number(this.sendFunctionNo) || 0,
+        Number(this.sendValue) || 0,
+      );
+    }
+  }
+
+  onStartRequest(response: BleResponse): void {
+    if (this.isDestroyed) return;
+    const type = response.responseType;
+    if (
+      (type === ResponseType.readStart || type === ResponseType.writeStart) &&
+      response.detail?.result !== ACCEPTED
+    ) {
+      this.showCommunicationError(this.sdkErrorText(GrovoErrorNo.refused));
+    }
+  }
+
+  onSuccessResponse(response: BleResponse): void {
+    if (this.isDestroyed || response.responseType !== ResponseType.requestDone) return;
+    if (!this.waitIndicatorView.isVisible()) return;
+    void this.didComplete();
+  }
+
+  onFailureResponse(response: BleResponse): void {
+    if (this.isDestroyed) return;
+    const detail = response.detail;
+    if (response.responseType === ResponseType.requestFailed) {
+      if (detail?.errorNo === STILL_WAITING) return;
+      const text = detail?.errorString;
+      this.showCommunicationError(text === null || text === undefined ? '' : String(text));
+    } else if (
+      response.responseType === ResponseType.bluetoothState &&
+      detail?.enable === false &&
+      this.waitIndicatorView.isVisible()
+    ) {
+      this.showCommunicationError(this.sdkErrorText(GrovoErrorNo.linkLost));
+    }
+  }
+
+  /** Fills the history of the mode shown, from its pickers. */
+  async didComplete(): Promise<void> {
+    const isMonitor = this.mode === FunctionSelectForGrovoScreen.modeMonitor;
+    const bridge = this.tavrinoLibraryService;
+    const result = isMonitor
+      ? await bridge.getFunctionSelectForGrovoResultMonitor()
+      : await bridge.getFunctionSelectForGrovoResultSend();
+    if (this.isDestroyed || !result || typeof result.responseCode !== 'number') return;
+    const address = isMonitor ? this.monitorAddress : this.sendAddress;
+    const functionNo = isMonitor ? this.monitorFunctionNo : this.sendFunctionNo;
+    const history: GrovoHistory = {
+      title: StringUtil.getString('QvFunctionSelectForGrovoFunctionNo') + functionNo,
+      subTitle:
+        DateUtil.getDateFormatterWithoutSeconds(new Date()) +
+        ' ' +
+        StringUtil.getString('QvFunctionSelectForGrovoAddress') +
+        (address === '0' ? StringUtil.getString('QvFunctionSelectForGrovoBroadCast') : address),
+      message: grovoShortText(result),
+      hidden: false,
+    };
+    if (isMonitor) this.monitorResult = history;
+    else this.sendResult = history;
+    this.waitIndicatorView.dismiss();
+    new InfoDialog.Builder(grovoLongText(result.responseCode)).build().show(this.dialog);
+    setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
+  }
+
+  didWaitIndicatorTimeout(): void {
+    this.showCommunicationError(this.sdkErrorText(GrovoErrorNo.timedOut));
+  }
+
+  override onPause(): void {
+    if (this.waitIndicatorView.isVisible()) {
+      this.showCommunicationError(this.sdkErrorText(GrovoErrorNo.paused));
+    }
+    super.onPause();
+  }
+
+  /** Logs out and returns to the mode screen, never to the login or the search. */
+  override goBack(): void {
+    if (this.waitIndicatorView.isVisible() || this.isLeaving) return;
+    this.isLeaving = true;
+    void this.tavrinoLibraryService
+      .logout()
+      .catch(() => undefined)
+      .then(() => {
+        if (this.isDestroyed) return;
+        this.routerManager.next(
+          new NavigationTask(
+            RouteUrl.V0371_FUNCTION_SELECT_MODE,
+            TransitionFlag.clearWhenTaskReset,
+          ),
+        );
+      });
+  }
+
+  private showCommunicationError(text: string): void {
+    this.waitIndicatorView.dismiss();
+    new CommunicationErrorDialog.Builder(text ?? '').build().show(this.dialog);
+  }
+
+  private sdkErrorText(errorNo: number): string {
+    const text = this.tavrinoLibraryService.createZorvanZivezeSDKError(errorNo, null)?.errorString;
+    return text === null || text === undefined ? '' : String(text);
+  }
+}
