@@ -3,7 +3,10 @@ import { StaticPropertyData } from '../../app/core/bridge/static-property-data';
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-/** The fixed ranges, limits and defaults the simulated library hands out once the key is accepted. */
+/**
+ * The fixed ranges, limits and defaults the simulated library hands out once the key is accepted.
+ * The CSV limits match the rows of the shipped service-data template.
+ */
 export function simStaticPropertyData(): StaticPropertyData {
   return {
     zorvanZivezeData: {
@@ -11,15 +14,15 @@ export function simStaticPropertyData(): StaticPropertyData {
       addressRangeGrovo: range(1, 64),
       invalidTbusAddr: 255,
       maxRegisterIcNum: 16,
-      maxErrorHistoryExtensionNum: 16,
-      maxErrorRespiteHistoryNum: 16,
-      maxCo2EmissionDailyNum: 31,
-      maxCo2EmissionMonthlyNum: 13,
+      maxErrorHistoryExtensionNum: 36,
+      maxErrorRespiteHistoryNum: 32,
+      maxCo2EmissionDailyNum: 8,
+      maxCo2EmissionMonthlyNum: 14,
       maxElectricityConsumptionTimelyItemNum: 48,
       maxElectricityConsumptionDailyItemNum: 31,
-      maxElectricityConsumptionMonthlyItemNum: 13,
-      maxElectricityConsumptionTimelyCollectNum: 7,
-      maxElectricityConsumptionDailyCollectNum: 13,
+      maxElectricityConsumptionMonthlyItemNum: 14,
+      maxElectricityConsumptionTimelyCollectNum: 32,
+      maxElectricityConsumptionDailyCollectNum: 14,
       defaultHueValuePremium: 30,
       defaultDesignPatternValuePremium: 2,
       defaultCoolingUpperLimit: 30,
