@@ -166,6 +166,41 @@ describe('FunctionNoSelectionScreen', () => {
     expect(top.transitionFlag).toBe(TransitionFlag.clearWhenTaskReset);
   });
 
+  it('a full store says that nothing was saved, and the run ends after its OK', async () => {
+    const { screen } = await open({ viewId: 85 });
+    const store = TestBed.inject(DataService);
+    for (let i = 0; i < DataService.maxFunctionSelectSettingNum; i++) {
+      await kit.whileSettling(
+        new Promise((resolve) =>
+          store.saveFunctionSelectSetting(
+            null,
+            `Set ${i}`,
+            { settingType: 1, values: {} },
+            resolve,
+          ),
+        ),
+      );
+    }
+    await kit.whileSettling(screen.enterTickMode());
+    screen.setCheck(0, true);
+    screen.onOkButtonTapped();
+    await settle();
+    (kit.opened[kit.opened.length - 1] as { inputText?: string }).inputText = 'Full';
+    await kit.press(DialogResult.OK);
+    await kit.whileSettling(new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(kit.contents()).toContain('QvSaveDataExceedMessage');
+    expect(kit.operations()).not.toContain('logout');
+    await kit.press(DialogResult.OK);
+    await kit.whileSettling(new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(kit.operations()).toContain('logout');
+    const saved = await kit.whileSettling(
+      new Promise<{ title: string }[]>((resolve) =>
+        store.loadFunctionSelectSettings((e) => resolve(e as unknown as { title: string }[])),
+      ),
+    );
+    expect(saved.map((e) => e.title)).not.toContain('Full');
+  });
+
   it('a save in read mode also ends function-select mode before the run ends', async () => {
     const { screen } = await open({ viewId: 86 });
     await kit.whileSettling(screen.enterTickMode());

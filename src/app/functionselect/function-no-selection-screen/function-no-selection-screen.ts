@@ -416,11 +416,20 @@ export class FunctionNoSelectionScreen
       .catch(() => null);
     this.isSaving = false;
     if (!saved || this.isDestroyed) return;
-    // A full store saves nothing; the run goes on as after a save.
-    this.dataService.saveFunctionSelectSetting(null, name, saved, () => {
+    this.dataService.saveFunctionSelectSetting(null, name, saved, (entry) => {
       if (this.isDestroyed) return;
-      if (this.isReadMode) this.tavrinoLibraryService.stopFunctionSelect(this);
-      else void this.dismissOnFunctionSelect();
+      const goOn = () => {
+        if (this.isReadMode) this.tavrinoLibraryService.stopFunctionSelect(this);
+        else void this.dismissOnFunctionSelect();
+      };
+      if (entry) {
+        goOn();
+        return;
+      }
+      // A full store saves nothing: say so before the run goes on, so no one counts on the copy.
+      const info = new InfoDialog.Builder(StringUtil.getString('QvSaveDataExceedMessage')).build();
+      info.setOnClickListener(() => goOn());
+      info.show(this.dialog);
     });
   }
 
