@@ -200,6 +200,13 @@ export const appRoutes: Routes = [
       ),
   },
   {
+    path: RouteUrl.V0364_BLE_SENSOR_ENTER_PASSWORD,
+    loadComponent: () =>
+      import('./settings/ble-sensor/ble-sensor-enter-password-screen/ble-sensor-enter-password-screen').then(
+        (m) => m.BleSensorEnterPasswordScreen,
+      ),
+  },
+  {
     path: RouteUrl.V0366_VENT_LINK_SETTING,
     loadComponent: () =>
       import('./settings/vent-link-setting-screen/vent-link-setting-screen').then(
