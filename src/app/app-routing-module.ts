@@ -256,6 +256,20 @@ export const appRoutes: Routes = [
       ),
   },
   {
+    path: RouteUrl.V0312_CONFIRM_REMOTE_CONTROLLER_NAME,
+    loadComponent: () =>
+      import('./service/views/confirm-remote-controller-name-screen/confirm-remote-controller-name-screen').then(
+        (m) => m.ConfirmRemoteControllerNameScreen,
+      ),
+  },
+  {
+    path: RouteUrl.V0308_CONFIRM_MODEL_AND_SERIAL,
+    loadComponent: () =>
+      import('./service/views/confirm-model-and-serial-screen/confirm-model-and-serial-screen').then(
+        (m) => m.ConfirmModelAndSerialScreen,
+      ),
+  },
+  {
     path: RouteUrl.V0309_CONFIRM_OPERATION_DATA_LIST,
     loadComponent: () =>
       import('./service/confirm-operation-data-list-screen/confirm-operation-data-list-screen').then(

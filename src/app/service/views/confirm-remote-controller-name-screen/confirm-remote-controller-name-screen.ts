@@ -1,0 +1,61 @@
+import { AfterViewInit, Component } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../../core/base-screen/base-screen';
+import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
+import { RouterManager } from '../../../core/navigation/router-manager';
+import { ToolBarBuilder } from '../../../core/toolbar/tool-bar';
+import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
+import { GetStringPipe } from '../../../core/util/get-string-pipe';
+import { StringUtil } from '../../../core/util/string-util';
+import { ListItem } from '../../../kit/list-item/list-item/list-item';
+import { SectionHeader } from '../../../kit/list-item/section-header/section-header';
+
+/** The name held in the remote controller of the loaded service-data set. */
+@Component({
+  selector: 'app-v0312-confirm-remote-controller-name',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, ListItem],
+  templateUrl: './confirm-remote-controller-name-screen.html',
+  styleUrl: './confirm-remote-controller-name-screen.css',
+})
+export class ConfirmRemoteControllerNameScreen extends BaseScreen implements AfterViewInit {
+  name = '';
+  private isDestroyed = false;
+
+  constructor(
+    routerManager: RouterManager,
+    readonly tavrinoLibraryService: TavrinoLibraryService,
+    readonly toolBarParameter: ToolBarParameter,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    this.toolBarParameter.toolBar = new ToolBarBuilder(
+      StringUtil.getString('QvRemoteControllerNameTitle'),
+    )
+      .setBackButton(this.createBackButton())
+      .build();
+  }
+
+  ngAfterViewInit(): void {
+    void this.load();
+  }
+
+  override ngOnDestroy(): void {
+    this.isDestroyed = true;
+    super.ngOnDestroy();
+  }
+
+  private async load(): Promise<void> {
+    const setting = await this.tavrinoLibraryService
+      .getServiceDataRegisterNameSetting()
+      .catch(() => null);
+    if (this.isDestroyed || !setting) return;
+    const codes = Array.isArray(setting.controllerName) ? setting.controllerName : [];
+    this.name = StringUtil.getKeyboardString(codes);
+  }
+}
