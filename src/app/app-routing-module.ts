@@ -270,6 +270,13 @@ export const appRoutes: Routes = [
       ),
   },
   {
+    path: RouteUrl.V0310_CONFIRM_OPERATION_DATA,
+    loadComponent: () =>
+      import('./service/views/confirm-operation-data-screen/confirm-operation-data-screen').then(
+        (m) => m.ConfirmOperationDataScreen,
+      ),
+  },
+  {
     path: RouteUrl.V0309_CONFIRM_OPERATION_DATA_LIST,
     loadComponent: () =>
       import('./service/confirm-operation-data-list-screen/confirm-operation-data-list-screen').then(
