@@ -200,6 +200,13 @@ export const appRoutes: Routes = [
       ),
   },
   {
+    path: RouteUrl.V0362_BLE_SENSOR_LIST,
+    loadComponent: () =>
+      import('./settings/ble-sensor/ble-sensor-list-screen/ble-sensor-list-screen').then(
+        (m) => m.BleSensorListScreen,
+      ),
+  },
+  {
     path: RouteUrl.V0364_BLE_SENSOR_ENTER_PASSWORD,
     loadComponent: () =>
       import('./settings/ble-sensor/ble-sensor-enter-password-screen/ble-sensor-enter-password-screen').then(
