@@ -284,6 +284,13 @@ export const appRoutes: Routes = [
       ),
   },
   {
+    path: RouteUrl.V0311_CONFIRM_PH_DIAGRAM,
+    loadComponent: () =>
+      import('./service/views/confirm-ph-diagram-screen/confirm-ph-diagram-screen').then(
+        (m) => m.ConfirmPhDiagramScreen,
+      ),
+  },
+  {
     path: RouteUrl.V0309_CONFIRM_OPERATION_DATA_LIST,
     loadComponent: () =>
       import('./service/confirm-operation-data-list-screen/confirm-operation-data-list-screen').then(
