@@ -129,7 +129,8 @@ export class ConfirmPhDiagramScreen extends BaseScreen implements AfterViewInit 
   /** The top bar stands over the head of the diagram area, whose height is the window's. */
   private topBarHeight(): number {
     if (typeof document === 'undefined') return 0;
-    const bar = document.querySelector('app-tool-bar');
+    const bar =
+      document.querySelector('.tool-bar-placeholder') ?? document.querySelector('app-tool-bar');
     return bar instanceof HTMLElement ? bar.offsetHeight : 0;
   }
 
