@@ -207,6 +207,13 @@ export const appRoutes: Routes = [
       ),
   },
   {
+    path: RouteUrl.V0363_BLE_SENSOR_REGISTER,
+    loadComponent: () =>
+      import('./settings/ble-sensor/ble-sensor-register-screen/ble-sensor-register-screen').then(
+        (m) => m.BleSensorRegisterScreen,
+      ),
+  },
+  {
     path: RouteUrl.V0364_BLE_SENSOR_ENTER_PASSWORD,
     loadComponent: () =>
       import('./settings/ble-sensor/ble-sensor-enter-password-screen/ble-sensor-enter-password-screen').then(
