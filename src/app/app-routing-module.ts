@@ -214,6 +214,13 @@ export const appRoutes: Routes = [
       ),
   },
   {
+    path: RouteUrl.V0365_QR_CODE_READER,
+    loadComponent: () =>
+      import('./settings/ble-sensor/qr-code-reader-screen/qr-code-reader-screen').then(
+        (m) => m.QrCodeReaderScreen,
+      ),
+  },
+  {
     path: RouteUrl.V0364_BLE_SENSOR_ENTER_PASSWORD,
     loadComponent: () =>
       import('./settings/ble-sensor/ble-sensor-enter-password-screen/ble-sensor-enter-password-screen').then(
