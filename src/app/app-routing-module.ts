@@ -200,6 +200,13 @@ export const appRoutes: Routes = [
       ),
   },
   {
+    path: RouteUrl.V0361_BLE_SENSOR_SETTING,
+    loadComponent: () =>
+      import('./settings/ble-sensor/ble-sensor-setting-screen/ble-sensor-setting-screen').then(
+        (m) => m.BleSensorSettingScreen,
+      ),
+  },
+  {
     path: RouteUrl.V0362_BLE_SENSOR_LIST,
     loadComponent: () =>
       import('./settings/ble-sensor/ble-sensor-list-screen/ble-sensor-list-screen').then(

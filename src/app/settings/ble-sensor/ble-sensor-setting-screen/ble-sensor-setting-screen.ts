@@ -1,0 +1,125 @@
+import { Component, OnInit } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import { BaseScreen } from '../../../core/base-screen/base-screen';
+import { BleSensorSetting } from '../../../core/bridge/settings-records';
+import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
+import { RouterManager } from '../../../core/navigation/router-manager';
+import { ToolBarBuilder } from '../../../core/toolbar/tool-bar';
+import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
+import { GetStringPipe } from '../../../core/util/get-string-pipe';
+import { StringUtil } from '../../../core/util/string-util';
+import { SectionHeader } from '../../../kit/list-item/section-header/section-header';
+import { SelectItem } from '../../../kit/list-item/select-item/select-item';
+import { SelectItemOption } from '../../../kit/list-item/select-item/select-item-option';
+import { SwitchItem } from '../../../kit/list-item/switch-item/switch-item';
+
+const LEVELS: [number, string][] = [
+  [10, 'QvBleSensorConcentration800'],
+  [14, 'QvBleSensorConcentration1000'],
+  [19, 'QvBleSensorConcentration1400'],
+];
+
+/** Usage of the wireless sensors: of the working sensor list or of the settings data set. */
+@Component({
+  selector: 'app-v0361-ble-sensor-setting',
+  standalone: true,
+  imports: [GetStringPipe, SectionHeader, SwitchItem, SelectItem],
+  templateUrl: './ble-sensor-setting-screen.html',
+  styleUrl: './ble-sensor-setting-screen.css',
+})
+export class BleSensorSettingScreen extends BaseScreen implements OnInit {
+  static readonly extraDataIsRegisterKeyIndex = 'isRegisterIndex';
+
+  readonly levels: SelectItemOption[] = LEVELS.map(([value, key]) => ({
+    value: String(value),
+    label: StringUtil.getString(key) + StringUtil.getString('QvBleSensorConcentrationUnit'),
+  }));
+  readonly isRegister: boolean;
+  isTemperatureEnabled = false;
+  isCO2Enabled = false;
+  co2Threshold = 0;
+  /** Nothing is written back when the usage could not be read. */
+  isLoaded = false;
+
+  private isDestroyed = false;
+  private isLeaving = false;
+
+  constructor(
+    routerManager: RouterManager,
+    readonly toolBarParameter: ToolBarParameter,
+    readonly tavrinoLibraryService: TavrinoLibraryService,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
+    super(routerManager, dialog, bottomSheet, snackBar);
+    const flag = routerManager
+      .getCurrentTask()
+      ?.extraData.get(BleSensorSettingScreen.extraDataIsRegisterKeyIndex);
+    this.isRegister = flag === true;
+    toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvBleSensorSettingTitle'))
+      .setBackButton(this.createBackButton())
+      .build();
+  }
+
+  get co2ThresholdText(): string {
+    return String(this.co2Threshold);
+  }
+
+  async ngOnInit(): Promise<void> {
+    const bridge = this.tavrinoLibraryService;
+    const setting: BleSensorSetting | null = await (
+      this.isRegister ? bridge.getRegisterBleSensorSetting() : bridge.getBleSensorSetting()
+    ).catch(() => null);
+    if (this.isDestroyed || !setting) return;
+    setTimeout(() => {
+      if (this.isDestroyed) return;
+      this.isTemperatureEnabled = setting.isTemperatureEnabled === true;
+      this.isCO2Enabled = setting.isCO2Enabled === true;
+      this.co2Threshold = Number.isFinite(setting.co2Threshold) ? setting.co2Threshold : 0;
+      this.isLoaded = true;
+    }, 0);
+  }
+
+  override ngOnDestroy(): void {
+    this.isDestroyed = true;
+    super.ngOnDestroy();
+  }
+
+  onTemperatureChanged(value: boolean): void {
+    this.isTemperatureEnabled = value;
+  }
+
+  onCo2Changed(value: boolean): void {
+    this.isCO2Enabled = value;
+  }
+
+  onLevelChanged(value: string): void {
+    const level = Number(value);
+    if (Number.isFinite(level)) this.co2Threshold = level;
+  }
+
+  override goBack(): void {
+    if (this.isLeaving) return;
+    this.isLeaving = true;
+    const bridge = this.tavrinoLibraryService;
+    const values: [boolean, boolean, number] = [
+      this.isTemperatureEnabled,
+      this.isCO2Enabled,
+      this.co2Threshold,
+    ];
+    const write = !this.isLoaded
+      ? Promise.resolve()
+      : this.isRegister
+        ? bridge.setRegisterBleSensorSetting(...values)
+        : bridge.setBleSensorSetting(...values);
+    void Promise.resolve(write)
+      .catch(() => undefined)
+      .then(() => {
+        if (!this.isDestroyed) super.goBack();
+      });
+  }
+}
