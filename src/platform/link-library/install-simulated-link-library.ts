@@ -67,8 +67,3 @@ function parseLatency(text: string | null): number | null {
   const ms = Number(text);
   return Number.isFinite(ms) && ms >= 0 ? ms : null;
 }
-
-// Specs written before the test installer moved still import it from here. This re-export pulls the
-// operation families into the start-up bundle: once those specs import ./install-simulator-for-tests,
-// delete it.
-export { installSimulatorForTests, uninstallSimulator } from './install-simulator-for-tests';

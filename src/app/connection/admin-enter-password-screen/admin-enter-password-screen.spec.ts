@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import {
   installSimulatorForTests,
   uninstallSimulator,
-} from '../../../platform/link-library/install-simulated-link-library';
+} from '../../../platform/link-library/install-simulator-for-tests';
 import { errorStringFor } from '../../../platform/link-library/sim-error-strings';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
 import { CredentialStore } from '../../../platform/storage/credential-store';

@@ -9,7 +9,7 @@ import { getDevicePlatform } from '../../../platform/device/device-platform';
 import {
   installSimulatorForTests,
   uninstallSimulator,
-} from '../../../platform/link-library/install-simulated-link-library';
+} from '../../../platform/link-library/install-simulator-for-tests';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
 import { errorStringFor } from '../../../platform/link-library/sim-error-strings';
 import { AppInitService } from '../../core/app-init/app-init-service';

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import {
   installSimulatorForTests,
   uninstallSimulator,
-} from '../../../platform/link-library/install-simulated-link-library';
+} from '../../../platform/link-library/install-simulator-for-tests';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
 import { TableViewId } from '../../core/constants/app-constants';
 import { DataService } from '../../core/data/data-service';
