@@ -15,7 +15,8 @@ function findChromium(): string {
   throw new Error('No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-const port = 4300;
+// E2E_PORT lets several checkouts run their flows side by side without sharing a server.
+const port = Number(process.env['E2E_PORT'] ?? 4300);
 const phone = devices['Pixel 7'];
 
 export default defineConfig({
