@@ -84,5 +84,15 @@ test.describe('service data in Japanese', () => {
     expect(rows[46]).toMatch(/^異常履歴：,/);
     // Header, name and model tables lie within the library's maxima, so all are filled.
     expect(rows.slice(0, 48).join('\r\n')).not.toContain('{%');
+
+    // The mailto link carries no file: the composer's stand-in says which one to attach.
+    const composer = page.getByRole('dialog', { name: ja.QvOperationDataSendViaMailTitle });
+    await expect(composer).toContainText(
+      ja.QvMailAttachDownloadedFile.replace('%@', file.suggestedFilename()),
+    );
+    await expect(composer).toContainText('Shop A');
+    await composer.getByRole('button', { name: ja.QvCommonClose }).click();
+    await expect(composer).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/v0314-data-management$/);
   });
 });
