@@ -1,4 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
+import Encoding from 'encoding-japanese';
+import { unzipSync } from 'fflate';
+import { readFileSync } from 'node:fs';
 
 import ja from '../../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect } from '../fixtures';
@@ -40,4 +43,71 @@ export async function loginForAcquisition(
   await page.locator('app-ku007-text-item input').fill(device.service);
   await page.locator('app-ku004-button-item button').click();
   await expect(page).toHaveURL(/#\/v0315-select-operation-data$/);
+}
+
+/** Saves the acquired service data under `title` and comes back to the list. */
+export async function saveAcquired(page: Page, title: string): Promise<void> {
+  await expect(page).toHaveURL(/#\/v0309-confirm-operation-data-list$/);
+  await page.locator('app-tool-bar .tool-bar__button[data-key="save"]').click();
+  await page.locator('.alert-dialog-input').fill(title);
+  await page.locator('.alert-dialog-ok').click();
+  await expect(page).toHaveURL(/#\/v0314-data-management$/);
+}
+
+/**
+ * Mails the saved row `title` without a share sheet (the page must hide `navigator.canShare`):
+ * answers the download and the CSV inside its ZIP, decoded from Shift_JIS.
+ */
+export async function mailSaved(
+  page: Page,
+  title: string,
+): Promise<{ file: Download; names: string[]; text: string }> {
+  await page
+    .locator('app-ku010-sub-title-item')
+    .filter({ hasText: shown(title) })
+    .click();
+  const download = page.waitForEvent('download');
+  await page
+    .locator('.action-sheet button')
+    .filter({ hasText: ja.QvOperationDataSendViaMailTitle })
+    .click();
+  const file = await download;
+  const entries = unzipSync(new Uint8Array(readFileSync((await file.path())!)));
+  const names = Object.keys(entries);
+  const text = Encoding.convert(Array.from(entries[names[0]]), {
+    to: 'UNICODE',
+    from: 'SJIS',
+    type: 'string',
+  });
+  return { file, names, text };
+}
+
+/** Records and their fields as RFC 4180 reads them. */
+export function parseCsv(text: string): string[][] {
+  const records: string[][] = [];
+  let record: string[] = [];
+  let field = '';
+  let quoted = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (quoted) {
+      if (c === '"' && text[i + 1] === '"') {
+        field += '"';
+        i++;
+      } else if (c === '"') quoted = false;
+      else field += c;
+    } else if (c === '"' && field === '') quoted = true;
+    else if (c === ',') {
+      record.push(field);
+      field = '';
+    } else if (c === '\r' && text[i + 1] === '\n') {
+      record.push(field);
+      records.push(record);
+      record = [];
+      field = '';
+      i++;
+    } else field += c;
+  }
+  if (field !== '' || record.length > 0) records.push([...record, field]);
+  return records;
 }
