@@ -62,7 +62,7 @@ test.describe('service data in Japanese', () => {
     // The mailto link carries no file: the composer's stand-in says which one to attach.
     const composer = page.getByRole('dialog', { name: ja.QvOperationDataSendViaMailTitle });
     await expect(composer).toContainText(
-      ja.QvMailAttachDownloadedFile.replace('%@', file.suggestedFilename()),
+      `ダウンロードしたファイル「${file.suggestedFilename()}」をメールに添付してください。`,
     );
     await expect(composer).toContainText('Shop A');
     await composer.getByRole('button', { name: ja.QvCommonClose }).click();

@@ -11,11 +11,13 @@ describe('MailComposer', () => {
   beforeEach(() => {
     files = new MailCacheFiles();
     const texts: Record<string, string> = {
-      QvMailAttachDownloadedFile: 'Attach %@ to the mail.',
       QvOperationDataSendViaMailTitle: 'Send by mail',
       QvCommonClose: 'Close',
     };
-    const translate = { instant: (key: string) => texts[key] ?? key } as TranslateService;
+    const translate = {
+      instant: (key: string) => texts[key] ?? key,
+      getCurrentLang: () => 'de',
+    } as unknown as TranslateService;
     composer = new MailComposer(files, translate);
   });
 
@@ -67,7 +69,7 @@ describe('MailComposer', () => {
     // The stand-in stays open, telling which file to attach, until the user closes it.
     const panel = document.querySelector('.mail-composer-panel') as HTMLElement;
     expect(panel.querySelector('.mail-composer-note')?.textContent).toBe(
-      'Attach a.zip to the mail.',
+      'Attach the downloaded file a.zip to the mail.',
     );
     expect(panel.querySelector('.mail-composer-subject')?.textContent).toBe('A&B');
     await Promise.resolve();

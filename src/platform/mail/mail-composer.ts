@@ -19,6 +19,15 @@ interface ShareNavigator {
   share?: (data: { title?: string; text?: string; files?: File[] }) => Promise<void>;
 }
 
+/**
+ * The stand-in's own line, as a phone's compose view brings its own texts: the mail flow runs in
+ * Japanese, any other language reads English.
+ */
+const ATTACH_NOTE: Readonly<Record<string, string>> = {
+  ja: 'ダウンロードしたファイル「%@」をメールに添付してください。',
+  en: 'Attach the downloaded file %@ to the mail.',
+};
+
 const STYLE_ID = 'mail-composer-style';
 const STYLE = `
 .mail-composer-backdrop {
@@ -114,7 +123,8 @@ export class MailComposer {
     title.id = 'mail-composer-title';
     panel.setAttribute('aria-labelledby', title.id);
     const names = files.map((file) => file.name).join(', ');
-    const note = String(text('QvMailAttachDownloadedFile')).replace('%@', names);
+    const language = this.translate?.getCurrentLang() ?? 'en';
+    const note = (ATTACH_NOTE[language] ?? ATTACH_NOTE['en']).replace('%@', names);
     const close = element('button', 'mail-composer-close', text('QvCommonClose'));
     close.setAttribute('type', 'button');
     const buttons = element('div', 'mail-composer-buttons');
