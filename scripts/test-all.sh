@@ -54,6 +54,8 @@ done
 
 step "production build (ng build)"
 npx ng build || fail "ng build"
+node scripts/licenses/build-license-pages.mjs --check-shipped dist/tavrino/3rdpartylicenses.txt \
+  || fail "the build ships a package without a licence notice: npm run licenses"
 
 step "e2e (Playwright, system Chromium)"
 npx playwright test
