@@ -211,7 +211,7 @@ describe('StringUtil code and result texts', () => {
     ['type 5', 'ja', value(5, 0, 0), '異常終了'],
     ['type 8', 'ja', value(8, 0, 0), '異常終了'],
     ['no record', 'ja', null, '異常終了'],
-  ])('createRequestCodeResultValue: %s (%s) is "%s"', (_name, lang, answer, text) => {
+  ])('createRequestCodeResultValue: %s, in %s', (_name, lang, answer, text) => {
     useLanguage(lang);
     expect(StringUtil.createRequestCodeResultValue(answer)).toBe(text);
   });
