@@ -82,6 +82,15 @@ test.describe('Content-Security-Policy', () => {
       },
     ],
     [
+      'a blob: image',
+      'img-src',
+      () => {
+        const img = document.createElement('img');
+        img.src = URL.createObjectURL(new Blob(['x'], { type: 'image/png' }));
+        document.body.appendChild(img);
+      },
+    ],
+    [
       'a request elsewhere',
       'connect-src',
       () => void fetch('https://example.invalid/').catch(() => {}),
