@@ -32,6 +32,13 @@ step "lint"
 npx ng lint || fail "lint"
 node scripts/licenses/build-license-pages.mjs --check || fail "licence pages are stale: npm run licenses"
 
+step "script tests (node --test)"
+node --test --test-reporter=tap scripts/licenses/ > reports/scripts.tap
+scripts_rc=$?
+[ "$scripts_rc" -eq 0 ] || cat reports/scripts.tap
+node -e 'const t=require("fs").readFileSync(process.argv[1],"utf8");const n=(k)=>Number((t.match(new RegExp(`^# ${k} (\\d+)`,"m"))||[0,0])[1]);console.log(`scripts: ${n("pass")} passed, ${n("fail")} failed, ${n("skipped")} skipped`)' reports/scripts.tap
+[ "$scripts_rc" -eq 0 ] || fail "script tests"
+
 # One unit run: prints its counts as a plain "unit: N passed, N failed, N skipped" line.
 # A spec file that fails to load counts as a failure too, though none of its tests ran.
 unit_run() {

@@ -184,7 +184,9 @@ function rank(file) {
 }
 
 /** Starts a line of its own in a reflowed licence text: list items and numbered clauses. */
-const LINE_START = /^(?:[-*•·]\s|\d+[.)]\s|\(?[a-z0-9]{1,3}\)\s|[A-Z][A-Za-z ]{0,40}:$)/;
+const LIST_ITEM = /^(?:[-*•·]\s|\d+[.)]\s|\(?[a-z0-9]{1,3}\)\s)/;
+/** A short lead-in line ending with a colon, which the next line follows on a line of its own. */
+const LEAD_IN = /^[A-Z][A-Za-z ]{0,40}:$/;
 
 /**
  * A licence file as paragraphs that wrap to the screen: lines hard-wrapped for a terminal are
@@ -204,7 +206,7 @@ export function licenseTextHtml(text) {
     .map((lines) => {
       let html = '';
       lines.forEach((line, i) => {
-        if (i > 0) html += LINE_START.test(line) || LINE_START.test(lines[i - 1]) ? '<br>' : ' ';
+        if (i > 0) html += LIST_ITEM.test(line) || LEAD_IN.test(lines[i - 1]) ? '<br>' : ' ';
         html += escapeHtml(line);
       });
       return `        <p>${html}</p>`;
