@@ -129,3 +129,105 @@ test.describe('a licence page that fits the screen', () => {
     await expect(agree(page)).toBeDisabled();
   });
 });
+
+/** The packages whose code the production build ships, as the build itself lists them. */
+function shippedPackages(): string[] {
+  const extracted = readFileSync('dist/tavrino/3rdpartylicenses.txt', 'utf8');
+  return [...extracted.matchAll(/^Package: (.+)$/gm)].map((m) => m[1].trim());
+}
+
+function noticesTitle(language: 'EN' | 'JA'): string {
+  const html = readFileSync(`src/assets/license/Notices_${language}.html`, 'utf8');
+  return /<title>([^<]*)<\/title>/.exec(html)![1];
+}
+
+const documentArea = (page: Page) => page.locator('.license-document');
+const notices = (page: Page) => page.locator('.license-notices');
+const noticesLink = (page: Page) => page.locator('.license-page .tv-license__notices-link a');
+const scrollTop = (page: Page) => documentArea(page).evaluate((area) => area.scrollTop);
+
+for (const [locale, language, texts] of [
+  ['en-US', 'EN', en],
+  ['ja-JP', 'JA', ja],
+] as const) {
+  test.describe(`the terms and the open-source notices (${locale})`, () => {
+    test.use({ locale });
+
+    test('the terms end in a few screens, with the link to the notices', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('.license-page title')).toHaveText(pageTitle(language));
+      const screens = await documentArea(page).evaluate((a) => a.scrollHeight / a.clientHeight);
+      expect(screens).toBeLessThan(12);
+      // The notices are not part of what Agree waits for.
+      await expect(page.locator('.license-page .tv-license__notice')).toHaveCount(0);
+      await expect(agree(page)).toBeDisabled();
+      await scrollToEnd(page);
+      await expect(agree(page)).toBeEnabled();
+      await expect(noticesLink(page)).toBeInViewport();
+    });
+
+    test('the notices open from the link and Back returns to the terms as they were', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(page.locator('.license-page')).not.toBeEmpty();
+      await scrollToEnd(page);
+      await expect(agree(page)).toBeEnabled();
+      const end = await scrollTop(page);
+
+      await noticesLink(page).click();
+      await expect(notices(page).locator('h1')).toHaveText(noticesTitle(language));
+      await expect(page.locator('app-tool-bar .tool-bar__title')).toHaveText(
+        noticesTitle(language),
+      );
+      // Every package the build ships has its notice, wrapped to the phone's width.
+      const listed = await notices(page).locator('.tv-license__notice h3').allTextContents();
+      for (const name of shippedPackages()) {
+        expect(listed.some((title) => title.startsWith(name + ' '))).toBe(true);
+      }
+      const widths = await notices(page).evaluate((area) => ({
+        scroll: area.scrollWidth,
+        client: area.clientWidth,
+        page: document.documentElement.scrollWidth,
+        viewport: window.innerWidth,
+      }));
+      expect(widths.scroll).toBeLessThanOrEqual(widths.client);
+      expect(widths.page).toBeLessThanOrEqual(widths.viewport);
+      await notices(page).evaluate((area) => area.scrollTo(0, area.scrollHeight / 2));
+
+      await page.locator('app-tool-bar .tool-bar__back').click();
+      await expect(notices(page)).toHaveCount(0);
+      await expect(page.locator('app-tool-bar .tool-bar__title')).toHaveText(
+        texts.QvLicenseAgreementTitle,
+      );
+      await expect(page.locator('app-tool-bar .tool-bar__back')).toHaveCount(0);
+      expect(await scrollTop(page)).toBe(end);
+      await expect(agree(page)).toBeEnabled();
+      await agree(page).click();
+      await expect(page).toHaveURL(/#\/v0303-admin-menu$/);
+    });
+
+    test('the back key leaves the notices, Agree still disabled, then ends the app', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(page.locator('.license-page')).not.toBeEmpty();
+      // Part way down: the link is reached without scrolling to it (a screen reader's way).
+      await documentArea(page).evaluate((area) => area.scrollTo(0, area.scrollHeight / 3));
+      const partWay = await scrollTop(page);
+      expect(partWay).toBeGreaterThan(0);
+      await noticesLink(page).evaluate((link: HTMLElement) => link.click());
+      await expect(notices(page).locator('.tv-license__notice').first()).toBeVisible();
+      await expect(agree(page)).toBeDisabled();
+
+      await page.evaluate(() => window.tavrinoPlatform!.pressBackKey());
+      await expect(notices(page)).toHaveCount(0);
+      expect(await page.evaluate(() => window.tavrinoPlatform!.isExited())).toBe(false);
+      expect(await scrollTop(page)).toBe(partWay);
+      await expect(agree(page)).toBeDisabled();
+
+      await page.evaluate(() => window.tavrinoPlatform!.pressBackKey());
+      await expect.poll(() => page.evaluate(() => window.tavrinoPlatform!.isExited())).toBe(true);
+    });
+  });
+}

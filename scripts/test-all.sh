@@ -32,16 +32,37 @@ step "lint"
 npx ng lint || fail "lint"
 node scripts/licenses/build-license-pages.mjs --check || fail "licence pages are stale: npm run licenses"
 
-step "unit tests (ng test, Vitest + jsdom)"
-npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json
-unit_rc=$?
+step "script tests (node --test)"
+node --test --test-reporter=tap scripts/licenses/ > reports/scripts.tap
+scripts_rc=$?
+[ "$scripts_rc" -eq 0 ] || cat reports/scripts.tap
+node -e 'const t=require("fs").readFileSync(process.argv[1],"utf8");const n=(k)=>Number((t.match(new RegExp(`^# ${k} (\\d+)`,"m"))||[0,0])[1]);console.log(`scripts: ${n("pass")} passed, ${n("fail")} failed, ${n("skipped")} skipped`)' reports/scripts.tap
+[ "$scripts_rc" -eq 0 ] || fail "script tests"
+
+# One unit run: prints its counts as a plain "unit: N passed, N failed, N skipped" line.
 # A spec file that fails to load counts as a failure too, though none of its tests ran.
-node -e 'const r=require("./reports/unit.json");const broken=r.testResults.filter((f)=>f.status==="failed"&&!f.assertionResults.some((a)=>a.status==="failed")).length;console.log(`unit: ${r.numPassedTests} passed, ${r.numFailedTests + broken} failed, ${r.numPendingTests} skipped`)' \
-  || echo "unit: 0 passed, 1 failed"
-[ "$unit_rc" -eq 0 ] || fail "unit tests"
+unit_run() {
+  local report=$1
+  npx ng test --watch=false --reporters=json --reporters=default --output-file="$report"
+  local rc=$?
+  node -e 'const r=require(process.argv[1]);const broken=r.testResults.filter((f)=>f.status==="failed"&&!f.assertionResults.some((a)=>a.status==="failed")).length;console.log(`unit: ${r.numPassedTests} passed, ${r.numFailedTests + broken} failed, ${r.numPendingTests} skipped`)' "./$report" \
+    || echo "unit: 0 passed, 1 failed"
+  return $rc
+}
+
+step "unit tests (ng test, Vitest + jsdom)"
+unit_run reports/unit.json || fail "unit tests"
+
+# Dates must hold away from whole-hour offsets and across the date line too.
+for zone in America/St_Johns Pacific/Kiritimati; do
+  step "unit tests under TZ=$zone"
+  TZ=$zone unit_run "reports/unit-${zone//\//-}.json" || fail "unit tests under TZ=$zone"
+done
 
 step "production build (ng build)"
 npx ng build || fail "ng build"
+node scripts/licenses/build-license-pages.mjs --check-shipped dist/tavrino/3rdpartylicenses.txt \
+  || fail "the build ships a package without a licence notice: npm run licenses"
 
 step "e2e (Playwright, system Chromium)"
 npx playwright test

@@ -12,7 +12,7 @@ import { RouterManager } from '../../core/navigation/router-manager';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { StringUtil } from '../../core/util/string-util';
 import { licensePageLanguage } from './license-page-language';
-import { LicenseAgreementScreen } from './license-agreement-screen';
+import { LicenseAgreementScreen, ownPagePath } from './license-agreement-screen';
 
 const PAGE =
   '<!DOCTYPE html><html><head><meta charset="UTF-8"><title>T</title></head><body><p>Terms</p></body></html>';
@@ -43,6 +43,25 @@ describe('LicenseAgreementScreen', () => {
     ['../x', '', 'EN'],
   ])('system language %j with culture %j gives the page %s', (language, culture, page) => {
     expect(licensePageLanguage(language, culture, 'en')).toBe(page);
+  });
+
+  it.each([
+    ['Notices_EN.html', 'assets/license/License_EN.html', 'assets/license/Notices_EN.html'],
+    ['./Notices_JA.html#top', 'assets/license/License_JA.html', 'assets/license/Notices_JA.html'],
+    [
+      '/assets/license/Notices_ZH.html',
+      'assets/license/License_ZH.html',
+      'assets/license/Notices_ZH.html',
+    ],
+    ['../i18n/en.json', 'assets/license/License_EN.html', null],
+    ['../../index.html', 'assets/license/License_EN.html', null],
+    ['https://example.com/Notices_EN.html', 'assets/license/License_EN.html', null],
+    ['//example.com/assets/license/Notices_EN.html', 'assets/license/License_EN.html', null],
+    ['javascript:alert(1)', 'assets/license/License_EN.html', null],
+    ['mailto:a@example.com', 'assets/license/License_EN.html', null],
+    ['sub/Notices_EN.html', 'assets/license/License_EN.html', null],
+  ])('the link %j of %s opens %j', (href, from, path) => {
+    expect(ownPagePath(href, from)).toBe(path);
   });
 
   describe('screen', () => {
@@ -102,12 +121,77 @@ describe('LicenseAgreementScreen', () => {
       vi.restoreAllMocks();
     });
 
-    it('has a title and no back button', () => {
+    it('has a title and no back button shown', () => {
       open();
       const bar = TestBed.inject(ToolBarParameter).toolBar!;
       expect(bar.title).toBe(StringUtil.getString('QvLicenseAgreementTitle'));
-      expect(bar.backButton).toBeNull();
+      expect(bar.backButton?.isVisible).toBe(false);
       expect(bar.buttons).toEqual([]);
+    });
+
+    describe('a page opened from the terms', () => {
+      const TERMS =
+        '<title>T</title><p>Terms</p><p><a href="Notices_EN.html">Notices</a>' +
+        '<a href="https://example.com/">Away</a></p>';
+      const NOTICES = '<title>Open-source notices</title><h1>Notices</h1>';
+
+      async function openWithTerms() {
+        const opened = open();
+        await serve({ 'assets/license/License_EN.html': TERMS });
+        opened.fixture.detectChanges();
+        return { ...opened, bar: TestBed.inject(ToolBarParameter).toolBar! };
+      }
+
+      const link = (el: HTMLElement, text: string) =>
+        [...el.querySelectorAll<HTMLAnchorElement>('.license-page a')].find(
+          (a) => a.textContent === text,
+        )!;
+
+      it('opens over the terms with its title and a back button, which leads back', async () => {
+        const { screen, el, fixture, bar } = await openWithTerms();
+        link(el, 'Notices').click();
+        expect(screen.noticesPath).toBe('assets/license/Notices_EN.html');
+        await serve({ 'assets/license/Notices_EN.html': NOTICES });
+        fixture.detectChanges();
+        expect(el.querySelector('.license-notices h1')?.textContent).toBe('Notices');
+        expect(el.querySelector('.license-page p')?.textContent).toBe('Terms');
+        expect(el.querySelector<HTMLElement>('.license-document')!.inert).toBe(true);
+        expect([bar.title, bar.backButton?.isVisible]).toEqual(['Open-source notices', true]);
+
+        bar.backButton!.launchPressEvent();
+        fixture.detectChanges();
+        expect(el.querySelector('.license-notices')).toBeNull();
+        expect(el.querySelector<HTMLElement>('.license-document')!.inert).toBe(false);
+        expect([bar.title, bar.backButton?.isVisible]).toEqual([
+          StringUtil.getString('QvLicenseAgreementTitle'),
+          false,
+        ]);
+      });
+
+      it('shows the failure page when it cannot be read', async () => {
+        const { el, fixture } = await openWithTerms();
+        link(el, 'Notices').click();
+        await serve({});
+        fixture.detectChanges();
+        expect(el.querySelector('.license-notices-page')?.innerHTML).toBe(
+          '<p>404 error: File Not Found</p>',
+        );
+      });
+
+      it('a link away from the app opens nothing and leaves nothing', async () => {
+        const { screen, el } = await openWithTerms();
+        const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+        link(el, 'Away').dispatchEvent(click);
+        expect(click.defaultPrevented).toBe(true);
+        expect(screen.noticesPath).toBeNull();
+      });
+
+      it('the back key on the terms themselves still ends the app', async () => {
+        const exit = vi.spyOn(getDevicePlatform(), 'exitApp').mockImplementation(() => {});
+        const { bar } = await openWithTerms();
+        bar.backButton!.launchPressEvent();
+        expect(exit).toHaveBeenCalledTimes(1);
+      });
     });
 
     it.each([

@@ -19,6 +19,7 @@ import { DataService } from '../../core/data/data-service';
 import { InfoDialog } from '../../core/dialog/info-dialog';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
+import { BackButton } from '../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { GetStringPipe } from '../../core/util/get-string-pipe';
 import { StringUtil } from '../../core/util/string-util';
@@ -26,6 +27,8 @@ import { ButtonItem } from '../../kit/list-item/button-item/button-item';
 import { licensePageLanguage, licensePagePath } from './license-page-language';
 
 const BUTTON_AREA_HEIGHT = 110;
+/** The pages a link inside a licence page may open: the app's own, in the same folder. */
+const OWN_PAGE = /^assets\/license\/[A-Za-z0-9_-]+\.html$/;
 
 /** The licence terms of the system language, to accept or decline. */
 @Component({
@@ -40,14 +43,24 @@ export class LicenseAgreementScreen extends BaseScreen implements AfterViewInit,
   readonly notFoundMessage = '<p>404 error: File Not Found</p>';
   licensePath: string | null = null;
   enableAgree = false;
+  /** The page opened from a link of the terms (the open-source notices), shown over them. */
+  noticesPath: string | null = null;
+  noticesTop = 0;
 
   @ViewChild('documentArea') documentArea: ElementRef<HTMLElement> | undefined;
   @ViewChild('pageContainer') pageContainer: ElementRef<HTMLElement> | undefined;
+  @ViewChild('noticesArea') noticesArea: ElementRef<HTMLElement> | undefined;
+  @ViewChild('noticesContainer') noticesContainer: ElementRef<HTMLElement> | undefined;
 
   private scrollSubscription: Subscription | null = null;
   private isPageShown = false;
   private isDestroyed = false;
   private layoutTimer: ReturnType<typeof setTimeout> | null = null;
+  private openedFrom: HTMLElement | null = null;
+  private readonly title = StringUtil.getString('QvLicenseAgreementTitle');
+  // Hidden while the terms are shown, so the back key still ends the app there; while a page
+  // opened from the terms is shown, it leads back to them.
+  private readonly backButton = new BackButton('back', () => this.onBackButtonTapped());
 
   constructor(
     routerManager: RouterManager,
@@ -62,9 +75,10 @@ export class LicenseAgreementScreen extends BaseScreen implements AfterViewInit,
     private readonly ngZone: NgZone,
   ) {
     super(routerManager, dialog, bottomSheet, snackBar);
-    toolBarParameter.toolBar = new ToolBarBuilder(
-      StringUtil.getString('QvLicenseAgreementTitle'),
-    ).build();
+    this.backButton.isVisible = false;
+    toolBarParameter.toolBar = new ToolBarBuilder(this.title)
+      .setBackButton(this.backButton)
+      .build();
   }
 
   ngAfterViewInit(): void {
@@ -117,6 +131,50 @@ export class LicenseAgreementScreen extends BaseScreen implements AfterViewInit,
     }
   }
 
+  /** A link inside the terms opens the app's own page it names over them; nothing leaves the app. */
+  onPageClicked(event: MouseEvent): void {
+    const link = (event.target as Element | null)?.closest?.('a[href]');
+    if (!link || !this.licensePath) return;
+    event.preventDefault();
+    const path = ownPagePath(link.getAttribute('href') ?? '', this.licensePath);
+    if (path !== null) this.openNotices(path, link as HTMLElement);
+  }
+
+  openNotices(path: string, from: HTMLElement | null = null): void {
+    const area = this.documentArea?.nativeElement;
+    this.openedFrom = from;
+    this.noticesTop = area ? Math.max(0, area.getBoundingClientRect().top) : 0;
+    this.noticesPath = path;
+    this.backButton.isVisible = true;
+    this.changeDetector.detectChanges();
+    void this.readOwnFile(path).then((text) => {
+      const container = this.noticesContainer?.nativeElement;
+      if (this.isDestroyed || this.noticesPath !== path || !container) return;
+      container.innerHTML = text ?? this.notFoundMessage;
+      const title = container.querySelector('title')?.textContent?.trim();
+      this.ngZone.run(() => {
+        if (this.toolBarParameter.toolBar && title) this.toolBarParameter.toolBar.title = title;
+      });
+      this.noticesArea?.nativeElement.focus({ preventScroll: true });
+    });
+  }
+
+  /** Back to the terms as they were left: the same scroll position, Agree as it was. */
+  closeNotices(): void {
+    if (this.noticesPath === null) return;
+    this.noticesPath = null;
+    this.backButton.isVisible = false;
+    if (this.toolBarParameter.toolBar) this.toolBarParameter.toolBar.title = this.title;
+    this.changeDetector.detectChanges();
+    this.openedFrom?.focus({ preventScroll: true });
+    this.openedFrom = null;
+  }
+
+  onBackButtonTapped(): void {
+    if (this.noticesPath !== null) this.closeNotices();
+    else this.exitApplication();
+  }
+
   onNotAgreeButtonTapped(): void {
     new InfoDialog.Builder(StringUtil.getString('QvLicenseAgreementNotAgreeInfoTitle'))
       .build()
@@ -162,4 +220,17 @@ export class LicenseAgreementScreen extends BaseScreen implements AfterViewInit,
       () => null,
     );
   }
+}
+
+/** The path of one of the app's licence pages that `href` names, relative to the page `from`. */
+export function ownPagePath(href: string, from: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(href, new URL(from, 'https://app.invalid/'));
+  } catch {
+    return null;
+  }
+  if (url.origin !== 'https://app.invalid') return null;
+  const path = url.pathname.replace(/^\//, '');
+  return OWN_PAGE.test(path) ? path : null;
 }

@@ -21,7 +21,7 @@ import { ToolBar, ToolBarBuilder } from '../../core/toolbar/tool-bar';
 import { BackButton, TextButton } from '../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { GetStringPipe } from '../../core/util/get-string-pipe';
-import { StringUtil } from '../../core/util/string-util';
+import { StringUtil } from '../../core/util/string-util-code-texts';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
@@ -62,21 +62,11 @@ export const MachineNo = {
   unitNoBulk: '6',
 } as const;
 
-const MACHINE_NO_LABELS: Readonly<Record<string, string>> = {
-  '0': 'QvMachineNoShareDisplay',
-  '1': 'QvMachineNoEachDisplay',
-  '2': 'QvMachineNoFirstDisplay',
-  '3': 'QvMachineNoSecondDisplay',
-  '4': 'QvMachineNoThirdDisplay',
-  '5': 'QvMachineNoFourthDisplay',
-  '6': 'QvMachineNoEveryDisplay',
-};
-
 const UNITS = [MachineNo.unitNo1, MachineNo.unitNo2, MachineNo.unitNo3, MachineNo.unitNo4];
 const EMPTY_OPTION: SelectItemOption = { value: '0', label: '' };
 
 function machineOption(value: string): SelectItemOption {
-  return { value, label: StringUtil.getString(MACHINE_NO_LABELS[value]) };
+  return { value, label: StringUtil.getUnitNoString(Number(value)) };
 }
 
 /** Unit 1 up to the last machine of the unit, then all units; none for an unknown unit type. */

@@ -34,7 +34,7 @@ import {
   TextButton,
 } from '../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
-import { StringUtil } from '../../core/util/string-util';
+import { StringUtil } from '../../core/util/string-util-code-texts';
 import { ColorCheckboxItem } from '../../kit/color-checkbox-item/color-checkbox-item';
 import { ColorSelectItem } from '../../kit/color-select-item/color-select-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
@@ -44,7 +44,6 @@ import {
   functionTitle,
   settingOf,
   settingTypeText,
-  unitNoText,
   valueText,
   viewIdOf,
 } from '../shared/function-select-text';
@@ -166,7 +165,7 @@ export class FunctionNoSelectionScreen
     if (receive) {
       machine =
         receive.unitNo !== null && receive.unitNo !== undefined
-          ? unitNoText(receive.unitNo)
+          ? StringUtil.getUnitNoString(receive.unitNo)
           : settingTypeText(this.sendRecord?.settingType);
     }
     let header = '';

@@ -13,14 +13,13 @@ import { InfoDialog } from '../../core/dialog/info-dialog';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
-import { StringUtil } from '../../core/util/string-util';
+import { StringUtil } from '../../core/util/string-util-code-texts';
 import { ColorListItem } from '../../kit/color-list-item/color-list-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import {
   functionTitle,
   settingOf,
   settingTypeText,
-  unitNoText,
   valueText,
 } from '../shared/function-select-text';
 
@@ -141,7 +140,7 @@ export class FunctionNoSendResultScreen
 export function headerOf(send: FunctionSelectSend): string {
   const machine =
     send.unitNo !== null && send.unitNo !== undefined
-      ? unitNoText(send.unitNo)
+      ? StringUtil.getUnitNoString(send.unitNo)
       : settingTypeText(send.settingType);
   return (
     StringUtil.getString('QvLocalAddressSelectTitle') +

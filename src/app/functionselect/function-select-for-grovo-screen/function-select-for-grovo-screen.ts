@@ -6,7 +6,6 @@ import { MatSnackBar } from '@angular/material/snack-bar';
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { BleResponse } from '../../core/bridge/ble-response';
 import { BleResponseListener } from '../../core/bridge/ble-response-listener';
-import { FunctionSelectForGrovoResult } from '../../core/bridge/function-select-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { CommunicationErrorDialog } from '../../core/dialog/communication-error-dialog';
 import { InfoDialog } from '../../core/dialog/info-dialog';
@@ -18,9 +17,8 @@ import { TransitionFlag } from '../../core/navigation/transition-flag';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
 import { TextButton } from '../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
-import { DateUtil } from '../../core/util/date-util';
 import { GetStringPipe } from '../../core/util/get-string-pipe';
-import { StringUtil } from '../../core/util/string-util';
+import { StringUtil } from '../../core/util/string-util-code-texts';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { SegmentItem } from '../../kit/list-item/segment-item/segment-item';
 import { SelectItem } from '../../kit/list-item/select-item/select-item';
@@ -46,34 +44,11 @@ export const GrovoErrorNo = {
   refused: 33824,
 } as const;
 
-const SHORT_TEXTS: Readonly<Record<number, string>> = {
-  2: 'QvFunctionSelectForGrovoNoResponseShortMessage',
-  3: 'QvFunctionSelectForGrovoNotSupportedShortMessage',
-  4: 'QvFunctionSelectForGrovoInvalidValueShortMessage',
-};
-const LONG_TEXTS: Readonly<Record<number, string>> = {
-  0: 'QvFunctionSelectForGrovoSuccessMessage',
-  2: 'QvFunctionSelectForGrovoNoResponseMessage',
-  3: 'QvFunctionSelectForGrovoNotSupportedMessage',
-  4: 'QvFunctionSelectForGrovoInvalidValueMessage',
-};
-
 export interface GrovoHistory {
   title: string;
   subTitle: string;
   message: string;
   hidden: boolean;
-}
-
-export function grovoShortText(result: FunctionSelectForGrovoResult): string {
-  if (result.responseCode === 0) return String(result.functionValue);
-  return StringUtil.getString(
-    SHORT_TEXTS[result.responseCode] ?? 'QvFunctionSelectForGrovoFailureShortMessage',
-  );
-}
-
-export function grovoLongText(responseCode: number): string {
-  return StringUtil.getString(LONG_TEXTS[responseCode] ?? 'QvFunctionSelectForGrovoFailureMessage');
 }
 
 function numberOptions(from: number, to: number): SelectItemOption[] {
@@ -264,19 +239,25 @@ export class FunctionSelectForGrovoScreen
     const address = isMonitor ? this.monitorAddress : this.sendAddress;
     const functionNo = isMonitor ? this.monitorFunctionNo : this.sendFunctionNo;
     const history: GrovoHistory = {
-      title: StringUtil.getString('QvFunctionSelectForGrovoFunctionNo') + functionNo,
-      subTitle:
-        DateUtil.getDateFormatterWithoutSeconds(new Date()) +
-        ' ' +
-        StringUtil.getString('QvFunctionSelectForGrovoAddress') +
-        (address === '0' ? StringUtil.getString('QvFunctionSelectForGrovoBroadCast') : address),
-      message: grovoShortText(result),
+      title: StringUtil.getFunctionSelectForGrovoResultTitle(Number(functionNo)),
+      subTitle: StringUtil.getFunctionSelectForGrovoDateAndAddresString(
+        StringUtil.getString('QvFunctionSelectForGrovoAddress'),
+        Number(address),
+      ),
+      message: StringUtil.getFunctionSelectForGrovoResponseCode(
+        result.functionValue,
+        result.responseCode,
+      ),
       hidden: false,
     };
     if (isMonitor) this.monitorResult = history;
     else this.sendResult = history;
     this.waitIndicatorView.dismiss();
-    new InfoDialog.Builder(grovoLongText(result.responseCode)).build().show(this.dialog);
+    new InfoDialog.Builder(
+      StringUtil.getMessageStringFromResponseCodeForFunctionSelectForGrovo(result.responseCode),
+    )
+      .build()
+      .show(this.dialog);
     setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
   }
 

@@ -2,7 +2,6 @@ import {
   functionNumbersOf,
   functionTitle,
   settingOf,
-  unitNoText,
   valueText,
   viewIdOf,
 } from './function-select-text';
@@ -15,19 +14,6 @@ describe('function-select texts', () => {
     [4, 'QvFunctionNoCellTitle4  '],
   ])('function %i is titled with its number and name', (n, title) => {
     expect(functionTitle(n)).toBe(title);
-  });
-
-  it.each([
-    [0, 'QvMachineNoShareDisplay'],
-    [7, 'QvMachineNoShareDisplay'],
-    [1, 'QvMachineNoEachDisplay'],
-    [2, 'QvMachineNoFirstDisplay'],
-    [5, 'QvMachineNoFourthDisplay'],
-    [6, 'QvMachineNoEveryDisplay'],
-    [8, ''],
-    [null, ''],
-  ])('unit-number setting %s reads %s', (unitNo, text) => {
-    expect(unitNoText(unitNo)).toBe(text);
   });
 
   it.each([

@@ -13,23 +13,6 @@ export const modeDetailStrings: Readonly<Record<string, string>> = {
   '17': 'QvModeDefrostCtrlChange',
 };
 
-const UNIT_NO_KEYS: Readonly<Record<number, string>> = {
-  0: 'QvMachineNoShareDisplay',
-  1: 'QvMachineNoEachDisplay',
-  2: 'QvMachineNoFirstDisplay',
-  3: 'QvMachineNoSecondDisplay',
-  4: 'QvMachineNoThirdDisplay',
-  5: 'QvMachineNoFourthDisplay',
-  6: 'QvMachineNoEveryDisplay',
-  7: 'QvMachineNoShareDisplay',
-};
-
-/** The text of a unit-number setting; "" for a number the library does not use. */
-export function unitNoText(unitNo: unknown): string {
-  const key = typeof unitNo === 'number' ? UNIT_NO_KEYS[unitNo] : undefined;
-  return key ? StringUtil.getString(key) : '';
-}
-
 /** Common or individual, by a set's `settingType`. */
 export function settingTypeText(settingType: unknown): string {
   return StringUtil.getString(

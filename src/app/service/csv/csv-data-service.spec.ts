@@ -143,8 +143,10 @@ describe('CsvDataService', () => {
     expect(fields(lines[3]).slice(0, 2)).toEqual(['取得アドレス', '3']);
     expect(fields(lines[6]).slice(0, 2)).toEqual(['リモコン名称：', 'RC1']);
     expect(fields(lines[10]).slice(0, 3)).toEqual(['0', 'AB', '']);
-    // The date is quoted where the display language writes it with a comma.
-    expect(lines[48]).toMatch(/:20"?,E1,2,1,/);
+    // The row shows the record's instant in the zone the test runs in (St John's is −03:30); the date
+    // is quoted where the display language writes it with a comma.
+    const minute = String(new Date('2025-03-01T10:20:00+09:00').getMinutes()).padStart(2, '0');
+    expect(lines[48]).toMatch(new RegExp(`:${minute}"?,E1,2,1,`));
     expect(fields(lines[149]).slice(0, 2)).toEqual(['冷媒種別', 'R32']);
     expect(fields(lines[151]).slice(1, 3)).toEqual(['40', 'QvCommonHeltzUnit']);
   });

@@ -10,8 +10,11 @@ import { RouterManager } from '../../core/navigation/router-manager';
 import { ZorvanZivezeSdkService } from '../../core/sdk/zorvan-ziveze-sdk-service';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
-import { StringUtil } from '../../core/util/string-util';
-import { CodeTexts, ErrorHistoryRow } from './code-texts';
+import {
+  errorHistoryRows,
+  StringUtil,
+  ErrorHistoryRow,
+} from '../../core/util/string-util-code-texts';
 
 /** What tells the two history parts of the service-data set apart. */
 export interface ConfirmHistoryKind {
@@ -59,10 +62,6 @@ export abstract class ConfirmHistoryScreen extends BaseScreen implements OnInit,
     const type = await this.tavrinoLibraryService.getServiceDataConnectedType().catch(() => null);
     const record = await this.kind.part(this.tavrinoLibraryService).catch(() => null);
     if (this.isScreenDestroyed) return;
-    this.rows = CodeTexts.getErrorHistoryRows(
-      this.zorvanZivezeSdkService,
-      record,
-      type?.unitType === VELKA,
-    );
+    this.rows = errorHistoryRows(this.zorvanZivezeSdkService, record, type?.unitType === VELKA);
   }
 }

@@ -17,8 +17,11 @@ import { ZorvanZivezeSdkService } from '../../core/sdk/zorvan-ziveze-sdk-service
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
 import { TextButton } from '../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
-import { StringUtil } from '../../core/util/string-util';
-import { CodeTexts, ErrorHistoryRow } from './code-texts';
+import {
+  errorHistoryRows,
+  StringUtil,
+  ErrorHistoryRow,
+} from '../../core/util/string-util-code-texts';
 
 /** What tells the error history and the error-respite history apart. */
 export interface LiveHistoryKind {
@@ -122,9 +125,12 @@ export abstract class LiveHistoryScreen
   async onDeleteTapped(): Promise<void> {
     if (!this.isUpdateEnabled || this.isShowingError) return;
     if (!(await this.isBluetoothOn())) return;
-    const confirm = new ConfirmDialog.Builder(StringUtil.getString(this.kind.deleteQuestionKey)).build();
+    const confirm = new ConfirmDialog.Builder(
+      StringUtil.getString(this.kind.deleteQuestionKey),
+    ).build();
     confirm.setOnClickListener((_dialog, button) => {
-      if (button !== DialogButton.positive || this.isScreenDestroyed || !this.isUpdateEnabled) return;
+      if (button !== DialogButton.positive || this.isScreenDestroyed || !this.isUpdateEnabled)
+        return;
       this.isRequesting = true;
       this.kind.delete(this.tavrinoLibrary, this);
     });
@@ -240,7 +246,7 @@ export abstract class LiveHistoryScreen
       this.kind.result(this.tavrinoLibrary).catch(() => null),
     ]);
     if (this.isScreenDestroyed) return;
-    this.rows = CodeTexts.getErrorHistoryRows(
+    this.rows = errorHistoryRows(
       this.zorvanZivezeSdkService,
       record,
       status?.connectedUnitType === VELKA,

@@ -11,7 +11,7 @@ import { GetStringPipe } from '../../../core/util/get-string-pipe';
 import { ListItem } from '../../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../../kit/list-item/section-header/section-header';
 import { SubTitleItem } from '../../../kit/list-item/sub-title-item/sub-title-item';
-import { ErrorHistoryRow } from '../code-texts';
+import { ErrorHistoryRow } from '../../../core/util/string-util-code-texts';
 import { ConfirmHistoryKind, ConfirmHistoryScreen } from '../confirm-history-screen';
 
 const KIND: ConfirmHistoryKind = {

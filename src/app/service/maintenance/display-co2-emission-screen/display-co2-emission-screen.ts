@@ -14,11 +14,14 @@ import { ZorvanZivezeSdkService } from '../../../core/sdk/zorvan-ziveze-sdk-serv
 import { ToolBarBuilder } from '../../../core/toolbar/tool-bar';
 import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
 import { GetStringPipe } from '../../../core/util/get-string-pipe';
-import { StringUtil } from '../../../core/util/string-util';
 import { ListItem } from '../../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../../kit/list-item/section-header/section-header';
 import { SegmentItem } from '../../../kit/list-item/segment-item/segment-item';
-import { CodeTexts, Co2EmissionRow } from '../code-texts';
+import {
+  co2EmissionRows,
+  StringUtil,
+  Co2EmissionRow,
+} from '../../../core/util/string-util-code-texts';
 
 const ResponseType = {
   co2Start: 132,
@@ -90,7 +93,7 @@ export class DisplayCo2EmissionScreen
   }
 
   updateInfo(): void {
-    this.viewItems = CodeTexts.getCo2EmissionRows(
+    this.viewItems = co2EmissionRows(
       this.zorvanZivezeSdkService,
       this.co2Emission,
       this.isDisplayModeDaily,

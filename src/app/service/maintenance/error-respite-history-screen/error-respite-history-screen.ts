@@ -12,7 +12,7 @@ import { ButtonItem } from '../../../kit/list-item/button-item/button-item';
 import { ListItem } from '../../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../../kit/list-item/section-header/section-header';
 import { SubTitleItem } from '../../../kit/list-item/sub-title-item/sub-title-item';
-import { ErrorHistoryRow } from '../code-texts';
+import { ErrorHistoryRow } from '../../../core/util/string-util-code-texts';
 import { LiveHistoryKind, LiveHistoryScreen } from '../live-history-screen';
 
 const KIND: LiveHistoryKind = {

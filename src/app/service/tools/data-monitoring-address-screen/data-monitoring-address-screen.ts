@@ -16,12 +16,11 @@ import { RouterManager } from '../../../core/navigation/router-manager';
 import { ToolBarBuilder } from '../../../core/toolbar/tool-bar';
 import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
 import { GetStringPipe } from '../../../core/util/get-string-pipe';
-import { StringUtil } from '../../../core/util/string-util';
 import { ButtonItem } from '../../../kit/list-item/button-item/button-item';
 import { SectionHeader } from '../../../kit/list-item/section-header/section-header';
 import { SelectItem } from '../../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../../kit/list-item/select-item/select-item-option';
-import { CodeTexts } from '../code-texts';
+import { StringUtil } from '../../../core/util/string-util-code-texts';
 import { ToolError, ToolResponse } from '../tool-responses';
 
 const START_TYPE = 216;
@@ -139,7 +138,7 @@ export class DataMonitoringAddressScreen
       return;
     }
     this.showInfo(
-      CodeTexts.getMessageStringFromResponseCodeForRequestCode(
+      StringUtil.getMessageStringFromResponseCodeForRequestCode(
         typeof code === 'number' ? code : -1,
       ),
     );

@@ -1,6 +1,5 @@
 import { IndoorUnitMonitoring } from '../../../core/bridge/function-select-records';
-import { StringUtil } from '../../../core/util/string-util';
-import { CodeTexts } from '../code-texts';
+import { StringUtil } from '../../../core/util/string-util-code-texts';
 import { MonitoringRow } from './monitoring-row';
 
 /** The rows of the indoor unit's page; all empty until a snapshot fills them. */
@@ -16,7 +15,7 @@ export class IndoorUnitMonitoringItems {
       unitText: string,
     ) => ({
       title: StringUtil.getString(key),
-      message: CodeTexts.createRequestCodeResultValueForDataMonitoring(value, unitText),
+      message: StringUtil.createRequestCodeResultValueForDataMonitoring(value, unitText),
     });
     this.rows = [
       row('QvDataMonitoringSuctionTemp', unit?.suctionTemp, celsius),

@@ -3,8 +3,7 @@ import {
   OutdoorUnitMonitoring,
   RequestCodeValue,
 } from '../../../core/bridge/function-select-records';
-import { StringUtil } from '../../../core/util/string-util';
-import { CodeTexts } from '../code-texts';
+import { StringUtil } from '../../../core/util/string-util-code-texts';
 import { MonitoringRow } from './monitoring-row';
 
 /** The rows of one outdoor unit's page: its compressor, then the unit itself. */
@@ -19,7 +18,7 @@ export class OutdoorUnitMonitoringItems {
     const pressure = StringUtil.getString('QvDataMonitoringPressureUnit');
     const row = (key: string, value: RequestCodeValue | undefined, unitText: string) => ({
       title: StringUtil.getString(key),
-      message: CodeTexts.createRequestCodeResultValueForDataMonitoring(value, unitText),
+      message: StringUtil.createRequestCodeResultValueForDataMonitoring(value, unitText),
     });
     this.rows = [
       row(

@@ -17,13 +17,12 @@ import { TextButton } from '../../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
 import { DateUtil } from '../../../core/util/date-util';
 import { GetStringPipe } from '../../../core/util/get-string-pipe';
-import { StringUtil } from '../../../core/util/string-util';
 import { SectionHeader } from '../../../kit/list-item/section-header/section-header';
 import { SegmentItem } from '../../../kit/list-item/segment-item/segment-item';
 import { SelectItem } from '../../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../../kit/list-item/select-item/select-item-option';
 import { SubTitleItem } from '../../../kit/list-item/sub-title-item/sub-title-item';
-import { CodeTexts } from '../code-texts';
+import { StringUtil } from '../../../core/util/string-util-code-texts';
 import { ToolResultRow } from '../tool-result-row';
 import { ToolError, ToolResponse } from '../tool-responses';
 
@@ -168,19 +167,19 @@ export class DemandAnalogScreen
     this.indicatorDialog.dismiss();
     if (!answer || typeof answer.responseCode !== 'number') {
       // Without an answer record the request cannot be shown as done.
-      this.showInfo(CodeTexts.getMessageStringFromResponseCodeForDemandAnalog(-1));
+      this.showInfo(StringUtil.getMessageStringFromResponseCodeForDemandAnalog(-1));
       return;
     }
     this.results[mode] = {
-      title: CodeTexts.getDemandAnalogResultTitle(this.requestedAddress),
+      title: StringUtil.getDemandAnalogResultTitle(this.requestedAddress),
       subTitle: DateUtil.getDateFormatterWithoutSeconds(new Date()),
       message:
         mode === DemandAnalogMode.delete
-          ? CodeTexts.getDemandAnalogResultDeleteResponseCode(answer.responseCode)
-          : CodeTexts.getDemandAnalogResultResponseCode(answer.targetAddress, answer.responseCode),
+          ? StringUtil.getDemandAnalogResultDeleteResponseCode(answer.responseCode)
+          : StringUtil.getDemandAnalogResultResponseCode(answer.targetAddress, answer.responseCode),
     };
     this.isShowResult[mode] = true;
-    this.showInfo(CodeTexts.getMessageStringFromResponseCodeForDemandAnalog(answer.responseCode));
+    this.showInfo(StringUtil.getMessageStringFromResponseCodeForDemandAnalog(answer.responseCode));
   }
 
   onFailureResponse(response: BleResponse): void {

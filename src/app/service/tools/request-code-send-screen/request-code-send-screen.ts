@@ -15,13 +15,12 @@ import { ToolBarBuilder } from '../../../core/toolbar/tool-bar';
 import { TextButton } from '../../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
 import { GetStringPipe } from '../../../core/util/get-string-pipe';
-import { StringUtil } from '../../../core/util/string-util';
 import { SectionHeader } from '../../../kit/list-item/section-header/section-header';
 import { SelectItem } from '../../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../../kit/list-item/select-item/select-item-option';
 import { SubTitleItem } from '../../../kit/list-item/sub-title-item/sub-title-item';
 import { TextItem } from '../../../kit/list-item/text-item/text-item';
-import { CodeTexts } from '../code-texts';
+import { StringUtil } from '../../../core/util/string-util-code-texts';
 import { ToolResultRow } from '../tool-result-row';
 import { ToolResponse, ToolError } from '../tool-responses';
 
@@ -165,19 +164,19 @@ export class RequestCodeSendScreen
     this.indicatorDialog.dismiss();
     if (!answer || typeof answer.responseCode !== 'number') {
       // Without an answer record there is no row to build; the request is reported as failed.
-      this.showInfo(CodeTexts.getMessageStringFromResponseCodeForRequestCode(-1));
+      this.showInfo(StringUtil.getMessageStringFromResponseCodeForRequestCode(-1));
       return;
     }
     this.result = {
-      title: CodeTexts.getRequestCodeResultTitle(this.requestedCode),
-      subTitle: CodeTexts.getRequestCodeDateAndAddresString(
+      title: StringUtil.getRequestCodeResultTitle(this.requestedCode),
+      subTitle: StringUtil.getRequestCodeDateAndAddresString(
         StringUtil.getString('QvRequestCodeSendIndoorUnitAddress'),
         this.requestedAddress,
       ),
-      message: CodeTexts.getRequestCodeResponseCode(answer, answer.responseCode),
+      message: StringUtil.getRequestCodeResponseCode(answer, answer.responseCode),
     };
     this.isShowResult = true;
-    this.showInfo(CodeTexts.getMessageStringFromResponseCodeForRequestCode(answer.responseCode));
+    this.showInfo(StringUtil.getMessageStringFromResponseCodeForRequestCode(answer.responseCode));
   }
 
   onFailureResponse(response: BleResponse): void {
