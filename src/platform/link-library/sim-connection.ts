@@ -2,7 +2,7 @@ import { DetailModelCode } from '../../app/core/bridge/connection-records';
 import { SimCall } from './sim-call';
 import { SimDevice } from './sim-device';
 import { SimErrorCode } from './sim-error-strings';
-import { findSimModel, SIM_MODELS } from './sim-models';
+import { findSimModel, homeOfModel, SIM_MODELS } from './sim-models';
 import { listener, ok, okResult, refused, SimOperationTable, value } from './sim-operation-table';
 import { clone } from './sim-settings-set';
 import type { SimulatedLinkLibrary } from './simulated-link-library';
@@ -56,8 +56,8 @@ export function acceptLogin(sim: SimulatedLinkLibrary): SimDevice {
 /** Takes the connected remote controller's model as the library's current detail model code. */
 export function takeModelOf(sim: SimulatedLinkLibrary, device: SimDevice): void {
   sim.working.settings.detailModelCode = device.detailModelCode;
-  sim.working.modelRegion = device.region;
-  sim.working.modelSubModelCode = device.subModelCode;
+  sim.working.settings.region = device.region;
+  sim.working.settings.subModelCode = device.subModelCode;
 }
 
 export function detailModelCodeRecord(
@@ -187,18 +187,19 @@ export const connectionOperations: SimOperationTable = {
 
   // Model and capability: the library's current detail model code.
   getDetailModelCode: value((sim) => {
-    const { settings, modelRegion, modelSubModelCode } = sim.working;
+    const { settings } = sim.working;
     const record = detailModelCodeRecord(
       settings.detailModelCode,
-      modelRegion,
-      modelSubModelCode,
+      settings.region,
+      settings.subModelCode,
       sim.selectedDevice(),
     );
     return record ? ok(record) : refused();
   }),
   setDetailModelCodeSetting: value((sim, [code]) => {
     if (typeof code !== 'number' || !findSimModel(code)) return refused();
-    sim.working.settings.detailModelCode = code;
+    // A set made for a model is for that model's region, whoever was logged in before.
+    Object.assign(sim.working.settings, { detailModelCode: code, ...homeOfModel(code) });
     return okResult(1);
   }),
   updateDetailModelCode: value((sim) => {

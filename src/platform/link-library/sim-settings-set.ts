@@ -21,6 +21,7 @@ import {
   WeeklySchedulePatternSetting,
   WeeklyScheduleSetting,
 } from '../../app/core/bridge/settings-records';
+import { homeOfModel } from './sim-models';
 import { notSetTime, simTime } from './sim-time';
 
 /** Every group of a settings data set, by the name its getter and setter carry. */
@@ -55,6 +56,9 @@ export interface SimSettingsSet {
   kind: 'tavrino-settings-set';
   version: 1;
   detailModelCode: number | null;
+  /** Region and sub-model of the set's model travel with the set, so a saved copy reopens as it was. */
+  region: number;
+  subModelCode: number;
   groups: SimSettingsGroups;
 }
 
@@ -190,6 +194,7 @@ export function emptySettingsSet(): SimSettingsSet {
     kind: 'tavrino-settings-set',
     version: 1,
     detailModelCode: null,
+    ...homeOfModel(null),
     groups: defaultSettingsGroups(),
   };
 }
@@ -222,10 +227,15 @@ export function completeSettingsSet(value: SimSettingsSet): SimSettingsSet {
       };
     }
   }
+  const detailModelCode = value.detailModelCode ?? null;
+  // Copies saved before the region travelled with the set take their model's.
+  const home = homeOfModel(detailModelCode);
   return {
     kind: 'tavrino-settings-set',
     version: 1,
-    detailModelCode: value.detailModelCode ?? null,
+    detailModelCode,
+    region: typeof value.region === 'number' ? value.region : home.region,
+    subModelCode: typeof value.subModelCode === 'number' ? value.subModelCode : home.subModelCode,
     groups,
   };
 }

@@ -246,7 +246,11 @@ function sendAllSettings(sim: SimulatedLinkLibrary, call: SimCall, [isResend]: u
       return;
     }
     device.settings = completeSettingsSet(clone(sim.working.settings));
-    device.settings.detailModelCode = device.detailModelCode;
+    Object.assign(device.settings, {
+      detailModelCode: device.detailModelCode,
+      region: device.region,
+      subModelCode: device.subModelCode,
+    });
     call.complete(167, {
       bleDefaultDeviceName: device.name,
       excludedCommands: [...device.excludedCommands],
