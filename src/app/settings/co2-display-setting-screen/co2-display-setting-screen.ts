@@ -54,6 +54,9 @@ export class Co2DisplaySettingScreen extends BaseScreen implements OnInit, OnDes
   isLastResultDisabled = false;
   previousCoefficientOfCo2Value = '';
 
+  /** The coefficient as loaded: while its text is untouched, leaving writes this very value. */
+  private loadedCoefficient: { text: string; value: number } | null = null;
+
   /** Rows take no input until the read values are in them, so no early choice is overwritten. */
   isLoading = true;
 
@@ -103,13 +106,22 @@ export class Co2DisplaySettingScreen extends BaseScreen implements OnInit, OnDes
     if (this.isLeaving) return;
     this.isLeaving = true;
     await this.loading;
-    const coefficient = Number(pointText(this.coefficientRow?.getValue() ?? '').trim() || '0');
     await this.tavrinoLibrary.setCo2DisplaySetting(
       this.lastResultRow?.getValue() ?? false,
-      Number.isFinite(coefficient) ? coefficient : 0,
+      this.coefficientToWrite(),
       DateUtil.timeString2Date(this.collectionTimeRow?.getValue()),
     );
     super.goBack();
+  }
+
+  /** A loaded value the row cannot spell (1000 or more, a fourth decimal) goes back as it was. */
+  private coefficientToWrite(): number {
+    const text = this.coefficientRow?.getValue() ?? '';
+    if (this.loadedCoefficient && text === this.loadedCoefficient.text) {
+      return this.loadedCoefficient.value;
+    }
+    const coefficient = Number(pointText(text).trim() || '0');
+    return Number.isFinite(coefficient) ? coefficient : 0;
   }
 
   private async load(): Promise<void> {
@@ -118,6 +130,9 @@ export class Co2DisplaySettingScreen extends BaseScreen implements OnInit, OnDes
     if (this.isScreenDestroyed) return;
     await nextTurn();
     if (this.isScreenDestroyed) return;
+    // A text field, so that a grouped loaded value shows and a typed "e" reaches the check (a
+    // number field shows neither and hands over ""); the phone still offers its digit keys.
+    if (this.coefficientRow) this.coefficientRow.pattern = '\\d*';
     if (setting) {
       this.lastResultRow?.setValue(setting.isDiplayLastResult === true);
       this.collectionTimeRow?.setValue(
@@ -129,6 +144,9 @@ export class Co2DisplaySettingScreen extends BaseScreen implements OnInit, OnDes
           : '';
       this.previousCoefficientOfCo2Value = text;
       this.coefficientRow?.setValue(text);
+      if (typeof setting.coefficientOfCo2 === 'number') {
+        this.loadedCoefficient = { text, value: setting.coefficientOfCo2 };
+      }
     }
     // The 05VQ series in Japan cannot show the last result.
     if (model && model.region === 0 && model.is05VQSeries === true) {
