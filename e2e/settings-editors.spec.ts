@@ -15,6 +15,7 @@ interface WithSimulator {
   tavrinoSimulator: {
     requestLog(): { operation: string; args: unknown[] }[];
     clearRequestLog(): void;
+    setLatency(ms: number): void;
   };
 }
 
@@ -126,5 +127,32 @@ test.describe('settings editors', () => {
     expect(written.map((codes) => codes.length)).toEqual([3, 0, 0, 0]);
     await openEditor(page, 'v0349_001', /#\/v0348-register-shop$/, 'getRegisterShopSetting');
     await expect(page.locator('.v0348_001 .kui-left')).toHaveText('ABC');
+  });
+
+  test('a tap on the lock editor before its rows are filled is not undone', async ({ page }) => {
+    await openHubOfNewSet(page);
+    await page.locator('.v0304_002').click();
+    await expect(page).toHaveURL(/#\/v0317-energy-saving-setting$/);
+    // Slow answers: the tap comes while the lock setting is still being read.
+    await page.evaluate(() =>
+      (window as unknown as WithSimulator).tavrinoSimulator.setLatency(1500),
+    );
+    await page.locator('.v0317_002').click();
+    await expect(page).toHaveURL(/#\/v0318-lock-setting$/);
+    const fan = page.locator('.v0318_010 input');
+    await fan.click();
+    await expect.poll(() => lastCall(page, 'getLockSetting')).not.toBeNull();
+    await expect(page.locator('app-v0318-lock-setting')).not.toHaveAttribute('inert');
+    // Past the read's answer, so that a fill that would undo the tap has run.
+    await page.waitForTimeout(1600);
+
+    // What the switch shows is what leaving writes.
+    const shownOn = await fan.isChecked();
+    await page.evaluate(() => (window as unknown as WithSimulator).tavrinoSimulator.setLatency(0));
+    await backButton(page).click();
+    await expect(page).toHaveURL(/#\/v0317-energy-saving-setting$/);
+    const written = (await lastCall(page, 'setLockSetting')) as boolean[];
+    expect(written[8]).toBe(shownOn);
+    expect(shownOn).toBe(true);
   });
 });
