@@ -1,0 +1,117 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { RouteUrl } from '../../core/navigation/route-url';
+import { ContrastSettingScreen } from '../contrast-setting-screen/contrast-setting-screen';
+import { LockSettingScreen } from '../lock-setting-screen/lock-setting-screen';
+import { SettingsEditorTestKit } from '../main-display-setting-screen/settings-editor-test-kit';
+import { OnOffTimerSettingScreen } from '../on-off-timer-setting-screen/on-off-timer-setting-screen';
+import { PreventMisplacementTimerScreen } from '../prevent-misplacement-timer-screen/prevent-misplacement-timer-screen';
+import { SimSettingsGroupName } from '../../../platform/link-library/sim-settings-set';
+
+interface Case {
+  name: string;
+  screen: Type<{ goBack(): unknown }>;
+  route: string;
+  group: SimSettingsGroupName;
+  /** Values other than the new set's, so that a write of empty rows shows. */
+  stored: Record<string, unknown>;
+}
+
+const CASES: Case[] = [
+  {
+    name: 'on/off timer',
+    screen: OnOffTimerSettingScreen,
+    route: RouteUrl.V0350_ON_OFF_TIMER_SETTING,
+    group: 'OnOffTimerSetting',
+    stored: {
+      isOperationTimerOn: true,
+      operationTime: { hour: 7, minute: 0 },
+      stopTime: { hour: 22, minute: 30 },
+      frequency: 1,
+    },
+  },
+  {
+    name: 'prevent-misplacement timer',
+    screen: PreventMisplacementTimerScreen,
+    route: RouteUrl.V0352_PREVENT_MISPLACEMENT_TIMER,
+    group: 'PreventMisplacementTimerSetting',
+    stored: { isPreventMisplacementTimerOn: true, stopTime: 60 },
+  },
+  {
+    name: 'lock',
+    screen: LockSettingScreen,
+    route: RouteUrl.V0318_LOCK_SETTING,
+    group: 'LockSetting',
+    stored: { isLockOn: true, isWindSpeedLockOn: true, isTempLockOn: true },
+  },
+  {
+    name: 'contrast',
+    screen: ContrastSettingScreen,
+    route: RouteUrl.V0331_CONTRAST_SETTING,
+    group: 'ContrastSetting',
+    stored: { contrast: 3, luminance: 2, isSteadyLightOn: false },
+  },
+];
+
+describe('SettingsEditorScreen', () => {
+  const kit = new SettingsEditorTestKit();
+  afterEach(() => kit.tearDown());
+
+  async function prepare(c: Case): Promise<void> {
+    kit.setUp(c.route);
+    await kit.prepare({ code: 10, region: 0 });
+    const groups = kit.sim.library.working.settings.groups as unknown as Record<string, object>;
+    groups[c.group] = { ...groups[c.group], ...c.stored };
+  }
+
+  const group = (c: Case) =>
+    (kit.sim.library.working.settings.groups as unknown as Record<string, object>)[c.group];
+
+  it.each(CASES)(
+    '$name: a leave before the rows are filled writes the group as read',
+    async (c) => {
+      await prepare(c);
+      const before = structuredClone(group(c));
+      const fixture = TestBed.createComponent(c.screen);
+      fixture.detectChanges();
+      await kit.leave(fixture.componentInstance, fixture);
+      expect(kit.currentRoute()).toBe(RouteUrl.V0334_INITIAL_SETTING);
+      expect(group(c)).toEqual(before);
+    },
+  );
+
+  it.each(CASES)('$name: the page takes input only once its rows are filled', async (c) => {
+    await prepare(c);
+    const fixture = TestBed.createComponent(c.screen);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.hasAttribute('inert')).toBe(true);
+    await kit.settle(fixture);
+    expect(host.hasAttribute('inert')).toBe(false);
+  });
+
+  it('a read that fails still lets the user leave, and leaves once', async () => {
+    const c = CASES[2];
+    await prepare(c);
+    vi.spyOn(kit.bridge, 'getLockSetting').mockRejectedValue(new Error('gone'));
+    const write = vi.spyOn(kit.bridge, 'setLockSetting');
+    const back = vi.spyOn(kit.router, 'back');
+    const { fixture, screen } = await kit.open(c.screen);
+    expect((fixture.nativeElement as HTMLElement).hasAttribute('inert')).toBe(false);
+    void screen.goBack();
+    await kit.leave(screen, fixture);
+    expect([write.mock.calls.length, back.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a screen gone before its rows are filled fills nothing', async () => {
+    const c = CASES[2];
+    await prepare(c);
+    const fixture = TestBed.createComponent(c.screen);
+    fixture.detectChanges();
+    const fill = vi.spyOn(fixture.componentInstance as unknown as { fill(): void }, 'fill');
+    fixture.destroy();
+    await kit.settle();
+    expect(fill).not.toHaveBeenCalled();
+  });
+});
