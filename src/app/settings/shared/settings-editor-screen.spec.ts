@@ -2,12 +2,14 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { RouteUrl } from '../../core/navigation/route-url';
+import { AutoModeSettingScreen } from '../auto-mode-setting-screen/auto-mode-setting-screen';
 import { ContrastSettingScreen } from '../contrast-setting-screen/contrast-setting-screen';
 import { LockSettingScreen } from '../lock-setting-screen/lock-setting-screen';
 import { SettingsEditorTestKit } from '../main-display-setting-screen/settings-editor-test-kit';
 import { OnOffTimerSettingScreen } from '../on-off-timer-setting-screen/on-off-timer-setting-screen';
 import { PreventMisplacementTimerScreen } from '../prevent-misplacement-timer-screen/prevent-misplacement-timer-screen';
 import { SimSettingsGroupName } from '../../../platform/link-library/sim-settings-set';
+import { VentLinkSettingScreen } from '../vent-link-setting-screen/vent-link-setting-screen';
 
 interface Case {
   name: string;
@@ -44,6 +46,20 @@ const CASES: Case[] = [
     route: RouteUrl.V0318_LOCK_SETTING,
     group: 'LockSetting',
     stored: { isLockOn: true, isWindSpeedLockOn: true, isTempLockOn: true },
+  },
+  {
+    name: 'auto mode',
+    screen: AutoModeSettingScreen,
+    route: RouteUrl.V0328_AUTO_MODE_SETTING,
+    group: 'DriveSetting',
+    stored: { isUseAutoMode: false, isUseSetback: true, isUseVentLink: true },
+  },
+  {
+    name: 'ventilation link',
+    screen: VentLinkSettingScreen,
+    route: RouteUrl.V0366_VENT_LINK_SETTING,
+    group: 'DriveSetting',
+    stored: { isUseAutoMode: true, isUseSetback: false, isUseVentLink: true },
   },
   {
     name: 'contrast',
@@ -92,7 +108,7 @@ describe('SettingsEditorScreen', () => {
   });
 
   it('a read that fails still lets the user leave, and leaves once', async () => {
-    const c = CASES[2];
+    const c = CASES.find((k) => k.name === 'lock')!;
     await prepare(c);
     vi.spyOn(kit.bridge, 'getLockSetting').mockRejectedValue(new Error('gone'));
     const write = vi.spyOn(kit.bridge, 'setLockSetting');
@@ -105,7 +121,7 @@ describe('SettingsEditorScreen', () => {
   });
 
   it('a screen gone before its rows are filled fills nothing', async () => {
-    const c = CASES[2];
+    const c = CASES.find((k) => k.name === 'lock')!;
     await prepare(c);
     const fixture = TestBed.createComponent(c.screen);
     fixture.detectChanges();
