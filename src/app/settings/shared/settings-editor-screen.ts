@@ -46,7 +46,8 @@ export abstract class SettingsEditorScreen extends BaseScreen implements OnInit,
     this.isLeaving = true;
     await this.loading;
     await this.write().catch(() => undefined);
-    super.goBack();
+    // Gone already (another way out was taken): its task is no longer the one on top.
+    if (!this.isScreenDestroyed) super.goBack();
   }
 
   private async open(): Promise<void> {
