@@ -7,6 +7,7 @@ import { ContrastSettingScreen } from '../contrast-setting-screen/contrast-setti
 import { LockSettingScreen } from '../lock-setting-screen/lock-setting-screen';
 import { SettingsEditorTestKit } from '../main-display-setting-screen/settings-editor-test-kit';
 import { OnOffTimerSettingScreen } from '../on-off-timer-setting-screen/on-off-timer-setting-screen';
+import { SaveEnergyOpertaionScheduleSettingScreen } from '../save-energy-opertaion-schedule-setting-screen/save-energy-opertaion-schedule-setting-screen';
 import { PreventMisplacementTimerScreen } from '../prevent-misplacement-timer-screen/prevent-misplacement-timer-screen';
 import { SimSettingsGroupName } from '../../../platform/link-library/sim-settings-set';
 import { VentLinkSettingScreen } from '../vent-link-setting-screen/vent-link-setting-screen';
@@ -39,6 +40,21 @@ const CASES: Case[] = [
     route: RouteUrl.V0352_PREVENT_MISPLACEMENT_TIMER,
     group: 'PreventMisplacementTimerSetting',
     stored: { isPreventMisplacementTimerOn: true, stopTime: 60 },
+  },
+  {
+    name: 'capacity-saving window',
+    screen: SaveEnergyOpertaionScheduleSettingScreen,
+    route: RouteUrl.V0319_SAVE_ENERGY_OPERTAION_SCHEDULE_SETTING,
+    group: 'SaveEnergyOpertaionSchedule',
+    stored: {
+      saveEnergySettingList: Array.from({ length: 4 }, () =>
+        Array.from({ length: 7 }, () => ({
+          startTime: { hour: 8, minute: 0 },
+          stopTime: { hour: 9, minute: 30 },
+          save: 70,
+        })),
+      ),
+    },
   },
   {
     name: 'lock',
