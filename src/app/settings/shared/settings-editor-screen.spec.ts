@@ -9,6 +9,7 @@ import { SettingsEditorTestKit } from '../main-display-setting-screen/settings-e
 import { OnOffTimerSettingScreen } from '../on-off-timer-setting-screen/on-off-timer-setting-screen';
 import { SaveEnergyOpertaionScheduleSettingScreen } from '../save-energy-opertaion-schedule-setting-screen/save-energy-opertaion-schedule-setting-screen';
 import { PreventMisplacementTimerScreen } from '../prevent-misplacement-timer-screen/prevent-misplacement-timer-screen';
+import { WeeklyScheduleSettingScreen } from '../weekly-schedule-setting-screen/weekly-schedule-setting-screen';
 import { SimSettingsGroupName } from '../../../platform/link-library/sim-settings-set';
 import { VentLinkSettingScreen } from '../vent-link-setting-screen/vent-link-setting-screen';
 
@@ -55,6 +56,13 @@ const CASES: Case[] = [
         })),
       ),
     },
+  },
+  {
+    name: 'weekly schedule',
+    screen: WeeklyScheduleSettingScreen,
+    route: RouteUrl.V0356_WEEKLY_SCHEDULE_SETTING,
+    group: 'WeeklyScheduleSetting',
+    stored: { isScheduleOn: true, scheduleSelect: 1 },
   },
   {
     name: 'lock',
