@@ -65,7 +65,7 @@ async function languageRowShown(page: Page): Promise<boolean> {
   await page.locator('.v0334_007').click();
   await expect(page).toHaveURL(/#\/v0337-remote-controller-display-setting$/);
   // Its rows are final once it takes input.
-  await expect(page.locator('.v0337-remote-controller-display-setting')).not.toHaveAttribute(
+  await expect(page.locator('app-v0337-remote-controller-display-setting')).not.toHaveAttribute(
     'inert',
   );
   const languageRow = await page.locator('.v0337_012').isVisible();
