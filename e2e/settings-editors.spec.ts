@@ -29,10 +29,10 @@ const lastCall = (page: Page, operation: string) =>
     operation,
   );
 
-/** The editor fills its rows on the turn after its read; the user acts after that. */
+/** The editor takes input once its rows are filled; the user acts after that. */
 async function editorLoaded(page: Page, getter: string): Promise<void> {
   await expect.poll(() => lastCall(page, getter)).not.toBeNull();
-  await page.waitForTimeout(100);
+  await expect(page.locator('[inert]')).toHaveCount(0);
 }
 
 async function openEditor(page: Page, menuRow: string, url: RegExp, getter: string) {
@@ -154,5 +154,19 @@ test.describe('settings editors', () => {
     const written = (await lastCall(page, 'setLockSetting')) as boolean[];
     expect(written[8]).toBe(shownOn);
     expect(shownOn).toBe(true);
+  });
+
+  test('the CO2 coefficient refuses a letter and keeps what was typed before', async ({ page }) => {
+    await openHubOfNewSet(page);
+    await page.locator('.v0304_001').click();
+    await expect(page).toHaveURL(/#\/v0334-initial-setting$/);
+    await openEditor(page, 'v0334_011', /#\/v0330-co2-display-setting$/, 'getCo2DisplaySetting');
+    const field = page.locator('.v0330_002 input');
+    await field.fill('25');
+    await field.press('e');
+    await expect(field).toHaveValue('25');
+    await backButton(page).click();
+    await expect(page).toHaveURL(/#\/v0334-initial-setting$/);
+    expect(((await lastCall(page, 'setCo2DisplaySetting')) as unknown[])[1]).toBe(0.25);
   });
 });

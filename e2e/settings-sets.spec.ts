@@ -4,11 +4,16 @@ import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 
 interface WithSimulator {
-  tavrinoSimulator: { requestLog(): { operation: string }[] };
+  tavrinoSimulator: {
+    requestLog(): { operation: string; args: unknown[] }[];
+    device(uuid: string): {
+      settings: { groups: { Co2DisplaySetting: { coefficientOfCo2: number } } };
+    } | null;
+  };
 }
 
 /** The default scenario's office controller, and its European shop controller. */
-const OFFICE = { name: 'RC-Office-74RX', adminPassword: '1234' };
+const OFFICE = { name: 'RC-Office-74RX', uuid: 'sim-0001-office', adminPassword: '1234' };
 const SHOP = { name: 'RC-Shop-70RX', adminPassword: '1111' };
 
 /** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
@@ -155,5 +160,35 @@ test.describe('saved settings data sets', () => {
     await sheetEntry(page, en.QvEditSettingTitle).click();
     await expect(page).toHaveURL(/#\/v0304-admin-settings$/);
     expect(await languageRowShown(page)).toBe(true);
+  });
+
+  test('an acquired CO2 coefficient of 1000 or more is shown and written back as it was', async ({
+    page,
+  }) => {
+    await openSavedSets(page);
+    await page.evaluate(
+      (uuid) =>
+        ((window as unknown as WithSimulator).tavrinoSimulator.device(
+          uuid,
+        )!.settings.groups.Co2DisplaySetting.coefficientOfCo2 = 1500),
+      OFFICE.uuid,
+    );
+    await acquireFrom(page, OFFICE);
+    await page.locator('.v0304_001').click();
+    await page.locator('.v0334_011').click();
+    await expect(page).toHaveURL(/#\/v0330-co2-display-setting$/);
+    await expect(page.locator('app-v0330-co2-display-setting')).not.toHaveAttribute('inert');
+    await expect(page.locator('.v0330_002 .fixed-text')).toHaveText('1,');
+    await expect(page.locator('.v0330_002 input')).toHaveValue('500.000');
+    await page.locator('app-tool-bar .tool-bar__back').click();
+    await expect(page).toHaveURL(/#\/v0334-initial-setting$/);
+    const written = await page.evaluate(
+      () =>
+        (window as unknown as WithSimulator).tavrinoSimulator
+          .requestLog()
+          .filter((e) => e.operation === 'setCo2DisplaySetting')
+          .pop()?.args,
+    );
+    expect(written?.[1]).toBe(1500);
   });
 });
