@@ -74,5 +74,13 @@ test.describe('wireless sensors', () => {
     await send.click();
     await expect(dialog.filter({ hasText: ja.QvBleSensorDidSend })).toBeVisible();
     expect(await sim.count('sendBleSensor')).toBe(2);
+    await dialog.locator('button').click();
+
+    // Leaving still asks first; Cancel keeps the list and the user's work on it.
+    await page.evaluate(() => window.tavrinoPlatform?.pressBackKey());
+    await expect(dialog.locator('.alert-dialog-cancel')).toBeVisible();
+    await dialog.locator('.alert-dialog-cancel').click();
+    await expect(page).toHaveURL(/#\/v0362-ble-sensor-list$/);
+    expect(await sim.count('logout')).toBe(0);
   });
 });
