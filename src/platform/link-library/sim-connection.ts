@@ -90,14 +90,12 @@ function startScan(sim: SimulatedLinkLibrary, call: SimCall): void {
       .forEach((device, index) => call.later(() => report(device), index * spacing));
   };
   const unsubscribe = sim.onDeviceChange((event, device) => {
-    if (!call.isLive) {
-      unsubscribe();
-      return;
-    }
     if (call.suspended) return;
     if (event === 'found') report(device);
     else call.answer(156, { uuid: device.uuid });
   });
+  // The handler holds the search's listener: let it go as soon as the scan ends.
+  call.onFinish(unsubscribe);
   sim.setStreamResumer(call, reportAllInReach);
   reportAllInReach();
 }

@@ -181,6 +181,11 @@ export class SimulatedLinkLibrary {
     return () => this.deviceListeners.delete(handler);
   }
 
+  /** How many scans are watching the devices in reach. */
+  get deviceWatcherCount(): number {
+    return this.deviceListeners.size;
+  }
+
   private emitDevice(event: 'found' | 'lost', device: SimDevice): void {
     for (const handler of [...this.deviceListeners]) handler(event, device);
   }
