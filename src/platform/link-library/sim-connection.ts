@@ -3,7 +3,15 @@ import { SimCall } from './sim-call';
 import { SimDevice } from './sim-device';
 import { SimErrorCode } from './sim-error-strings';
 import { findSimModel, SIM_MODELS } from './sim-models';
-import { listener, ok, okResult, refused, SimOperationTable, value } from './sim-operation-table';
+import {
+  listener,
+  ok,
+  okResult,
+  refused,
+  SimOperationTable,
+  value,
+  valueAtOnce,
+} from './sim-operation-table';
 import { clone } from './sim-settings-set';
 import type { SimulatedLinkLibrary } from './simulated-link-library';
 
@@ -146,9 +154,8 @@ export const connectionOperations: SimOperationTable = {
     return wasLoggedIn ? okResult(1) : refused({ result: 0 });
   }),
   // The selection and the login stay, so that the next request reconnects.
-  disconnect: value((sim) => {
-    sim.connected = false;
-    sim.stopStreams('monitor');
+  disconnect: valueAtOnce((sim) => {
+    sim.disconnect();
     return okResult(1);
   }),
   setDevice: value((sim, [uuid]) => {
