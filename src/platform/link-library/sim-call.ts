@@ -77,6 +77,13 @@ export class SimCall {
     this.timers.clear();
   }
 
+  /** Ends the call now, so nothing more of it happens; its failure is told after the delay. */
+  endThenFail(responseType: number, detail: any, delayMs: number): void {
+    if (!this.live) return;
+    this.finish();
+    setTimeout(() => this.failure({ responseType, detail }), Math.max(0, delayMs));
+  }
+
   /** Runs once the call has ended, however it ends; at once when it already has. */
   onFinish(ending: () => void): void {
     if (this.live) this.endings.push(ending);

@@ -137,6 +137,19 @@ describe('simulated link faults while a request waits', () => {
       },
     );
 
+    it('when the app closes the link before the start, ends with its failure alone', async () => {
+      await flow.prepare(device, bridge);
+      vi.useFakeTimers();
+      simulator.setLatency(LATENCY);
+      const listener = new RecordingListener();
+      flow.send(bridge, listener);
+      void bridge.disconnect();
+      await vi.advanceTimersByTimeAsync(10 * LATENCY);
+      expect(listener.received.map((r) => r.record.responseType)).toEqual([flow.failureType]);
+      expect(errorNoOf(listener.received[0].record)).toBe(32769);
+      expect(flow.written(device)).toBe(false);
+    });
+
     it('when Bluetooth goes off, hears it and the remote controller keeps what it had', async () => {
       const listener = await waiting(flow);
       simulator.setBluetooth(false);

@@ -248,9 +248,10 @@ export class SimulatedLinkLibrary {
       if (call.stream || call.suspended) {
         call.finish();
       } else {
-        // Nothing more of the request happens; its failure is told as an answer, not in the call.
-        call.cancelSteps();
-        call.later(() => this.endWithError(call, SimErrorCode.linkLost));
+        // Nothing more of the request happens; its failure comes as an answer, not inside the call.
+        const type = this.failureTypeOf(call.operation);
+        const detail = this.failureDetail(type, { errorNo: SimErrorCode.linkLost });
+        call.endThenFail(type, detail, this.latencyMs);
       }
     }
   }
