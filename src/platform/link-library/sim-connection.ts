@@ -166,6 +166,7 @@ export const connectionOperations: SimOperationTable = {
       sim.connected = false;
     }
     sim.selectedUuid = uuid;
+    sim.selectedName = sim.devices.get(uuid)!.name;
     return okResult(1);
   }),
   setUser: value((sim, [userType, password]) => {
@@ -179,7 +180,7 @@ export const connectionOperations: SimOperationTable = {
     okResult(sim.connected && sim.bluetoothOn && sim.selectedDevice() !== null),
   ),
   isSoftwareUpdateUser: deviceValue((device) => ({ result: device.isSoftwareUpdateUser })),
-  getCurrentDeviceName: deviceValue((device) => ({ str: device.name })),
+  getCurrentDeviceName: deviceValue((device, sim) => ({ str: sim.selectedName ?? device.name })),
   getDeviceVersion: deviceValue((device) => ({ str: device.version })),
   getState: deviceValue((device) => clone(device.state)),
   getGeneralStatus: deviceValue((device) => clone(device.generalStatus)),

@@ -32,8 +32,10 @@ export type SimUnitLine = 'velka' | 'grovo';
 /** A virtual remote controller: everything the operations read and write. */
 export interface SimDevice {
   uuid: string;
-  /** Shown in the search. */
+  /** Shown in the search: the BLE device name of its settings, or the default name. */
   name: string;
+  /** The name it answers to while its settings give no BLE device name. */
+  defaultName: string;
   rssi: number;
   inReach: boolean;
   version: string;
@@ -105,6 +107,7 @@ export function createSimDevice(spec: SimDeviceSpec): SimDevice {
   const { generalStatus, state, settings: _s, ...rest } = clone(spec);
   const device = {
     name: spec.uuid,
+    defaultName: spec.name ?? spec.uuid,
     rssi: -70,
     inReach: true,
     version: '1.00',

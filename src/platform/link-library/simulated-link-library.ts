@@ -79,6 +79,8 @@ export class SimulatedLinkLibrary {
   // The link.
   keyAccepted = false;
   selectedUuid: string | null = null;
+  /** The name the selected remote controller had when it was chosen; a rename shows at the next choice. */
+  selectedName: string | null = null;
   user: { userType: number | null; password: string } | null = null;
   loggedIn = false;
   loginUserType: number | null = null;
@@ -175,6 +177,14 @@ export class SimulatedLinkLibrary {
     this.emitDevice(inReach ? 'found' : 'lost', device);
     if (!inReach && this.selectedUuid === uuid) this.linkLost();
     return true;
+  }
+
+  /** A remote controller in reach now answers to another name; a running scan reports it. */
+  rename(device: SimDevice, name: string): void {
+    if (device.name === name) return;
+    device.name = name;
+    if (device.inReach && this.devices.get(device.uuid) === device)
+      this.emitDevice('found', device);
   }
 
   onDeviceChange(handler: (event: 'found' | 'lost', device: SimDevice) => void): () => void {
