@@ -6,6 +6,8 @@ import { RouteUrl } from '../../app/core/navigation/route-url';
 import { TemperatureUnitUtility } from '../../app/core/temperature/temperature-unit-utility';
 import { AdminDeviceTypeSelectScreen } from '../../app/settings/admin-device-type-select-screen/admin-device-type-select-screen';
 import { createLanguages } from '../../app/settings/remote-controller-display-setting-screen/remote-controller-display-setting-screen';
+import defaultScenario from '../../assets/scenarios/default.json';
+import { createSimDevice, SimDeviceSpec } from './sim-device';
 import { SimSettingsGroups } from './sim-settings-set';
 import { simStaticPropertyData } from './sim-static-property-data';
 
@@ -33,7 +35,10 @@ const temperatures = (isFahrenheit: boolean, withNone = false) =>
   );
 
 /** Every value a new set's field holds, paired with the values its editor row offers. */
-function offered(groups: SimSettingsGroups): [string, unknown, readonly unknown[]][] {
+function offered(
+  groups: SimSettingsGroups,
+  regions: readonly number[] = [1, 2, 3],
+): [string, unknown, readonly unknown[]][] {
   const display = groups.RemoteControllerDisplaySetting;
   const isFahrenheit = display.displayTempUnit === 1;
   const design = groups.DesignSetting;
@@ -103,7 +108,7 @@ function offered(groups: SimSettingsGroups): [string, unknown, readonly unknown[
   ] as const)
     rows.push([limit, limits[limit], temperatures(isFahrenheit)]);
   // The language row is shown outside Japan only, with the languages of the region.
-  for (const region of [1, 2, 3])
+  for (const region of regions)
     rows.push([
       `display language, region ${region}`,
       String(display.displayLanguage),
@@ -121,6 +126,16 @@ function offered(groups: SimSettingsGroups): [string, unknown, readonly unknown[
     .flat(2)
     .forEach((event, i) => rows.push([`schedule event mode, ${i}`, event.mode, range(0, 3)]));
   return rows;
+}
+
+function outsideOffers(groups: SimSettingsGroups, regions?: readonly number[]): string[] {
+  const outside = offered(groups, regions)
+    .filter(([, value, choices]) => !choices.includes(value))
+    .map(([name, value]) => `${name}: ${JSON.stringify(value)}`);
+  const badTimes = times(groups)
+    .filter(([, time]) => !isTimeChoice(time))
+    .map(([name, time]) => `${name}: ${JSON.stringify(time)}`);
+  return [...outside, ...badTimes];
 }
 
 function times(groups: SimSettingsGroups): [string, Time][] {
@@ -186,13 +201,18 @@ describe('a new settings set, for every model on offer', () => {
     await kit.whileSettling(screen.onOkButtonTapped());
     await kit.whileSettling(kit.bridge.setDetailModelCodeSetting(row.detailModelCode));
 
-    const groups = kit.sim.library.working.settings.groups;
-    const outside = offered(groups)
-      .filter(([, value, choices]) => !choices.includes(value))
-      .map(([name, value]) => `${name}: ${JSON.stringify(value)}`);
-    const badTimes = times(groups)
-      .filter(([, time]) => !isTimeChoice(time))
-      .map(([name, time]) => `${name}: ${JSON.stringify(time)}`);
-    expect([...outside, ...badTimes]).toEqual([]);
+    expect(outsideOffers(kit.sim.library.working.settings.groups)).toEqual([]);
   });
+});
+
+describe('the settings of every remote controller of the default scenario', () => {
+  it.each(defaultScenario.devices.map((d) => [d.name, d] as const))(
+    '%s: every value lies within what its editor offers',
+    (_name, spec) => {
+      const device = createSimDevice(spec as SimDeviceSpec);
+      // The language row shows outside Japan only.
+      const regions = device.region === 0 ? [] : [device.region];
+      expect(outsideOffers(device.settings.groups, regions)).toEqual([]);
+    },
+  );
 });
