@@ -16,6 +16,7 @@ interface WithSimulator {
     requestLog(): { operation: string; args: unknown[] }[];
     clearRequestLog(): void;
     setLatency(ms: number): void;
+    failNext(operation: string, failure: { errorNo: number }): void;
   };
   tavrinoPlatform: { pause(): void; resume(): void };
 }
@@ -262,11 +263,12 @@ test.describe('logo transmission', () => {
   });
 });
 
-test.describe('a pause while a write waits for the remote controller', () => {
+test.describe('a write that the remote controller is slow to answer', () => {
   const flows = [
     {
       name: 'clock synchronisation',
       operation: 'syncTime',
+      done: en.QvSyncTimeCompleteTitle,
       device: OFFICE,
       row: en.QvSyncTimeTitle,
       prepare: (uuid: string) =>
@@ -281,6 +283,7 @@ test.describe('a pause while a write waits for the remote controller', () => {
     {
       name: 'logo transmission',
       operation: 'sendLogoImage',
+      done: en.QvSendLogoImageCompleteTitle,
       device: STORE,
       row: en.QvSendLogoImageTitle,
       prepare: () => undefined,
@@ -293,20 +296,40 @@ test.describe('a pause while a write waits for the remote controller', () => {
     },
   ];
 
+  async function openFlow(page: Page, flow: (typeof flows)[number]): Promise<void> {
+    await page.clock.install();
+    await logIn(page, flow.device, flow.device.admin);
+    await menuRows(page)
+      .filter({ hasText: shown(flow.row) })
+      .click();
+    await page.evaluate(flow.prepare, flow.device.uuid);
+    await page.evaluate(() =>
+      (window as unknown as WithSimulator).tavrinoSimulator.setLatency(1000),
+    );
+  }
+
   for (const flow of flows) {
-    test(`${flow.name}: the user is told it failed, and the remote controller keeps what it had`, async ({
+    test(`${flow.name}: a busy report lets the wait go on, and the write is told as done`, async ({
       page,
     }) => {
-      await page.clock.install();
-      await logIn(page, flow.device, flow.device.admin);
-      await menuRows(page)
-        .filter({ hasText: shown(flow.row) })
-        .click();
-      await page.evaluate(flow.prepare, flow.device.uuid);
-      await page.evaluate(() =>
-        (window as unknown as WithSimulator).tavrinoSimulator.setLatency(1000),
+      await openFlow(page, flow);
+      await page.evaluate(
+        (operation) =>
+          (window as unknown as WithSimulator).tavrinoSimulator.failNext(operation, {
+            errorNo: 33542,
+          }),
+        flow.operation,
       );
+      await flow.send(page);
+      await page.clock.runFor(30_000);
+      await expect(dialogContent(page)).toHaveText(flow.done);
+      expect(await page.evaluate(flow.written, flow.device.uuid)).toBe(true);
+    });
 
+    test(`${flow.name}: a pause tells the user it failed, and the remote controller keeps what it had`, async ({
+      page,
+    }) => {
+      await openFlow(page, flow);
       await flow.send(page);
       await expect(page.locator('app-progress-indicator')).toHaveCount(1);
       await expect.poll(() => operations(page)).toContain(flow.operation);
