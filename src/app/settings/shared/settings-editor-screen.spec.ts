@@ -1,17 +1,32 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { SimSettingsGroupName } from '../../../platform/link-library/sim-settings-set';
 import { RouteUrl } from '../../core/navigation/route-url';
+import { AutoCleanSettingScreen } from '../auto-clean-setting-screen/auto-clean-setting-screen';
 import { AutoModeSettingScreen } from '../auto-mode-setting-screen/auto-mode-setting-screen';
+import { AutoRecoverySetTempScreen } from '../auto-recovery-set-temp-screen/auto-recovery-set-temp-screen';
+import { BleNameScreen } from '../ble-name-screen/ble-name-screen';
+import { BleSensorSettingScreen } from '../ble-sensor/ble-sensor-setting-screen/ble-sensor-setting-screen';
+import { Co2DisplaySettingScreen } from '../co2-display-setting-screen/co2-display-setting-screen';
 import { ContrastSettingScreen } from '../contrast-setting-screen/contrast-setting-screen';
+import { DaylightSavingTimeSettingScreen } from '../daylight-saving-time-setting-screen/daylight-saving-time-setting-screen';
+import { DesignSettingScreen } from '../design-setting-screen/design-setting-screen';
 import { LockSettingScreen } from '../lock-setting-screen/lock-setting-screen';
+import { MainDisplaySettingScreen } from '../main-display-setting-screen/main-display-setting-screen';
 import { SettingsEditorTestKit } from '../main-display-setting-screen/settings-editor-test-kit';
 import { OnOffTimerSettingScreen } from '../on-off-timer-setting-screen/on-off-timer-setting-screen';
-import { SaveEnergyOpertaionScheduleSettingScreen } from '../save-energy-opertaion-schedule-setting-screen/save-energy-opertaion-schedule-setting-screen';
+import { OutdoorSilentModeSettingScreen } from '../outdoor-silent-mode-setting-screen/outdoor-silent-mode-setting-screen';
 import { PreventMisplacementTimerScreen } from '../prevent-misplacement-timer-screen/prevent-misplacement-timer-screen';
-import { WeeklyScheduleSettingScreen } from '../weekly-schedule-setting-screen/weekly-schedule-setting-screen';
-import { SimSettingsGroupName } from '../../../platform/link-library/sim-settings-set';
+import { RegisterNameScreen } from '../register-name-screen/register-name-screen';
+import { RegisterShopScreen } from '../register-shop-screen/register-shop-screen';
+import { RemoteControllerDisplaySettingScreen } from '../remote-controller-display-setting-screen/remote-controller-display-setting-screen';
+import { SaveEnergyOpertaionScheduleScreen } from '../save-energy-opertaion-schedule-screen/save-energy-opertaion-schedule-screen';
+import { SaveEnergyOpertaionScheduleSettingScreen } from '../save-energy-opertaion-schedule-setting-screen/save-energy-opertaion-schedule-setting-screen';
+import { SetTempRangeLimitScreen } from '../set-temp-range-limit-screen/set-temp-range-limit-screen';
 import { VentLinkSettingScreen } from '../vent-link-setting-screen/vent-link-setting-screen';
+import { WeeklySchedulePatternSettingScreen } from '../weekly-schedule-pattern-setting-screen/weekly-schedule-pattern-setting-screen';
+import { WeeklyScheduleSettingScreen } from '../weekly-schedule-setting-screen/weekly-schedule-setting-screen';
 
 interface Case {
   name: string;
@@ -94,6 +109,41 @@ const CASES: Case[] = [
   },
 ];
 
+/** Every other editor on the base; the cases above are editors too. */
+const OTHER_EDITORS: [string, Type<unknown>, string][] = [
+  ['auto clean', AutoCleanSettingScreen, RouteUrl.V0338_AUTO_CLEAN_SETTING],
+  ['auto return', AutoRecoverySetTempScreen, RouteUrl.V0316_AUTO_RECOVERY_SET_TEMP],
+  ['BLE device name', BleNameScreen, RouteUrl.V0329_BLE_NAME],
+  ['sensor usage', BleSensorSettingScreen, RouteUrl.V0361_BLE_SENSOR_SETTING],
+  ['CO2 display', Co2DisplaySettingScreen, RouteUrl.V0330_CO2_DISPLAY_SETTING],
+  ['daylight saving', DaylightSavingTimeSettingScreen, RouteUrl.V0332_DAYLIGHT_SAVING_TIME_SETTING],
+  ['design', DesignSettingScreen, RouteUrl.V0333_DESIGN_SETTING],
+  ['main display', MainDisplaySettingScreen, RouteUrl.V0335_MAIN_DISPLAY_SETTING],
+  [
+    'outdoor silent mode',
+    OutdoorSilentModeSettingScreen,
+    RouteUrl.V0351_OUTDOOR_SILENT_MODE_SETTING,
+  ],
+  ['remote-controller name', RegisterNameScreen, RouteUrl.V0336_REGISTER_NAME],
+  ['shop registration', RegisterShopScreen, RouteUrl.V0348_REGISTER_SHOP],
+  [
+    'remote-controller display',
+    RemoteControllerDisplaySettingScreen,
+    RouteUrl.V0337_REMOTE_CONTROLLER_DISPLAY_SETTING,
+  ],
+  [
+    'capacity-saving schedule',
+    SaveEnergyOpertaionScheduleScreen,
+    RouteUrl.V0320_SAVE_ENERGY_OPERTAION_SCHEDULE,
+  ],
+  ['temperature range limit', SetTempRangeLimitScreen, RouteUrl.V0321_SET_TEMP_RANGE_LIMIT],
+  [
+    'weekly schedule event',
+    WeeklySchedulePatternSettingScreen,
+    RouteUrl.V0354_WEEKLY_SCHEDULE_PATTERN_SETTING,
+  ],
+];
+
 describe('SettingsEditorScreen', () => {
   const kit = new SettingsEditorTestKit();
   afterEach(() => kit.tearDown());
@@ -121,9 +171,13 @@ describe('SettingsEditorScreen', () => {
     },
   );
 
-  it.each(CASES)('$name: the page takes input only once its rows are filled', async (c) => {
-    await prepare(c);
-    const fixture = TestBed.createComponent(c.screen);
+  it.each([
+    ...CASES.map((c): [string, Type<unknown>, string] => [c.name, c.screen, c.route]),
+    ...OTHER_EDITORS,
+  ])('%s: the page takes input only once its rows are filled', async (_name, screen, route) => {
+    kit.setUp(route);
+    await kit.prepare({ code: 10, region: 0 });
+    const fixture = TestBed.createComponent(screen);
     fixture.detectChanges();
     const host = fixture.nativeElement as HTMLElement;
     expect(host.hasAttribute('inert')).toBe(true);
