@@ -15,6 +15,7 @@ interface WithSimulator {
   tavrinoSimulator: {
     requestLog(): { operation: string; args: unknown[] }[];
     clearRequestLog(): void;
+    setLatency(ms: number): void;
   };
 }
 
@@ -28,10 +29,10 @@ const lastCall = (page: Page, operation: string) =>
     operation,
   );
 
-/** The editor fills its rows on the turn after its read; the user acts after that. */
+/** The editor takes input once its rows are filled; the user acts after that. */
 async function editorLoaded(page: Page, getter: string): Promise<void> {
   await expect.poll(() => lastCall(page, getter)).not.toBeNull();
-  await page.waitForTimeout(100);
+  await expect(page.locator('[inert]')).toHaveCount(0);
 }
 
 async function openEditor(page: Page, menuRow: string, url: RegExp, getter: string) {
@@ -64,6 +65,35 @@ async function openHubOfNewSet(page: Page): Promise<void> {
 }
 
 test.describe('settings editors', () => {
+  test('a new set shows every daylight-saving value among the choices of its row', async ({
+    page,
+  }) => {
+    await openHubOfNewSet(page);
+    await page.locator('.v0304_001').click();
+    await expect(page).toHaveURL(/#\/v0334-initial-setting$/);
+    await openEditor(
+      page,
+      'v0334_001',
+      /#\/v0332-daylight-saving-time-setting$/,
+      'getDaylightSavingTimeSetting',
+    );
+    // From the last Sunday of March to the last Sunday of October.
+    const rows: [string, string][] = [
+      ['v0332_003', '0'],
+      ['v0332_004', '4'],
+      ['v0332_005', '2'],
+      ['v0332_009', '0'],
+      ['v0332_010', '4'],
+      ['v0332_011', '9'],
+    ];
+    for (const [row, value] of rows) {
+      await expect(page.locator(`.${row} select`)).toHaveValue(value);
+      await expect(chosen(page, row)).not.toHaveText('');
+    }
+    await expect(chosen(page, 'v0332_004')).toHaveText(en.QvCommonWeekFifth);
+    await expect(chosen(page, 'v0332_010')).toHaveText(en.QvCommonWeekFifth);
+  });
+
   test('main display and display details keep what the user chose across visits', async ({
     page,
   }) => {
@@ -126,5 +156,46 @@ test.describe('settings editors', () => {
     expect(written.map((codes) => codes.length)).toEqual([3, 0, 0, 0]);
     await openEditor(page, 'v0349_001', /#\/v0348-register-shop$/, 'getRegisterShopSetting');
     await expect(page.locator('.v0348_001 .kui-left')).toHaveText('ABC');
+  });
+
+  test('a tap on the lock editor before its rows are filled is not undone', async ({ page }) => {
+    await openHubOfNewSet(page);
+    await page.locator('.v0304_002').click();
+    await expect(page).toHaveURL(/#\/v0317-energy-saving-setting$/);
+    // Slow answers: the tap comes while the lock setting is still being read.
+    await page.evaluate(() =>
+      (window as unknown as WithSimulator).tavrinoSimulator.setLatency(1500),
+    );
+    await page.locator('.v0317_002').click();
+    await expect(page).toHaveURL(/#\/v0318-lock-setting$/);
+    const fan = page.locator('.v0318_010 input');
+    await fan.click();
+    await expect.poll(() => lastCall(page, 'getLockSetting')).not.toBeNull();
+    await expect(page.locator('app-v0318-lock-setting')).not.toHaveAttribute('inert');
+    // Past the read's answer, so that a fill that would undo the tap has run.
+    await page.waitForTimeout(1600);
+
+    // What the switch shows is what leaving writes.
+    const shownOn = await fan.isChecked();
+    await page.evaluate(() => (window as unknown as WithSimulator).tavrinoSimulator.setLatency(0));
+    await backButton(page).click();
+    await expect(page).toHaveURL(/#\/v0317-energy-saving-setting$/);
+    const written = (await lastCall(page, 'setLockSetting')) as boolean[];
+    expect(written[8]).toBe(shownOn);
+    expect(shownOn).toBe(true);
+  });
+
+  test('the CO2 coefficient refuses a letter and keeps what was typed before', async ({ page }) => {
+    await openHubOfNewSet(page);
+    await page.locator('.v0304_001').click();
+    await expect(page).toHaveURL(/#\/v0334-initial-setting$/);
+    await openEditor(page, 'v0334_011', /#\/v0330-co2-display-setting$/, 'getCo2DisplaySetting');
+    const field = page.locator('.v0330_002 input');
+    await field.fill('25');
+    await field.press('e');
+    await expect(field).toHaveValue('25');
+    await backButton(page).click();
+    await expect(page).toHaveURL(/#\/v0334-initial-setting$/);
+    expect(((await lastCall(page, 'setCo2DisplaySetting')) as unknown[])[1]).toBe(0.25);
   });
 });

@@ -4,11 +4,17 @@ import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 
 interface WithSimulator {
-  tavrinoSimulator: { requestLog(): { operation: string }[] };
+  tavrinoSimulator: {
+    requestLog(): { operation: string; args: unknown[] }[];
+    device(uuid: string): {
+      settings: { groups: { Co2DisplaySetting: { coefficientOfCo2: number } } };
+    } | null;
+  };
 }
 
-/** The default scenario's office controller. */
-const OFFICE = { name: 'RC-Office-74RX', adminPassword: '1234' };
+/** The default scenario's office controller, and its European shop controller. */
+const OFFICE = { name: 'RC-Office-74RX', uuid: 'sim-0001-office', adminPassword: '1234' };
+const SHOP = { name: 'RC-Shop-70RX', adminPassword: '1111' };
 
 /** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
 const shown = (text: string) => text.replace(/ /g, '\u00a0');
@@ -33,6 +39,46 @@ async function openSavedSets(page: Page): Promise<void> {
     .click();
   await expect(page).toHaveURL(/#\/v0322-write-settings$/);
   await expect(page.locator('app-ku001-list-item')).toHaveText(shown(en.QvSaveDataNoDataMessage));
+}
+
+async function acquireFrom(page: Page, device: { name: string; adminPassword: string }) {
+  await barButton(page, 'add').click();
+  await sheetEntry(page, en.QvGetDataFromDeviceTitle).click();
+  await expect(page).toHaveURL(/#\/v0001-select-device$/);
+  await page
+    .locator('.device-row')
+    .filter({ hasText: shown(device.name) })
+    .click();
+  await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
+  await expect.poll(() => operations(page)).toContain('updateDetailModelCode');
+  await page.locator('app-ku007-text-item input').fill(device.adminPassword);
+  await page.locator('app-ku004-button-item button').click();
+  await expect(page).toHaveURL(/#\/v0304-admin-settings$/, { timeout: 15_000 });
+}
+
+async function saveAs(page: Page, name: string) {
+  await barButton(page, 'complete').click();
+  await page.locator('.alert-dialog-input').fill(name);
+  await page.locator('.alert-dialog-ok').click();
+  await expect(page).toHaveURL(/#\/v0322-write-settings$/);
+}
+
+/** From the hub: whether the display editor offers the Language row, which Japan has not. */
+async function languageRowShown(page: Page): Promise<boolean> {
+  await page.locator('.v0304_001').click();
+  await expect(page).toHaveURL(/#\/v0334-initial-setting$/);
+  await page.locator('.v0334_007').click();
+  await expect(page).toHaveURL(/#\/v0337-remote-controller-display-setting$/);
+  // Its rows are final once it takes input.
+  await expect(page.locator('app-v0337-remote-controller-display-setting')).not.toHaveAttribute(
+    'inert',
+  );
+  const languageRow = await page.locator('.v0337_012').isVisible();
+  await page.locator('app-tool-bar .tool-bar__back').click();
+  await expect(page).toHaveURL(/#\/v0334-initial-setting$/);
+  await page.locator('app-tool-bar .tool-bar__back').click();
+  await expect(page).toHaveURL(/#\/v0304-admin-settings$/);
+  return languageRow;
 }
 
 test.describe('saved settings data sets', () => {
@@ -85,5 +131,64 @@ test.describe('saved settings data sets', () => {
     await expect(page).toHaveURL(/#\/v0304-admin-settings$/, { timeout: 15_000 });
     expect(await operations(page)).toContain('getAllSettings');
     await expect(page.locator('.v0304_007 .kui-value')).not.toHaveText('');
+  });
+
+  test('a set keeps the region of its model through a save and a new start', async ({ page }) => {
+    await openSavedSets(page);
+    await acquireFrom(page, SHOP);
+    expect(await languageRowShown(page)).toBe(true);
+    await saveAs(page, 'Shop');
+
+    // A new set right after is of the chosen model's region, not of the shop controller's.
+    await barButton(page, 'add').click();
+    await sheetEntry(page, en.QvCreateNewTitle).click();
+    await page
+      .locator('app-ku008-checkbox-item')
+      .filter({ hasText: 'KRV-75RX-TZ' })
+      .locator('input')
+      .check();
+    await barButton(page, 'ok').click();
+    await expect(page).toHaveURL(/#\/v0304-admin-settings$/);
+    expect(await languageRowShown(page)).toBe(false);
+
+    await page.reload();
+    await page
+      .locator('app-ku001-list-item')
+      .filter({ hasText: shown(en.QvAdminSettingsTitle) })
+      .click();
+    await savedRows(page).filter({ hasText: 'Shop' }).click();
+    await sheetEntry(page, en.QvEditSettingTitle).click();
+    await expect(page).toHaveURL(/#\/v0304-admin-settings$/);
+    expect(await languageRowShown(page)).toBe(true);
+  });
+
+  test('an acquired CO2 coefficient of 1000 or more is shown and written back as it was', async ({
+    page,
+  }) => {
+    await openSavedSets(page);
+    await page.evaluate(
+      (uuid) =>
+        ((window as unknown as WithSimulator).tavrinoSimulator.device(
+          uuid,
+        )!.settings.groups.Co2DisplaySetting.coefficientOfCo2 = 1500),
+      OFFICE.uuid,
+    );
+    await acquireFrom(page, OFFICE);
+    await page.locator('.v0304_001').click();
+    await page.locator('.v0334_011').click();
+    await expect(page).toHaveURL(/#\/v0330-co2-display-setting$/);
+    await expect(page.locator('app-v0330-co2-display-setting')).not.toHaveAttribute('inert');
+    await expect(page.locator('.v0330_002 .fixed-text')).toHaveText('1,');
+    await expect(page.locator('.v0330_002 input')).toHaveValue('500.000');
+    await page.locator('app-tool-bar .tool-bar__back').click();
+    await expect(page).toHaveURL(/#\/v0334-initial-setting$/);
+    const written = await page.evaluate(
+      () =>
+        (window as unknown as WithSimulator).tavrinoSimulator
+          .requestLog()
+          .filter((e) => e.operation === 'setCo2DisplaySetting')
+          .pop()?.args,
+    );
+    expect(written?.[1]).toBe(1500);
   });
 });

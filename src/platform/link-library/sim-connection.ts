@@ -2,8 +2,16 @@ import { DetailModelCode } from '../../app/core/bridge/connection-records';
 import { SimCall } from './sim-call';
 import { SimDevice } from './sim-device';
 import { SimErrorCode } from './sim-error-strings';
-import { findSimModel, SIM_MODELS } from './sim-models';
-import { listener, ok, okResult, refused, SimOperationTable, value } from './sim-operation-table';
+import { findSimModel, homeOfModel, SIM_MODELS } from './sim-models';
+import {
+  listener,
+  ok,
+  okResult,
+  refused,
+  SimOperationTable,
+  value,
+  valueAtOnce,
+} from './sim-operation-table';
 import { clone } from './sim-settings-set';
 import type { SimulatedLinkLibrary } from './simulated-link-library';
 
@@ -56,8 +64,8 @@ export function acceptLogin(sim: SimulatedLinkLibrary): SimDevice {
 /** Takes the connected remote controller's model as the library's current detail model code. */
 export function takeModelOf(sim: SimulatedLinkLibrary, device: SimDevice): void {
   sim.working.settings.detailModelCode = device.detailModelCode;
-  sim.working.modelRegion = device.region;
-  sim.working.modelSubModelCode = device.subModelCode;
+  sim.working.settings.region = device.region;
+  sim.working.settings.subModelCode = device.subModelCode;
 }
 
 export function detailModelCodeRecord(
@@ -90,14 +98,12 @@ function startScan(sim: SimulatedLinkLibrary, call: SimCall): void {
       .forEach((device, index) => call.later(() => report(device), index * spacing));
   };
   const unsubscribe = sim.onDeviceChange((event, device) => {
-    if (!call.isLive) {
-      unsubscribe();
-      return;
-    }
     if (call.suspended) return;
     if (event === 'found') report(device);
     else call.answer(156, { uuid: device.uuid });
   });
+  // The handler holds the search's listener: let it go as soon as the scan ends.
+  call.onFinish(unsubscribe);
   sim.setStreamResumer(call, reportAllInReach);
   reportAllInReach();
 }
@@ -148,9 +154,8 @@ export const connectionOperations: SimOperationTable = {
     return wasLoggedIn ? okResult(1) : refused({ result: 0 });
   }),
   // The selection and the login stay, so that the next request reconnects.
-  disconnect: value((sim) => {
-    sim.connected = false;
-    sim.stopStreams('monitor');
+  disconnect: valueAtOnce((sim) => {
+    sim.disconnect();
     return okResult(1);
   }),
   setDevice: value((sim, [uuid]) => {
@@ -161,6 +166,7 @@ export const connectionOperations: SimOperationTable = {
       sim.connected = false;
     }
     sim.selectedUuid = uuid;
+    sim.selectedName = sim.devices.get(uuid)!.name;
     return okResult(1);
   }),
   setUser: value((sim, [userType, password]) => {
@@ -174,7 +180,7 @@ export const connectionOperations: SimOperationTable = {
     okResult(sim.connected && sim.bluetoothOn && sim.selectedDevice() !== null),
   ),
   isSoftwareUpdateUser: deviceValue((device) => ({ result: device.isSoftwareUpdateUser })),
-  getCurrentDeviceName: deviceValue((device) => ({ str: device.name })),
+  getCurrentDeviceName: deviceValue((device, sim) => ({ str: sim.selectedName ?? device.name })),
   getDeviceVersion: deviceValue((device) => ({ str: device.version })),
   getState: deviceValue((device) => clone(device.state)),
   getGeneralStatus: deviceValue((device) => clone(device.generalStatus)),
@@ -187,18 +193,19 @@ export const connectionOperations: SimOperationTable = {
 
   // Model and capability: the library's current detail model code.
   getDetailModelCode: value((sim) => {
-    const { settings, modelRegion, modelSubModelCode } = sim.working;
+    const { settings } = sim.working;
     const record = detailModelCodeRecord(
       settings.detailModelCode,
-      modelRegion,
-      modelSubModelCode,
+      settings.region,
+      settings.subModelCode,
       sim.selectedDevice(),
     );
     return record ? ok(record) : refused();
   }),
   setDetailModelCodeSetting: value((sim, [code]) => {
     if (typeof code !== 'number' || !findSimModel(code)) return refused();
-    sim.working.settings.detailModelCode = code;
+    // A set made for a model is for that model's region, whoever was logged in before.
+    Object.assign(sim.working.settings, { detailModelCode: code, ...homeOfModel(code) });
     return okResult(1);
   }),
   updateDetailModelCode: value((sim) => {

@@ -118,3 +118,17 @@ export const SIM_MODELS: readonly SimModel[] = [
 export function findSimModel(detailModelCode: number): SimModel | null {
   return SIM_MODELS.find((m) => m.detailModelCode === detailModelCode) ?? null;
 }
+
+/** Region a new set of that model is made for: the DW05RX line is sold abroad, the rest in Japan. */
+const REGION_OF_MODEL: Readonly<Record<number, number>> = { 0: 1, 1: 1, 2: 2 };
+
+/** Region and sub-model of a fresh set of that model (none of the models is a facility model). */
+export function homeOfModel(detailModelCode: number | null): {
+  region: number;
+  subModelCode: number;
+} {
+  return {
+    region: (detailModelCode !== null && REGION_OF_MODEL[detailModelCode]) || 0,
+    subModelCode: 1,
+  };
+}

@@ -21,6 +21,7 @@ import {
   WeeklySchedulePatternSetting,
   WeeklyScheduleSetting,
 } from '../../app/core/bridge/settings-records';
+import { homeOfModel } from './sim-models';
 import { notSetTime, simTime } from './sim-time';
 
 /** Every group of a settings data set, by the name its getter and setter carry. */
@@ -55,6 +56,9 @@ export interface SimSettingsSet {
   kind: 'tavrino-settings-set';
   version: 1;
   detailModelCode: number | null;
+  /** Region and sub-model of the set's model travel with the set, so a saved copy reopens as it was. */
+  region: number;
+  subModelCode: number;
   groups: SimSettingsGroups;
 }
 
@@ -126,16 +130,18 @@ export function defaultSettingsGroups(): SimSettingsGroups {
       ),
     },
     DriveSetting: { isUseAutoMode: true, isUseSetback: false, isUseVentLink: false },
+    // Last Sunday of March to last Sunday of October; weeks count from 0 (first) to 4 (fifth, the
+    // last), months from 0 (January).
     DaylightSavingTimeSetting: {
       isSummerTimeOn: false,
       startDayOfWeek: 0,
-      startWeekNumber: 5,
-      startMonth: 3,
+      startWeekNumber: 4,
+      startMonth: 2,
       startTime: simTime(2, 0),
       forwardTo: simTime(3, 0),
       endDayOfWeek: 0,
-      endWeekNumber: 5,
-      endMonth: 10,
+      endWeekNumber: 4,
+      endMonth: 9,
       endTime: simTime(3, 0),
       backwardTo: simTime(2, 0),
     },
@@ -160,10 +166,11 @@ export function defaultSettingsGroups(): SimSettingsGroups {
       displayLanguage: 1,
       isLogoDisplay: false,
       isRelativeTempMode: false,
-      relativeTempRange: null,
-      coolingBasisTemp: null,
-      heatingBasisTemp: null,
-      autoBasisTemp: null,
+      // Unused while the relative mode is off, but every editor row needs a value it offers.
+      relativeTempRange: 3,
+      coolingBasisTemp: 26,
+      heatingBasisTemp: 22,
+      autoBasisTemp: 24,
       isRoomtempDisplayOnSpSts: false,
       isSettempDisplayOnSpSts: false,
     },
@@ -190,6 +197,7 @@ export function emptySettingsSet(): SimSettingsSet {
     kind: 'tavrino-settings-set',
     version: 1,
     detailModelCode: null,
+    ...homeOfModel(null),
     groups: defaultSettingsGroups(),
   };
 }
@@ -222,10 +230,15 @@ export function completeSettingsSet(value: SimSettingsSet): SimSettingsSet {
       };
     }
   }
+  const detailModelCode = value.detailModelCode ?? null;
+  // Copies saved before the region travelled with the set take their model's.
+  const home = homeOfModel(detailModelCode);
   return {
     kind: 'tavrino-settings-set',
     version: 1,
-    detailModelCode: value.detailModelCode ?? null,
+    detailModelCode,
+    region: typeof value.region === 'number' ? value.region : home.region,
+    subModelCode: typeof value.subModelCode === 'number' ? value.subModelCode : home.subModelCode,
     groups,
   };
 }

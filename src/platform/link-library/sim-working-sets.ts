@@ -116,9 +116,6 @@ export function emptyLastResults(): SimLastResults {
 /** The library's working data: it outlives screens, device selection, login and disconnects. */
 export interface SimWorkingSets {
   settings: SimSettingsSet;
-  /** Region and sub-model of the current detail model code (the code itself is in `settings`). */
-  modelRegion: number;
-  modelSubModelCode: number;
   serviceData: SimServiceDataSet;
   functionSelect: SimFunctionSelectSet;
   registrationVelka: RegisterModelAndSerialSettingForVelka;
@@ -131,8 +128,6 @@ export interface SimWorkingSets {
 export function createWorkingSets(): SimWorkingSets {
   return {
     settings: emptySettingsSet(),
-    modelRegion: 0,
-    modelSubModelCode: 1,
     serviceData: emptyServiceDataSet(),
     functionSelect: emptyFunctionSelectSet(),
     registrationVelka: emptyVelkaRegistration(),

@@ -1,9 +1,9 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
+import { AutoCleanSetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { InfoDialog } from '../../core/dialog/info-dialog';
 import { RouterManager } from '../../core/navigation/router-manager';
@@ -17,7 +17,8 @@ import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
 import { SelectDate } from '../../kit/select-date/select-date';
-import { nextTurn } from '../main-display-setting-screen/settings-editor-support';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
+import { nextTurn } from '../shared/settings-editor-support';
 
 /** Two time texts name the same time, "--:--", an empty text and none all meaning no time. */
 function isSameTimeText(a: string | null | undefined, b: string | null | undefined): boolean {
@@ -36,7 +37,7 @@ function isSameTimeText(a: string | null | undefined, b: string | null | undefin
   templateUrl: './auto-clean-setting-screen.html',
   styleUrl: './auto-clean-setting-screen.css',
 })
-export class AutoCleanSettingScreen extends BaseScreen implements OnInit, OnDestroy {
+export class AutoCleanSettingScreen extends SettingsEditorScreen {
   static readonly cleaningAlways = '0';
   static readonly cleaningDesignate = '1';
 
@@ -59,12 +60,7 @@ export class AutoCleanSettingScreen extends BaseScreen implements OnInit, OnDest
   currentEnableTime: string | null = '';
   currentDisableTime: string | null = '';
 
-  /** Rows take no input until the read values are in them, so no early choice is overwritten. */
-  isLoading = true;
-
-  private loading: Promise<void> = Promise.resolve();
-  private isLeaving = false;
-  private isScreenDestroyed = false;
+  private setting: AutoCleanSetting | null = null;
 
   constructor(
     routerManager: RouterManager,
@@ -78,18 +74,6 @@ export class AutoCleanSettingScreen extends BaseScreen implements OnInit, OnDest
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvAutoCleanSettingTitle'))
       .setBackButton(this.createBackButton())
       .build();
-  }
-
-  ngOnInit(): void {
-    // A read that throws must not keep the user on the screen.
-    this.loading = this.load()
-      .catch(() => undefined)
-      .finally(() => (this.isLoading = false));
-  }
-
-  override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
-    super.ngOnDestroy();
   }
 
   didCleaningPickerValueChanged(): void {
@@ -126,27 +110,25 @@ export class AutoCleanSettingScreen extends BaseScreen implements OnInit, OnDest
     }
   }
 
-  override async goBack(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    await this.loading;
+  protected write(): Promise<unknown> {
     const isDesignate = this.modeRow?.getValue() === AutoCleanSettingScreen.cleaningDesignate;
     const startText = isDesignate ? this.enableTimeRow?.getValue() : this.currentEnableTime;
     const endText = isDesignate ? this.disableTimeRow?.getValue() : this.currentDisableTime;
-    await this.tavrinoLibrary.setAutoCleanSetting(
+    return this.tavrinoLibrary.setAutoCleanSetting(
       this.enabledRow?.getValue() ?? false,
       isDesignate ? 1 : 0,
       DateUtil.timeString2Date(startText),
       DateUtil.timeString2Date(endText),
     );
-    super.goBack();
   }
 
-  private async load(): Promise<void> {
-    const setting = await this.tavrinoLibrary.getAutoCleanSetting();
-    if (this.isScreenDestroyed || !setting) return;
-    await nextTurn();
-    if (this.isScreenDestroyed) return;
+  protected async read(): Promise<void> {
+    this.setting = await this.tavrinoLibrary.getAutoCleanSetting();
+  }
+
+  protected fill(): void {
+    const setting = this.setting;
+    if (!setting) return;
     this.enabledRow?.setValue(setting.isAutoCleaningOn === true);
     if (setting.autoCleaningMode === 0 || setting.autoCleaningMode === 1) {
       this.modeRow?.setValue(String(setting.autoCleaningMode));

@@ -1,9 +1,8 @@
-import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
 import { AutoRecoverySetTempSetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { TableCellId } from '../../core/constants/table-cell-id';
@@ -18,6 +17,7 @@ import { SectionHeader } from '../../kit/list-item/section-header/section-header
 import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
 
 /** The value of the "--" choice: not set. */
@@ -53,7 +53,7 @@ function textOf(value: number | null): string {
   templateUrl: './auto-recovery-set-temp-screen.html',
   styleUrl: './auto-recovery-set-temp-screen.css',
 })
-export class AutoRecoverySetTempScreen extends BaseScreen implements AfterViewInit, OnDestroy {
+export class AutoRecoverySetTempScreen extends SettingsEditorScreen {
   @ViewChild('onOffItem') onOffItem?: SwitchItem;
   @ViewChild('coolingTimeItem') coolingTimeItem?: SelectItem;
   @ViewChild('coolingTempItem') coolingTempItem?: SelectItem;
@@ -67,9 +67,7 @@ export class AutoRecoverySetTempScreen extends BaseScreen implements AfterViewIn
   values: RecoveryValues = { ...NOTHING_SET };
 
   private isLoaded = false;
-  private isLeaving = false;
-  private loading: Promise<void> | null = null;
-  private fillTimer: ReturnType<typeof setTimeout> | null = null;
+  private setting: AutoRecoverySetTempSetting | null = null;
 
   constructor(
     routerManager: RouterManager,
@@ -94,43 +92,27 @@ export class AutoRecoverySetTempScreen extends BaseScreen implements AfterViewIn
     ];
   }
 
-  ngAfterViewInit(): void {
-    this.loading = this.load();
-  }
-
-  override ngOnDestroy(): void {
-    if (this.fillTimer !== null) clearTimeout(this.fillTimer);
-    super.ngOnDestroy();
-  }
-
   onSwitchChanged(value: boolean): void {
     this.isTempSettingAutoRecoveryOn = value;
   }
 
-  override async goBack(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    await this.loading;
-    await this.tavrinoLibrary.setAutoRecoverySetTempSetting(
+  protected write(): Promise<unknown> {
+    return this.tavrinoLibrary.setAutoRecoverySetTempSetting(
       this.isTempSettingAutoRecoveryOn,
       this.chosen(this.coolingTempItem, this.values.recoveryTempCooling),
       this.chosen(this.coolingTimeItem, this.values.recoveryTimeCooling),
       this.chosen(this.heatingTempItem, this.values.recoveryTempHeating),
       this.chosen(this.heatingTimeItem, this.values.recoveryTimeHeating),
     );
-    super.goBack();
   }
 
-  private async load(): Promise<void> {
+  protected async read(): Promise<void> {
     this.isFahrenheit = await TemperatureUnitUtility.isFahrenheit(this.tavrinoLibrary);
-    const setting = await this.tavrinoLibrary.getAutoRecoverySetTempSetting();
-    await new Promise<void>((resolve) => {
-      this.fillTimer = setTimeout(() => {
-        this.fillTimer = null;
-        this.fillRows(setting);
-        resolve();
-      }, 0);
-    });
+    this.setting = await this.tavrinoLibrary.getAutoRecoverySetTempSetting();
+  }
+
+  protected fill(): void {
+    this.fillRows(this.setting);
   }
 
   private fillRows(setting: AutoRecoverySetTempSetting | null): void {

@@ -30,7 +30,7 @@ describe('BleNameScreen', () => {
   function setUp(): void {
     sim = installSimulatorForTests({ name: 'test', devices: [] }, 0);
     sim.library.working.settings.detailModelCode = 9;
-    sim.library.working.modelSubModelCode = 0;
+    sim.library.working.settings.subModelCode = 0;
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
     router = TestBed.inject(RouterManager);
     keyboard = TestBed.inject(CustomKeyboardService);

@@ -1,9 +1,8 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { KeyboardType } from '../../core/keyboard/keyboard-type';
 import { RouteUrl } from '../../core/navigation/route-url';
@@ -15,6 +14,7 @@ import { StringUtil } from '../../core/util/string-util';
 import { CustomKeyboardService } from '../../kit/custom-keyboard/custom-keyboard-service';
 import { ListItem } from '../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 
 /** Key the keyboard adds to the task it returns on. */
 const EXTRA_DATA_KEY_CURRENT_STRING = 'currentString';
@@ -27,7 +27,7 @@ const EXTRA_DATA_KEY_CURRENT_STRING = 'currentString';
   templateUrl: './ble-name-screen.html',
   styleUrl: './ble-name-screen.css',
 })
-export class BleNameScreen extends BaseScreen implements OnInit {
+export class BleNameScreen extends SettingsEditorScreen {
   static get extraDataKeyCurrentString(): string {
     return EXTRA_DATA_KEY_CURRENT_STRING;
   }
@@ -36,7 +36,6 @@ export class BleNameScreen extends BaseScreen implements OnInit {
 
   /** The keyboard holds a name worth writing: read from the set, or edited on the keyboard. */
   private hasName = false;
-  private isLeaving = false;
 
   constructor(
     routerManager: RouterManager,
@@ -54,7 +53,7 @@ export class BleNameScreen extends BaseScreen implements OnInit {
     customKeyboardService.setKeyboardType(KeyboardType.BleDeviceName);
   }
 
-  async ngOnInit(): Promise<void> {
+  protected async read(): Promise<void> {
     const task = this.routerManager.getCurrentTask();
     if (task?.extraData.has(EXTRA_DATA_KEY_CURRENT_STRING)) {
       // Back from the keyboard: the name being edited is the keyboard's.
@@ -79,15 +78,14 @@ export class BleNameScreen extends BaseScreen implements OnInit {
     this.goNext(RouteUrl.V0359_CUSTOM_KEYBOARD);
   }
 
-  override async goBack(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
+  // The name row shows the name bound above; nothing more to fill.
+  protected fill(): void {}
+
+  protected async write(): Promise<unknown> {
     // An unread name is not written, so a set that could not be read loses nothing.
-    if (this.hasName) {
-      await this.tavrinoLibrary.setBleDeviceNameSetting(
-        Array.from(this.customKeyboardService.getData()),
-      );
-    }
-    super.goBack();
+    if (!this.hasName) return;
+    return this.tavrinoLibrary.setBleDeviceNameSetting(
+      Array.from(this.customKeyboardService.getData()),
+    );
   }
 }

@@ -117,6 +117,26 @@ describe('Co2DisplaySettingScreen', () => {
     expect((await leave(opened))?.coefficientOfCo2).toBe(1.5);
   });
 
+  it.each([
+    ['1000 or more, drawn with a group separator', 1000, '1,', '000.000'],
+    ['12345.5', 12345.5, '12', ',345.500'],
+    ['a fourth decimal the row cannot show', 0.1234, '0.', '123'],
+  ])('shows a loaded %s and writes it back as it was', async (_name, value, prefix, edited) => {
+    const opened = await openWith(JAPAN_70RX, [false, value, null]);
+    const field = coefficientField(opened);
+    expect([field.prefix(), field.input.value]).toEqual([prefix, edited]);
+    expect((await leave(opened))?.coefficientOfCo2).toBe(value);
+  });
+
+  it('refuses text that is no number in the field and keeps the last accepted value', async () => {
+    const opened = await openWith(JAPAN_70RX, [false, 0.5, null]);
+    expect(coefficientField(opened).input.getAttribute('inputmode')).toBe('numeric');
+    await type(opened, '25');
+    expect(await type(opened, '25e')).toBe('25');
+    expect(await type(opened, '2-')).toBe('25');
+    expect((await leave(opened))?.coefficientOfCo2).toBe(0.25);
+  });
+
   it('shows and reads a decimal comma in a language that writes one', async () => {
     vi.spyOn(DateUtil, 'getCurrentLanguage').mockReturnValue('de');
     const opened = await openWith(JAPAN_70RX, [false, 0.25, null]);

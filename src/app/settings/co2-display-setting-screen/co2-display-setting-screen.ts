@@ -1,9 +1,10 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
+import { DetailModelCode } from '../../core/bridge/connection-records';
+import { Co2DisplaySetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
@@ -15,7 +16,8 @@ import { SectionHeader } from '../../kit/list-item/section-header/section-header
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
 import { SelectDate } from '../../kit/select-date/select-date';
 import { TextFixedItem } from '../../kit/text-fixed-item/text-fixed-item';
-import { nextTurn } from '../main-display-setting-screen/settings-editor-support';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
+import { nextTurn } from '../shared/settings-editor-support';
 
 const COEFFICIENT_MAX_LENGTH = 5;
 
@@ -46,7 +48,7 @@ export function isAcceptedCoefficient(text: string): boolean {
   templateUrl: './co2-display-setting-screen.html',
   styleUrl: './co2-display-setting-screen.css',
 })
-export class Co2DisplaySettingScreen extends BaseScreen implements OnInit, OnDestroy {
+export class Co2DisplaySettingScreen extends SettingsEditorScreen {
   @ViewChild('lastResultRow') lastResultRow?: SwitchItem;
   @ViewChild('coefficientRow') coefficientRow?: TextFixedItem;
   @ViewChild('collectionTimeRow') collectionTimeRow?: SelectDate;
@@ -54,12 +56,11 @@ export class Co2DisplaySettingScreen extends BaseScreen implements OnInit, OnDes
   isLastResultDisabled = false;
   previousCoefficientOfCo2Value = '';
 
-  /** Rows take no input until the read values are in them, so no early choice is overwritten. */
-  isLoading = true;
+  /** The coefficient as loaded: while its text is untouched, leaving writes this very value. */
+  private loadedCoefficient: { text: string; value: number } | null = null;
 
-  private loading: Promise<void> = Promise.resolve();
-  private isLeaving = false;
-  private isScreenDestroyed = false;
+  private setting: Co2DisplaySetting | null = null;
+  private model: DetailModelCode | null = null;
 
   constructor(
     routerManager: RouterManager,
@@ -75,18 +76,6 @@ export class Co2DisplaySettingScreen extends BaseScreen implements OnInit, OnDes
       .build();
   }
 
-  ngOnInit(): void {
-    // A read that throws must not keep the user on the screen.
-    this.loading = this.load()
-      .catch(() => undefined)
-      .finally(() => (this.isLoading = false));
-  }
-
-  override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
-    super.ngOnDestroy();
-  }
-
   /** Every input is checked as a whole; a refused one is undone on the next turn. */
   onCoefficientChanging(text: string): void {
     if (isAcceptedCoefficient(text)) {
@@ -99,25 +88,34 @@ export class Co2DisplaySettingScreen extends BaseScreen implements OnInit, OnDes
     });
   }
 
-  override async goBack(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    await this.loading;
-    const coefficient = Number(pointText(this.coefficientRow?.getValue() ?? '').trim() || '0');
-    await this.tavrinoLibrary.setCo2DisplaySetting(
+  protected write(): Promise<unknown> {
+    return this.tavrinoLibrary.setCo2DisplaySetting(
       this.lastResultRow?.getValue() ?? false,
-      Number.isFinite(coefficient) ? coefficient : 0,
+      this.coefficientToWrite(),
       DateUtil.timeString2Date(this.collectionTimeRow?.getValue()),
     );
-    super.goBack();
   }
 
-  private async load(): Promise<void> {
-    const setting = await this.tavrinoLibrary.getCo2DisplaySetting();
-    const model = await this.tavrinoLibrary.getDetailModelCode();
-    if (this.isScreenDestroyed) return;
-    await nextTurn();
-    if (this.isScreenDestroyed) return;
+  /** A loaded value the row cannot spell (1000 or more, a fourth decimal) goes back as it was. */
+  private coefficientToWrite(): number {
+    const text = this.coefficientRow?.getValue() ?? '';
+    if (this.loadedCoefficient && text === this.loadedCoefficient.text) {
+      return this.loadedCoefficient.value;
+    }
+    const coefficient = Number(pointText(text).trim() || '0');
+    return Number.isFinite(coefficient) ? coefficient : 0;
+  }
+
+  protected async read(): Promise<void> {
+    this.setting = await this.tavrinoLibrary.getCo2DisplaySetting();
+    this.model = await this.tavrinoLibrary.getDetailModelCode();
+  }
+
+  protected fill(): void {
+    const { setting, model } = this;
+    // A text field, so that a grouped loaded value shows and a typed "e" reaches the check (a
+    // number field shows neither and hands over ""); the phone still offers its digit keys.
+    if (this.coefficientRow) this.coefficientRow.pattern = '\\d*';
     if (setting) {
       this.lastResultRow?.setValue(setting.isDiplayLastResult === true);
       this.collectionTimeRow?.setValue(
@@ -129,6 +127,9 @@ export class Co2DisplaySettingScreen extends BaseScreen implements OnInit, OnDes
           : '';
       this.previousCoefficientOfCo2Value = text;
       this.coefficientRow?.setValue(text);
+      if (typeof setting.coefficientOfCo2 === 'number') {
+        this.loadedCoefficient = { text, value: setting.coefficientOfCo2 };
+      }
     }
     // The 05VQ series in Japan cannot show the last result.
     if (model && model.region === 0 && model.is05VQSeries === true) {

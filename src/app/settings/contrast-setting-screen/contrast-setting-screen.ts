@@ -1,9 +1,9 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
+import { ContrastSetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { ToolBar, ToolBarBuilder } from '../../core/toolbar/tool-bar';
@@ -14,7 +14,8 @@ import { SectionHeader } from '../../kit/list-item/section-header/section-header
 import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
-import { nextTurn, numberOfText } from '../main-display-setting-screen/settings-editor-support';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
+import { numberOfText } from '../shared/settings-editor-support';
 
 /** Contrast, brightness and the stay-lit mode; which of them shows depends on the model series. */
 @Component({
@@ -24,7 +25,7 @@ import { nextTurn, numberOfText } from '../main-display-setting-screen/settings-
   templateUrl: './contrast-setting-screen.html',
   styleUrl: './contrast-setting-screen.css',
 })
-export class ContrastSettingScreen extends BaseScreen implements OnInit, OnDestroy {
+export class ContrastSettingScreen extends SettingsEditorScreen {
   @ViewChild('contrastRow') contrastRow?: SelectItem;
   @ViewChild('luminanceRow') luminanceRow?: SelectItem;
   @ViewChild('steadyLightRow') steadyLightRow?: SwitchItem;
@@ -39,12 +40,7 @@ export class ContrastSettingScreen extends BaseScreen implements OnInit, OnDestr
   isShowSteadyLight = false;
 
   private readonly toolBar: ToolBar;
-  /** Rows take no input until the read values are in them, so no early choice is overwritten. */
-  isLoading = true;
-
-  private loading: Promise<void> = Promise.resolve();
-  private isLeaving = false;
-  private isScreenDestroyed = false;
+  private setting: ContrastSetting | null = null;
 
   constructor(
     routerManager: RouterManager,
@@ -60,38 +56,21 @@ export class ContrastSettingScreen extends BaseScreen implements OnInit, OnDestr
     toolBarParameter.toolBar = this.toolBar;
   }
 
-  ngOnInit(): void {
-    // A read that throws must not keep the user on the screen.
-    this.loading = this.load()
-      .catch(() => undefined)
-      .finally(() => (this.isLoading = false));
-  }
-
-  override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
-    super.ngOnDestroy();
-  }
-
-  override async goBack(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    await this.loading;
-    await this.tavrinoLibrary.setContrastSetting(
+  protected write(): Promise<unknown> {
+    return this.tavrinoLibrary.setContrastSetting(
       numberOfText(this.contrastRow?.getValue()),
       numberOfText(this.luminanceRow?.getValue()),
       this.steadyLightRow?.getValue() ?? false,
     );
-    super.goBack();
   }
 
-  private async load(): Promise<void> {
+  protected async read(): Promise<void> {
     const contrasts: SelectItemOption[] = [];
     for (let value = -10; value <= 10; value++) {
       contrasts.push({ value: String(value), label: String(value) });
     }
     this.contrasts = contrasts;
     const model = await this.tavrinoLibrary.getDetailModelCode();
-    if (this.isScreenDestroyed) return;
     if (model) {
       const is05VQSeries = model.is05VQSeries === true;
       this.toolBar.title = StringUtil.getString(
@@ -100,10 +79,12 @@ export class ContrastSettingScreen extends BaseScreen implements OnInit, OnDestr
       this.isShowContrast = !is05VQSeries;
       this.isShowSteadyLight = is05VQSeries;
     }
-    const setting = await this.tavrinoLibrary.getContrastSetting();
-    if (this.isScreenDestroyed || !setting) return;
-    await nextTurn();
-    if (this.isScreenDestroyed) return;
+    this.setting = await this.tavrinoLibrary.getContrastSetting();
+  }
+
+  protected fill(): void {
+    const setting = this.setting;
+    if (!setting) return;
     this.luminanceRow?.setValue(String(setting.luminance));
     this.contrastRow?.setValue(String(setting.contrast));
     this.steadyLightRow?.setValue(setting.isSteadyLightOn === true);

@@ -1,9 +1,8 @@
-import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
 import { DaylightSavingTimeSetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { RouterManager } from '../../core/navigation/router-manager';
@@ -16,6 +15,7 @@ import { SectionHeader } from '../../kit/list-item/section-header/section-header
 import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 import { SelectDate } from '../../kit/select-date/select-date';
 
 const DAY_KEYS = [
@@ -62,10 +62,7 @@ function monthNames(language: string): string[] {
   templateUrl: './daylight-saving-time-setting-screen.html',
   styleUrl: './daylight-saving-time-setting-screen.css',
 })
-export class DaylightSavingTimeSettingScreen
-  extends BaseScreen
-  implements AfterViewInit, OnDestroy
-{
+export class DaylightSavingTimeSettingScreen extends SettingsEditorScreen {
   @ViewChild('onOffItem') onOffItem?: SwitchItem;
   @ViewChild('startDayItem') startDayItem?: SelectItem;
   @ViewChild('startWeekItem') startWeekItem?: SelectItem;
@@ -85,9 +82,7 @@ export class DaylightSavingTimeSettingScreen
 
   /** Only a group that was read is written back: zeros and unset times would replace it. */
   private isLoaded = false;
-  private isLeaving = false;
-  private loading: Promise<void> | null = null;
-  private fillTimer: ReturnType<typeof setTimeout> | null = null;
+  private setting: DaylightSavingTimeSetting | null = null;
 
   constructor(
     routerManager: RouterManager,
@@ -105,50 +100,33 @@ export class DaylightSavingTimeSettingScreen
       .build();
   }
 
-  ngAfterViewInit(): void {
-    this.loading = this.load();
-  }
-
-  override ngOnDestroy(): void {
-    if (this.fillTimer !== null) clearTimeout(this.fillTimer);
-    super.ngOnDestroy();
-  }
-
   onSwitchChanged(value: boolean): void {
     this.isSummerTimeOn = value;
   }
 
-  override async goBack(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    await this.loading;
-    if (this.isLoaded) {
-      await this.tavrinoLibrary.setDaylightSavingTimeSetting(
-        this.isSummerTimeOn,
-        numberOf(this.startDayItem),
-        numberOf(this.startWeekItem),
-        numberOf(this.startMonthItem),
-        timeOf(this.startTimeItem),
-        timeOf(this.forwardToItem),
-        numberOf(this.endDayItem),
-        numberOf(this.endWeekItem),
-        numberOf(this.endMonthItem),
-        timeOf(this.endTimeItem),
-        timeOf(this.backwardToItem),
-      );
-    }
-    super.goBack();
+  protected write(): Promise<unknown> {
+    if (!this.isLoaded) return Promise.resolve();
+    return this.tavrinoLibrary.setDaylightSavingTimeSetting(
+      this.isSummerTimeOn,
+      numberOf(this.startDayItem),
+      numberOf(this.startWeekItem),
+      numberOf(this.startMonthItem),
+      timeOf(this.startTimeItem),
+      timeOf(this.forwardToItem),
+      numberOf(this.endDayItem),
+      numberOf(this.endWeekItem),
+      numberOf(this.endMonthItem),
+      timeOf(this.endTimeItem),
+      timeOf(this.backwardToItem),
+    );
   }
 
-  private async load(): Promise<void> {
-    const setting = await this.tavrinoLibrary.getDaylightSavingTimeSetting();
-    await new Promise<void>((resolve) => {
-      this.fillTimer = setTimeout(() => {
-        this.fillTimer = null;
-        this.fillRows(setting);
-        resolve();
-      }, 0);
-    });
+  protected async read(): Promise<void> {
+    this.setting = await this.tavrinoLibrary.getDaylightSavingTimeSetting();
+  }
+
+  protected fill(): void {
+    this.fillRows(this.setting);
   }
 
   private fillRows(setting: DaylightSavingTimeSetting | null): void {

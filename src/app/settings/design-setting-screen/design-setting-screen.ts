@@ -1,9 +1,9 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
+import { DesignSetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
@@ -14,7 +14,8 @@ import { ColorSample } from '../../kit/color-sample/color-sample';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
-import { nextTurn, numberOfText } from '../main-display-setting-screen/settings-editor-support';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
+import { nextTurn, numberOfText } from '../shared/settings-editor-support';
 import { DesignColor, DesignSettingDataModel } from './design-setting-data-model';
 
 const COLOR_BLACK = '0';
@@ -37,7 +38,7 @@ const option = (value: string, key: string): SelectItemOption => ({
   templateUrl: './design-setting-screen.html',
   styleUrl: './design-setting-screen.css',
 })
-export class DesignSettingScreen extends BaseScreen implements OnInit, OnDestroy {
+export class DesignSettingScreen extends SettingsEditorScreen {
   @ViewChild('colorRow') colorRow?: SelectItem;
   @ViewChild('hueRow') hueRow?: SelectItem;
   @ViewChild('patternRow') patternRow?: SelectItem;
@@ -60,12 +61,7 @@ export class DesignSettingScreen extends BaseScreen implements OnInit, OnDestroy
   isHidden = false;
   readonly designSettingDataModel = new DesignSettingDataModel();
 
-  /** Rows take no input until the read values are in them, so no early choice is overwritten. */
-  isLoading = true;
-
-  private loading: Promise<void> = Promise.resolve();
-  private isLeaving = false;
-  private isScreenDestroyed = false;
+  private setting: DesignSetting | null = null;
 
   constructor(
     routerManager: RouterManager,
@@ -90,18 +86,6 @@ export class DesignSettingScreen extends BaseScreen implements OnInit, OnDestroy
     return patterns;
   }
 
-  ngOnInit(): void {
-    // A read that throws must not keep the user on the screen.
-    this.loading = this.load()
-      .catch(() => undefined)
-      .finally(() => (this.isLoading = false));
-  }
-
-  override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
-    super.ngOnDestroy();
-  }
-
   onColorChanged(): void {
     this.updateVisibility();
     this.updatePreview();
@@ -116,29 +100,27 @@ export class DesignSettingScreen extends BaseScreen implements OnInit, OnDestroy
     this.updatePreview();
   }
 
-  override async goBack(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    await this.loading;
-    await this.tavrinoLibrary.setDesignSetting(
+  protected write(): Promise<unknown> {
+    return this.tavrinoLibrary.setDesignSetting(
       numberOfText(this.colorRow?.getValue(), [0, 1, 2]),
       numberOfText(this.hueRow?.getValue()),
       numberOfText(this.patternRow?.getValue(), [0, 1, 2, 3]),
       numberOfText(this.targetRow?.getValue(), [0, 1]),
     );
-    super.goBack();
   }
 
-  private async load(): Promise<void> {
+  protected async read(): Promise<void> {
     const hues: SelectItemOption[] = [];
     for (let hue = HUE_LOWEST; hue <= HUE_HIGHEST; hue++) {
       hues.push({ value: String(hue), label: String(hue) });
     }
     this.hues = hues;
-    const setting = await this.tavrinoLibrary.getDesignSetting();
-    if (this.isScreenDestroyed || !setting) return;
-    await nextTurn();
-    if (this.isScreenDestroyed) return;
+    this.setting = await this.tavrinoLibrary.getDesignSetting();
+  }
+
+  protected async fill(): Promise<void> {
+    const setting = this.setting;
+    if (!setting) return;
     this.colorRow?.setValue(String(setting.designColorSelect));
     this.hueRow?.setValue(String(setting.hue));
     this.patternRow?.setValue(String(setting.designPattern));

@@ -46,7 +46,7 @@ describe('LockSettingScreen', () => {
   /** Region 2 is North America; region 1 with model 13 (a 05VQ-series model) is a European 05VQ. */
   function setModel(region: number, detailModelCode = 9): void {
     sim.library.working.settings.detailModelCode = detailModelCode;
-    sim.library.working.modelRegion = region;
+    sim.library.working.settings.region = region;
   }
 
   beforeEach(() => {

@@ -1,9 +1,8 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
 import { LockSetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { RouterManager } from '../../core/navigation/router-manager';
@@ -13,6 +12,7 @@ import { GetStringPipe } from '../../core/util/get-string-pipe';
 import { StringUtil } from '../../core/util/string-util';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 
 const REGION_EUROPE = 1;
 const REGION_NORTH_AMERICA = 2;
@@ -61,7 +61,7 @@ function allOff(): LockSetting {
   templateUrl: './lock-setting-screen.html',
   styleUrl: './lock-setting-screen.css',
 })
-export class LockSettingScreen extends BaseScreen implements OnInit, OnDestroy {
+export class LockSettingScreen extends SettingsEditorScreen {
   /** What every switch shows, and what leaving writes. */
   values: LockSetting = allOff();
   isHotelMode = false;
@@ -69,9 +69,7 @@ export class LockSettingScreen extends BaseScreen implements OnInit, OnDestroy {
   isRegionNorthAmerica = false;
   isEurope05VQSeries = false;
 
-  private isLeaving = false;
-  private loading: Promise<void> | null = null;
-  private fillTimer: ReturnType<typeof setTimeout> | null = null;
+  private setting: LockSetting | null = null;
 
   constructor(
     routerManager: RouterManager,
@@ -85,15 +83,6 @@ export class LockSettingScreen extends BaseScreen implements OnInit, OnDestroy {
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvLockSettingTitle'))
       .setBackButton(this.createBackButton())
       .build();
-  }
-
-  ngOnInit(): void {
-    this.loading = this.load();
-  }
-
-  override ngOnDestroy(): void {
-    if (this.fillTimer !== null) clearTimeout(this.fillTimer);
-    super.ngOnDestroy();
   }
 
   onSwitchChanged(field: LockField, value: boolean): void {
@@ -117,12 +106,9 @@ export class LockSettingScreen extends BaseScreen implements OnInit, OnDestroy {
       : { ...this.values, isMenuLockOn: false, isMenuHidden: false };
   }
 
-  override async goBack(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    await this.loading;
+  protected write(): Promise<unknown> {
     const v = SETTER_ORDER.map((field) => this.values[field] === true);
-    await this.tavrinoLibrary.setLockSetting(
+    return this.tavrinoLibrary.setLockSetting(
       v[0],
       v[1],
       v[2],
@@ -135,26 +121,23 @@ export class LockSettingScreen extends BaseScreen implements OnInit, OnDestroy {
       v[9],
       v[10],
     );
-    super.goBack();
   }
 
-  private async load(): Promise<void> {
+  protected async read(): Promise<void> {
     const model = await this.tavrinoLibrary.getDetailModelCode();
     this.isRegionNorthAmerica = model?.region === REGION_NORTH_AMERICA;
     this.isEurope05VQSeries = model?.is05VQSeries === true && model?.region === REGION_EUROPE;
-    const setting = await this.tavrinoLibrary.getLockSetting();
+    this.setting = await this.tavrinoLibrary.getLockSetting();
+  }
+
+  protected fill(): void {
+    const setting = this.setting;
     if (!setting) return;
-    await new Promise<void>((resolve) => {
-      this.fillTimer = setTimeout(() => {
-        this.fillTimer = null;
-        // Shown as stored: no preset on loading, even with hotel mode on.
-        const values = allOff();
-        for (const field of SETTER_ORDER) values[field] = setting[field] === true;
-        this.values = values;
-        this.isHotelMode = values.isHotelModeOn;
-        this.isMenuLockOn = values.isMenuLockOn;
-        resolve();
-      }, 0);
-    });
+    // Shown as stored: no preset on loading, even with hotel mode on.
+    const values = allOff();
+    for (const field of SETTER_ORDER) values[field] = setting[field] === true;
+    this.values = values;
+    this.isHotelMode = values.isHotelModeOn;
+    this.isMenuLockOn = values.isMenuLockOn;
   }
 }

@@ -111,8 +111,7 @@ describe('MainDisplaySettingScreen', () => {
     await kit.run(kit.bridge.setMainDisplaySetting(1, true, true, false));
     const fixture = TestBed.createComponent(MainDisplaySettingScreen);
     fixture.detectChanges();
-    const rows = () =>
-      (fixture.nativeElement as HTMLElement).querySelector('.v0335-main-display-setting')!;
+    const rows = () => fixture.nativeElement as HTMLElement;
     // No early choice can be overwritten by the fill.
     expect(rows().hasAttribute('inert')).toBe(true);
     await kit.leave(fixture.componentInstance, fixture);

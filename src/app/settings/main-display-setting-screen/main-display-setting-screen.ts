@@ -1,9 +1,9 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
+import { MainDisplaySetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { TableCellId } from '../../core/constants/table-cell-id';
 import { RouterManager } from '../../core/navigation/router-manager';
@@ -16,7 +16,8 @@ import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
-import { nextTurn, numberOfText } from './settings-editor-support';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
+import { numberOfText } from '../shared/settings-editor-support';
 
 const AC_AND_VENTILATION_MODEL = 10;
 
@@ -28,7 +29,7 @@ const AC_AND_VENTILATION_MODEL = 10;
   templateUrl: './main-display-setting-screen.html',
   styleUrl: './main-display-setting-screen.css',
 })
-export class MainDisplaySettingScreen extends BaseScreen implements OnInit, OnDestroy {
+export class MainDisplaySettingScreen extends SettingsEditorScreen {
   @ViewChild('displayModeRow') displayModeRow?: SelectItem;
   @ViewChild('invertColorRow') invertColorRow?: SwitchItem;
   @ViewChild('f4HoldingDownRow') f4HoldingDownRow?: SwitchItem;
@@ -42,12 +43,7 @@ export class MainDisplaySettingScreen extends BaseScreen implements OnInit, OnDe
   is70RXSeriesJapan = false;
   isNot70RXSeries = false;
 
-  /** Rows take no input until the read values are in them, so no early choice is overwritten. */
-  isLoading = true;
-
-  private loading: Promise<void> = Promise.resolve();
-  private isLeaving = false;
-  private isScreenDestroyed = false;
+  private setting: MainDisplaySetting | null = null;
 
   constructor(
     routerManager: RouterManager,
@@ -64,38 +60,20 @@ export class MainDisplaySettingScreen extends BaseScreen implements OnInit, OnDe
       .build();
   }
 
-  ngOnInit(): void {
-    // A read that throws must not keep the user on the screen.
-    this.loading = this.load()
-      .catch(() => undefined)
-      .finally(() => (this.isLoading = false));
-  }
-
-  override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
-    super.ngOnDestroy();
-  }
-
-  /** Leaving writes the whole group, changed or not, once the loaded values are in the rows. */
-  override async goBack(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    await this.loading;
-    await this.tavrinoLibrary.setMainDisplaySetting(
+  protected write(): Promise<unknown> {
+    return this.tavrinoLibrary.setMainDisplaySetting(
       numberOfText(this.displayModeRow?.getValue(), [0, 1, 2, 3]),
       this.invertColorRow?.getValue() ?? false,
       this.f4HoldingDownRow?.getValue() ?? false,
       this.descriptionOfIconsRow?.getValue() ?? false,
     );
-    super.goBack();
   }
 
-  private async load(): Promise<void> {
+  protected async read(): Promise<void> {
     const model = await this.tavrinoLibrary.getDetailModelCode();
     const isAcAndVentilation =
       (await this.tavrinoLibrary.detailModelIsHigherModel(AC_AND_VENTILATION_MODEL)) === true;
-    const setting = await this.tavrinoLibrary.getMainDisplaySetting();
-    if (this.isScreenDestroyed) return;
+    this.setting = await this.tavrinoLibrary.getMainDisplaySetting();
     if (model) {
       this.is70RXSeries = model.is70RXSeries === true;
       this.is70RXSeriesJapan = this.is70RXSeries && model.region === 0;
@@ -109,8 +87,10 @@ export class MainDisplaySettingScreen extends BaseScreen implements OnInit, OnDe
       }
       this.displayModes = modes;
     }
-    await nextTurn();
-    if (this.isScreenDestroyed) return;
+  }
+
+  protected fill(): void {
+    const setting = this.setting;
     if (setting) {
       this.displayModeRow?.setValue(String(setting.displayMode));
       this.invertColorRow?.setValue(setting.isInvertColor === true);

@@ -52,10 +52,11 @@ export class SettingsEditorTestKit {
   async prepare(model: EditorModel | null): Promise<void> {
     await this.run(this.bridge.initData());
     if (!model) return;
-    const working = this.sim.library.working as { modelRegion: number; modelSubModelCode: number };
-    working.modelRegion = model.region;
-    working.modelSubModelCode = model.subModelCode ?? 1;
     await this.run(this.bridge.setDetailModelCodeSetting(model.code));
+    Object.assign(this.sim.library.working.settings, {
+      region: model.region,
+      subModelCode: model.subModelCode ?? 1,
+    });
   }
 
   /** Lets the simulated answers, the next turns and the view updates run. */

@@ -1,9 +1,9 @@
-import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
+import { OnOffTimerSetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
@@ -17,6 +17,7 @@ import { SelectItemOption } from '../../kit/list-item/select-item/select-item-op
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
 import { SelectDate } from '../../kit/select-date/select-date';
 import { rowTime } from '../outdoor-silent-mode-setting-screen/time-window-rule';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 
 /** The on/off timer: a time to switch on, a time to switch off, once or repeating. */
 @Component({
@@ -26,7 +27,7 @@ import { rowTime } from '../outdoor-silent-mode-setting-screen/time-window-rule'
   templateUrl: './on-off-timer-setting-screen.html',
   styleUrl: './on-off-timer-setting-screen.css',
 })
-export class OnOffTimerSettingScreen extends BaseScreen implements AfterViewInit, OnDestroy {
+export class OnOffTimerSettingScreen extends SettingsEditorScreen {
   static readonly onOffTimerOnlyOnce = '0';
   static readonly onOffTimerRepeating = '1';
 
@@ -46,8 +47,7 @@ export class OnOffTimerSettingScreen extends BaseScreen implements AfterViewInit
     },
   ];
 
-  private isDestroyed = false;
-  private isLeaving = false;
+  private setting: OnOffTimerSetting | null = null;
 
   constructor(
     routerManager: RouterManager,
@@ -63,11 +63,13 @@ export class OnOffTimerSettingScreen extends BaseScreen implements AfterViewInit
       .build();
   }
 
-  async ngAfterViewInit(): Promise<void> {
-    const setting = await this.tavrinoLibraryService.getOnOffTimerSetting();
+  protected async read(): Promise<void> {
+    this.setting = await this.tavrinoLibraryService.getOnOffTimerSetting();
+  }
+
+  protected fill(): void {
+    const setting = this.setting;
     if (!setting) return;
-    await nextTurn();
-    if (this.isDestroyed) return;
     this.enabledSwitch?.setValue(setting.isOperationTimerOn === true);
     this.onRow?.setValue(DateUtil.zorvanZivezeTime2TimeString(setting.operationTime));
     this.offRow?.setValue(DateUtil.zorvanZivezeTime2TimeString(setting.stopTime));
@@ -77,29 +79,13 @@ export class OnOffTimerSettingScreen extends BaseScreen implements AfterViewInit
     }
   }
 
-  override ngOnDestroy(): void {
-    this.isDestroyed = true;
-    super.ngOnDestroy();
-  }
-
-  override goBack(): void {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    void this.writeAndLeave();
-  }
-
-  private async writeAndLeave(): Promise<void> {
+  protected write(): Promise<unknown> {
     const repeating = this.frequencyRow?.getValue() === OnOffTimerSettingScreen.onOffTimerRepeating;
-    await this.tavrinoLibraryService.setOnOffTimerSetting(
+    return this.tavrinoLibraryService.setOnOffTimerSetting(
       this.enabledSwitch?.getValue() ?? false,
       rowTime(this.onRow),
       rowTime(this.offRow),
       repeating ? 1 : 0,
     );
-    super.goBack();
   }
-}
-
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

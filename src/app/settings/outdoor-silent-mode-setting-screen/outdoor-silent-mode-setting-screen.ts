@@ -1,10 +1,9 @@
-import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
-import { OutdoorSilentModeDay } from '../../core/bridge/settings-records';
+import { OutdoorSilentModeDay, OutdoorSilentModeSetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { InfoDialog } from '../../core/dialog/info-dialog';
 import { NavigationTask } from '../../core/navigation/navigation-task';
@@ -23,6 +22,7 @@ import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
 import { SelectDate } from '../../kit/select-date/select-date';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 import {
   DAY_SEGMENT_KEYS,
   dayOfSegment,
@@ -41,7 +41,7 @@ const LEVELS = [0, 1, 2];
   templateUrl: './outdoor-silent-mode-setting-screen.html',
   styleUrl: './outdoor-silent-mode-setting-screen.css',
 })
-export class OutdoorSilentModeSettingScreen extends BaseScreen implements AfterViewInit, OnDestroy {
+export class OutdoorSilentModeSettingScreen extends SettingsEditorScreen {
   static readonly extraDataKeyCopiedData = 'copiedData';
   static readonly extraDataKeyhasCopiedData = 'hasCopiedData';
   static readonly silentLevelSilent = '0';
@@ -85,8 +85,7 @@ export class OutdoorSilentModeSettingScreen extends BaseScreen implements AfterV
   private lastLevel = 0;
   private readonly ownTask: NavigationTask | null;
   private readonly work = new SerialWork();
-  private isDestroyed = false;
-  private isLeaving = false;
+  private setting: OutdoorSilentModeSetting | null = null;
 
   constructor(
     routerManager: RouterManager,
@@ -120,19 +119,27 @@ export class OutdoorSilentModeSettingScreen extends BaseScreen implements AfterV
     }
   }
 
-  ngAfterViewInit(): void {
-    void this.work.run(async () => {
+  protected async read(): Promise<void> {
+    this.setting = await this.tavrinoLibraryService.getOutdoorSilentModeSetting();
+  }
+
+  protected fill(): Promise<void> {
+    return this.work.run(async () => {
       await this.showDay();
-      const setting = await this.tavrinoLibraryService.getOutdoorSilentModeSetting();
-      if (!setting) return;
-      await nextTurn();
-      if (!this.isDestroyed) this.enabledSwitch?.setValue(setting.isSilentModeOn === true);
+      if (this.setting && !this.isScreenDestroyed) {
+        this.enabledSwitch?.setValue(this.setting.isSilentModeOn === true);
+      }
     });
   }
 
-  override ngOnDestroy(): void {
-    this.isDestroyed = true;
-    super.ngOnDestroy();
+  /** The shown day and the on/off, after whatever the user started before. */
+  protected write(): Promise<unknown> {
+    return this.work.run(async () => {
+      await this.writeDay();
+      await this.tavrinoLibraryService.setOutdoorSilentModeSetting(
+        this.enabledSwitch?.getValue() ?? false,
+      );
+    });
   }
 
   /** The day shown until now is written first, changed or not. */
@@ -157,6 +164,8 @@ export class OutdoorSilentModeSettingScreen extends BaseScreen implements AfterV
 
   /** Copies the rows as shown, written or not. */
   onCopy(): Promise<void> {
+    // The bottom bar is outside the page, which takes no input until the day is shown.
+    if (this.isLoading) return Promise.resolve();
     return this.work.run(async () => {
       const level = this.levelToWrite();
       const copy = await this.tavrinoLibraryService.createOutdoorSilentModeSetting(
@@ -170,7 +179,7 @@ export class OutdoorSilentModeSettingScreen extends BaseScreen implements AfterV
       } else {
         this.copiedData = copy;
         this.pasteButton.isEnabled = true;
-        if (!this.isDestroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
+        if (!this.isScreenDestroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
       }
       const extra = this.ownTask?.extraData;
       extra?.set(OutdoorSilentModeSettingScreen.extraDataKeyCopiedData, this.copiedData);
@@ -182,6 +191,7 @@ export class OutdoorSilentModeSettingScreen extends BaseScreen implements AfterV
   }
 
   onPaste(): Promise<void> {
+    if (this.isLoading) return Promise.resolve();
     return this.work.run(async () => {
       const copied = this.copiedData;
       if (!this.pasteButton.isEnabled || !copied) return;
@@ -196,22 +206,10 @@ export class OutdoorSilentModeSettingScreen extends BaseScreen implements AfterV
     });
   }
 
-  override goBack(): void {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    void this.work.run(async () => {
-      await this.writeDay();
-      await this.tavrinoLibraryService.setOutdoorSilentModeSetting(
-        this.enabledSwitch?.getValue() ?? false,
-      );
-      super.goBack();
-    });
-  }
-
   private async showDay(): Promise<void> {
     const setting = await this.tavrinoLibraryService.getOutdoorSilentModeSetting();
     const entry = setting?.outdoorSilentModeSettingList?.[this.dayOfWeek];
-    if (!setting || this.isDestroyed) return;
+    if (!setting || this.isScreenDestroyed) return;
     this.startRow?.setValue(DateUtil.zorvanZivezeTime2TimeString(entry?.startTime));
     this.endRow?.setValue(DateUtil.zorvanZivezeTime2TimeString(entry?.endTime));
     this.rule.accept(this.startRow?.getValue() ?? null, this.endRow?.getValue() ?? null);
@@ -232,8 +230,4 @@ export class OutdoorSilentModeSettingScreen extends BaseScreen implements AfterV
     if (LEVELS.includes(level) && this.levelRow?.getValue() !== '') this.lastLevel = level;
     return this.lastLevel;
   }
-}
-
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -1,9 +1,9 @@
-import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
+import { PreventMisplacementTimerSetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
@@ -14,6 +14,7 @@ import { SectionHeader } from '../../kit/list-item/section-header/section-header
 import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 
 const NONE = '--';
 
@@ -25,14 +26,13 @@ const NONE = '--';
   templateUrl: './prevent-misplacement-timer-screen.html',
   styleUrl: './prevent-misplacement-timer-screen.css',
 })
-export class PreventMisplacementTimerScreen extends BaseScreen implements AfterViewInit, OnDestroy {
+export class PreventMisplacementTimerScreen extends SettingsEditorScreen {
   @ViewChild('enabledSwitch') enabledSwitch?: SwitchItem;
   @ViewChild('stopTimeRow') stopTimeRow?: SelectItem;
 
   readonly stopTimeOptions: SelectItemOption[];
 
-  private isDestroyed = false;
-  private isLeaving = false;
+  private setting: PreventMisplacementTimerSetting | null = null;
 
   constructor(
     routerManager: RouterManager,
@@ -55,39 +55,25 @@ export class PreventMisplacementTimerScreen extends BaseScreen implements AfterV
     }
   }
 
-  async ngAfterViewInit(): Promise<void> {
-    const setting = await this.tavrinoLibraryService.getPreventMisplacementTimerSetting();
+  protected async read(): Promise<void> {
+    this.setting = await this.tavrinoLibraryService.getPreventMisplacementTimerSetting();
+  }
+
+  protected fill(): void {
+    const setting = this.setting;
     if (!setting) return;
-    await nextTurn();
-    if (this.isDestroyed) return;
     this.enabledSwitch?.setValue(setting.isPreventMisplacementTimerOn === true);
     const minutes = setting.stopTime;
     // A time off the 10-minute steps shows an empty choice and is written back unchanged.
     this.stopTimeRow?.setValue(typeof minutes === 'number' ? String(minutes) : NONE);
   }
 
-  override ngOnDestroy(): void {
-    this.isDestroyed = true;
-    super.ngOnDestroy();
-  }
-
-  override goBack(): void {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    void this.writeAndLeave();
-  }
-
-  private async writeAndLeave(): Promise<void> {
+  protected write(): Promise<unknown> {
     const choice = this.stopTimeRow?.getValue() ?? '';
     const minutes = choice === NONE || choice === '' ? null : Number(choice);
-    await this.tavrinoLibraryService.setPreventMisplacementTimerSetting(
+    return this.tavrinoLibraryService.setPreventMisplacementTimerSetting(
       this.enabledSwitch?.getValue() ?? false,
       minutes !== null && Number.isFinite(minutes) ? minutes : null,
     );
-    super.goBack();
   }
-}
-
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

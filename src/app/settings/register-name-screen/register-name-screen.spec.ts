@@ -30,7 +30,7 @@ describe('RegisterNameScreen', () => {
   function setUp(subModelCode = 1): void {
     sim = installSimulatorForTests({ name: 'test', devices: [] }, 0);
     sim.library.working.settings.detailModelCode = 9;
-    sim.library.working.modelSubModelCode = subModelCode;
+    sim.library.working.settings.subModelCode = subModelCode;
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
     router = TestBed.inject(RouterManager);
     keyboard = TestBed.inject(CustomKeyboardService);

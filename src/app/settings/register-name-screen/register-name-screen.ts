@@ -1,9 +1,8 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { KeyboardType } from '../../core/keyboard/keyboard-type';
 import { RouteUrl } from '../../core/navigation/route-url';
@@ -15,6 +14,7 @@ import { StringUtil } from '../../core/util/string-util';
 import { CustomKeyboardService } from '../../kit/custom-keyboard/custom-keyboard-service';
 import { ListItem } from '../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 
 /** Sub-model code of the facility models, whose names may use the facility template words. */
 const FACILITY_SUB_MODEL = 0;
@@ -29,7 +29,7 @@ const EXTRA_DATA_KEY_CURRENT_STRING = 'currentString';
   templateUrl: './register-name-screen.html',
   styleUrl: './register-name-screen.css',
 })
-export class RegisterNameScreen extends BaseScreen implements OnInit {
+export class RegisterNameScreen extends SettingsEditorScreen {
   static get extraDataKeyCurrentString(): string {
     return EXTRA_DATA_KEY_CURRENT_STRING;
   }
@@ -38,7 +38,6 @@ export class RegisterNameScreen extends BaseScreen implements OnInit {
 
   /** The keyboard holds a name worth writing: read from the set, or edited on the keyboard. */
   private hasName = false;
-  private isLeaving = false;
 
   constructor(
     routerManager: RouterManager,
@@ -56,7 +55,7 @@ export class RegisterNameScreen extends BaseScreen implements OnInit {
     customKeyboardService.setKeyboardType(KeyboardType.RemoteControllerName);
   }
 
-  async ngOnInit(): Promise<void> {
+  protected async read(): Promise<void> {
     const model = await this.tavrinoLibrary.getDetailModelCode();
     if (model?.subModelCode === FACILITY_SUB_MODEL) {
       this.customKeyboardService.setKeyboardType(KeyboardType.RemoteControllerNameFacility);
@@ -85,15 +84,14 @@ export class RegisterNameScreen extends BaseScreen implements OnInit {
     this.goNext(RouteUrl.V0359_CUSTOM_KEYBOARD);
   }
 
-  override async goBack(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
+  // The name row shows the name bound above; nothing more to fill.
+  protected fill(): void {}
+
+  protected async write(): Promise<unknown> {
     // An unread name is not written, so a set that could not be read loses nothing.
-    if (this.hasName) {
-      await this.tavrinoLibrary.setRegisterNameSetting(
-        Array.from(this.customKeyboardService.getData()),
-      );
-    }
-    super.goBack();
+    if (!this.hasName) return;
+    return this.tavrinoLibrary.setRegisterNameSetting(
+      Array.from(this.customKeyboardService.getData()),
+    );
   }
 }

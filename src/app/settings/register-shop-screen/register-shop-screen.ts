@@ -1,9 +1,8 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { TableCellId } from '../../core/constants/table-cell-id';
 import { KeyboardMaxLength } from '../../core/keyboard/keyboard-max-length';
@@ -18,7 +17,7 @@ import { StringUtil } from '../../core/util/string-util';
 import { CustomKeyboardService } from '../../kit/custom-keyboard/custom-keyboard-service';
 import { ListItem } from '../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
-import { nextTurn } from '../main-display-setting-screen/settings-editor-support';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 
 /** The codes of one field and their text. */
 export interface KeyboardRawData {
@@ -81,20 +80,13 @@ function codesOf(value: unknown): number[] {
   templateUrl: './register-shop-screen.html',
   styleUrl: './register-shop-screen.css',
 })
-export class RegisterShopScreen extends BaseScreen implements OnInit, OnDestroy {
+export class RegisterShopScreen extends SettingsEditorScreen {
   static readonly extraDataKeyRawData = 'keyboardRawData';
   static readonly extraDataKeyCellId = 'cellId';
   static readonly extraDataKeyCurrentString = 'currentString';
 
   readonly fields = SHOP_FIELDS;
   keyboardRawData = new Map<number, KeyboardRawData>();
-
-  /** Rows take no input until the read values are in them, so no early choice is overwritten. */
-  isLoading = true;
-
-  private loading: Promise<void> = Promise.resolve();
-  private isLeaving = false;
-  private isScreenDestroyed = false;
 
   constructor(
     routerManager: RouterManager,
@@ -109,18 +101,6 @@ export class RegisterShopScreen extends BaseScreen implements OnInit, OnDestroy 
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvRegisterShopTitle'))
       .setBackButton(this.createBackButton())
       .build();
-  }
-
-  ngOnInit(): void {
-    // A read that throws must not keep the user on the screen.
-    this.loading = this.load()
-      .catch(() => undefined)
-      .finally(() => (this.isLoading = false));
-  }
-
-  override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
-    super.ngOnDestroy();
   }
 
   onShowCustomKeyboard(cellId: number): void {
@@ -147,37 +127,35 @@ export class RegisterShopScreen extends BaseScreen implements OnInit, OnDestroy 
     return this.keyboardRawData.get(cellId)?.text ?? '';
   }
 
-  override async goBack(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    await this.loading;
+  protected write(): Promise<unknown> {
     const [shopName, shopTel, serviceShopName, serviceShopTel] = SHOP_FIELDS.map((f) =>
       this.getKeyboardData(f.cellId),
     );
-    await this.tavrinoLibrary.setRegisterShopSetting(
+    return this.tavrinoLibrary.setRegisterShopSetting(
       shopName,
       shopTel,
       serviceShopName,
       serviceShopTel,
     );
-    super.goBack();
   }
 
-  private async load(): Promise<void> {
+  protected async read(): Promise<void> {
     const task = this.routerManager.getCurrentTask();
     if (task?.extraData.has(RegisterShopScreen.extraDataKeyCurrentString)) {
       this.takeKeyboardResult(task);
     } else {
       const setting = await this.tavrinoLibrary.getRegisterShopSetting();
-      if (this.isScreenDestroyed) return;
       if (setting) {
         for (const field of SHOP_FIELDS) {
           this.setKeyboardData(field.cellId, codesOf(setting[field.member]).slice(0, field.width));
         }
       }
     }
-    await nextTurn();
-    if (!this.isScreenDestroyed) this.setNgClassInfoForGroup(SHOP_FIELDS.length);
+  }
+
+  // The rows show the codes held; only their corners wait for them.
+  protected fill(): void {
+    this.setNgClassInfoForGroup(SHOP_FIELDS.length);
   }
 
   /** The keyboard came back: the typed field from the keyboard, the others as they were. */

@@ -1,9 +1,9 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
+import { DetailModelCode } from '../../core/bridge/connection-records';
 import { RemoteControllerDisplaySetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { LanguageNameString } from '../../core/constants/app-constants';
@@ -19,12 +19,13 @@ import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 import {
   nextTurn,
   numberOfText,
   optionalNumberOfText,
   textOfValue,
-} from '../main-display-setting-screen/settings-editor-support';
+} from '../shared/settings-editor-support';
 
 const LANGUAGE_NAMES: readonly string[] = [
   LanguageNameString.notDefined,
@@ -115,7 +116,7 @@ const seconds = (key: string) =>
   templateUrl: './remote-controller-display-setting-screen.html',
   styleUrl: './remote-controller-display-setting-screen.css',
 })
-export class RemoteControllerDisplaySettingScreen extends BaseScreen implements OnInit, OnDestroy {
+export class RemoteControllerDisplaySettingScreen extends SettingsEditorScreen {
   @ViewChild('isDisplayTime') isDisplayTimeRow?: SwitchItem;
   @ViewChild('timeDisplay') timeDisplayRow?: SelectItem;
   @ViewChild('meridian') meridianRow?: SelectItem;
@@ -169,12 +170,8 @@ export class RemoteControllerDisplaySettingScreen extends BaseScreen implements 
   isEurope05VQSeries = false;
   isFacility = false;
 
-  /** Rows take no input until the read values are in them, so no early choice is overwritten. */
-  isLoading = true;
-
-  private loading: Promise<void> = Promise.resolve();
-  private isLeaving = false;
-  private isScreenDestroyed = false;
+  private model: DetailModelCode | null = null;
+  private setting: RemoteControllerDisplaySetting | null = null;
 
   constructor(
     routerManager: RouterManager,
@@ -193,31 +190,16 @@ export class RemoteControllerDisplaySettingScreen extends BaseScreen implements 
       .build();
   }
 
-  ngOnInit(): void {
-    // A read that throws must not keep the user on the screen.
-    this.loading = this.load()
-      .catch(() => undefined)
-      .finally(() => (this.isLoading = false));
-  }
-
-  override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
-    super.ngOnDestroy();
-  }
-
   /** Relative temperatures are in Celsius: switching them on sets the unit to Celsius. */
   onRelativeTempModeChanged(on: boolean): void {
     if (on) this.displayTempUnitRow?.setValue('0');
   }
 
-  override async goBack(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    await this.loading;
+  protected write(): Promise<unknown> {
     const on = (row: SwitchItem | undefined) => row?.getValue() ?? false;
     const num = (row: SelectItem | undefined) => numberOfText(row?.getValue());
     const temp = (row: SelectItem | undefined) => optionalNumberOfText(row?.getValue());
-    await this.tavrinoLibrary.setRemoteControllerDisplaySetting(
+    return this.tavrinoLibrary.setRemoteControllerDisplaySetting(
       on(this.isDisplayTimeRow),
       num(this.timeDisplayRow),
       num(this.meridianRow),
@@ -237,15 +219,15 @@ export class RemoteControllerDisplaySettingScreen extends BaseScreen implements 
       on(this.isRoomtempDisplayOnSpStsRow),
       on(this.isSettempDisplayOnSpStsRow),
     );
-    super.goBack();
   }
 
-  private async load(): Promise<void> {
-    const model = await this.tavrinoLibrary.getDetailModelCode();
-    const setting = await this.tavrinoLibrary.getRemoteControllerDisplaySetting();
-    if (this.isScreenDestroyed) return;
-    await nextTurn();
-    if (this.isScreenDestroyed) return;
+  protected async read(): Promise<void> {
+    this.model = await this.tavrinoLibrary.getDetailModelCode();
+    this.setting = await this.tavrinoLibrary.getRemoteControllerDisplaySetting();
+  }
+
+  protected async fill(): Promise<void> {
+    const { model, setting } = this;
     if (model) {
       this.languages = createLanguages(model.region);
       this.isRegionJapan = model.region === 0;

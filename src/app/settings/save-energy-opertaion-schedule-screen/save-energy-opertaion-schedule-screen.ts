@@ -1,16 +1,8 @@
-import {
-  AfterViewInit,
-  Component,
-  OnDestroy,
-  QueryList,
-  ViewChild,
-  ViewChildren,
-} from '@angular/core';
+import { Component, QueryList, ViewChild, ViewChildren } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
 import { SaveEnergyOpertaionSchedule, SaveEnergyPattern } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { NavigationTask } from '../../core/navigation/navigation-task';
@@ -28,6 +20,7 @@ import { ListItem } from '../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { SegmentItem } from '../../kit/list-item/segment-item/segment-item';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 import {
   DAY_SEGMENT_KEYS,
   dayOfSegment,
@@ -45,10 +38,7 @@ const WINDOWS = 4;
   templateUrl: './save-energy-opertaion-schedule-screen.html',
   styleUrl: './save-energy-opertaion-schedule-screen.css',
 })
-export class SaveEnergyOpertaionScheduleScreen
-  extends BaseScreen
-  implements AfterViewInit, OnDestroy
-{
+export class SaveEnergyOpertaionScheduleScreen extends SettingsEditorScreen {
   static readonly extraDataKeySelectedSegment = 'selectedSegment';
   static readonly extraDataKeyCopiedData = 'copiedData';
   static readonly extraDataKeyhasCopiedData = 'hasCopiedData';
@@ -79,8 +69,6 @@ export class SaveEnergyOpertaionScheduleScreen
 
   private readonly ownTask: NavigationTask | null;
   private readonly work = new SerialWork();
-  private isDestroyed = false;
-  private isLeaving = false;
 
   constructor(
     routerManager: RouterManager,
@@ -118,17 +106,21 @@ export class SaveEnergyOpertaionScheduleScreen
     this.dayOfWeek = dayOfSegment(this.selectedSegment);
   }
 
-  ngAfterViewInit(): void {
-    void this.work.run(async () => {
-      this.record = await this.tavrinoLibraryService.getSaveEnergyOpertaionSchedule();
-      await nextTurn();
-      await this.refreshDay();
-    });
+  protected async read(): Promise<void> {
+    this.record = await this.tavrinoLibraryService.getSaveEnergyOpertaionSchedule();
   }
 
-  override ngOnDestroy(): void {
-    this.isDestroyed = true;
-    super.ngOnDestroy();
+  protected fill(): Promise<void> {
+    return this.work.run(() => this.refreshDay());
+  }
+
+  /** The on/off again on leaving, after whatever the user started before. */
+  protected write(): Promise<unknown> {
+    return this.work.run(async () => {
+      await this.tavrinoLibraryService.setSaveEnergyOpertaionSchedule(
+        this.enabledSwitch?.getValue() ?? false,
+      );
+    });
   }
 
   /** Each change is written at once. */
@@ -161,6 +153,8 @@ export class SaveEnergyOpertaionScheduleScreen
   }
 
   onCopy(): Promise<void> {
+    // The bottom bar is outside the page, which takes no input until the day is shown.
+    if (this.isLoading) return Promise.resolve();
     return this.work.run(async () => {
       const record = this.record;
       if (!record) return;
@@ -181,7 +175,7 @@ export class SaveEnergyOpertaionScheduleScreen
       } else {
         this.copiedList = copies as SaveEnergyPattern[];
         this.pasteButton.isEnabled = true;
-        if (!this.isDestroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
+        if (!this.isScreenDestroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
       }
       const extra = this.ownTask?.extraData;
       extra?.set(SaveEnergyOpertaionScheduleScreen.extraDataKeyCopiedData, this.copiedList);
@@ -194,6 +188,7 @@ export class SaveEnergyOpertaionScheduleScreen
 
   /** Overwrites every window of the shown day, in its own position, then sorts and shows it. */
   onPaste(): Promise<void> {
+    if (this.isLoading) return Promise.resolve();
     return this.work.run(async () => {
       if (!this.pasteButton.isEnabled || this.copiedList.length === 0) return;
       const day = this.dayOfWeek;
@@ -212,17 +207,6 @@ export class SaveEnergyOpertaionScheduleScreen
     });
   }
 
-  override goBack(): void {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    void this.work.run(async () => {
-      await this.tavrinoLibraryService.setSaveEnergyOpertaionSchedule(
-        this.enabledSwitch?.getValue() ?? false,
-      );
-      super.goBack();
-    });
-  }
-
   /** Summary of one window: "8:00 - 17:00 70%", or "Unset" without times and value. */
   summaryOf(window: number): string {
     const entry = this.record?.saveEnergySettingList?.[window]?.[this.dayOfWeek];
@@ -235,7 +219,7 @@ export class SaveEnergyOpertaionScheduleScreen
   }
 
   private async refreshDay(): Promise<void> {
-    if (!this.record || this.isDestroyed) return;
+    if (!this.record || this.isScreenDestroyed) return;
     this.enabledSwitch?.setValue(this.record.isSaveEnergyOn === true);
     await this.tavrinoLibraryService.sortSaveEnergyOpertaionSchedulePatternSetting(
       this.dayOfWeek,
@@ -246,10 +230,6 @@ export class SaveEnergyOpertaionScheduleScreen
     if (fresh) this.record = fresh;
     this.messages = this.windowTitles.map((_, window) => this.summaryOf(window));
   }
-}
-
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function numberOrNull(value: unknown): number | null {

@@ -1,9 +1,9 @@
-import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
+import { SaveEnergyOpertaionSchedule } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { InfoDialog } from '../../core/dialog/info-dialog';
 import { RouterManager } from '../../core/navigation/router-manager';
@@ -17,6 +17,7 @@ import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { SelectDate } from '../../kit/select-date/select-date';
 import { rowTime, TimeWindowRule } from '../outdoor-silent-mode-setting-screen/time-window-rule';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 
 const SAVE_VALUES = [0, 50, 60, 70, 80, 90];
 const NONE = 'null';
@@ -29,10 +30,7 @@ const NONE = 'null';
   templateUrl: './save-energy-opertaion-schedule-setting-screen.html',
   styleUrl: './save-energy-opertaion-schedule-setting-screen.css',
 })
-export class SaveEnergyOpertaionScheduleSettingScreen
-  extends BaseScreen
-  implements AfterViewInit, OnDestroy
-{
+export class SaveEnergyOpertaionScheduleSettingScreen extends SettingsEditorScreen {
   static readonly extraDataKeypatternKey = 'selectedPatternIndex';
   static readonly extraDataKeydayOfWeekKey = 'selectedDayOfWeek';
 
@@ -51,9 +49,6 @@ export class SaveEnergyOpertaionScheduleSettingScreen
   readonly patternIndex: number;
   readonly dayOfWeek: number;
   readonly rule = new TimeWindowRule();
-
-  private isDestroyed = false;
-  private isLeaving = false;
 
   constructor(
     routerManager: RouterManager,
@@ -75,11 +70,15 @@ export class SaveEnergyOpertaionScheduleSettingScreen
     this.dayOfWeek = intOr(extra?.get(Self.extraDataKeydayOfWeekKey), 0);
   }
 
-  async ngAfterViewInit(): Promise<void> {
-    const record = await this.tavrinoLibraryService.getSaveEnergyOpertaionSchedule();
+  private record: SaveEnergyOpertaionSchedule | null = null;
+
+  protected async read(): Promise<void> {
+    this.record = await this.tavrinoLibraryService.getSaveEnergyOpertaionSchedule();
+  }
+
+  protected fill(): void {
+    const record = this.record;
     if (!record) return;
-    await nextTurn();
-    if (this.isDestroyed) return;
     const entry = record.saveEnergySettingList?.[this.patternIndex]?.[this.dayOfWeek];
     if (!entry) return;
     const start = DateUtil.zorvanZivezeTime2TimeString(entry.startTime);
@@ -89,11 +88,6 @@ export class SaveEnergyOpertaionScheduleSettingScreen
     this.rule.accept(this.startRow?.getValue() ?? null, this.stopRow?.getValue() ?? null);
     const save = entry.save;
     this.saveRow?.setValue(typeof save === 'number' ? String(save) : NONE);
-  }
-
-  override ngOnDestroy(): void {
-    this.isDestroyed = true;
-    super.ngOnDestroy();
   }
 
   /** A confirmed time equal to the other end is refused and put back. */
@@ -108,28 +102,17 @@ export class SaveEnergyOpertaionScheduleSettingScreen
     info.show(this.dialog);
   }
 
-  override goBack(): void {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    void this.writeAndLeave();
-  }
-
-  private async writeAndLeave(): Promise<void> {
+  protected write(): Promise<unknown> {
     const choice = this.saveRow?.getValue() ?? '0';
     const save = choice === NONE || choice === '' ? null : Number(choice);
-    await this.tavrinoLibraryService.setSaveEnergyOpertaionSchedulePattern(
+    return this.tavrinoLibraryService.setSaveEnergyOpertaionSchedulePattern(
       rowTime(this.startRow),
       rowTime(this.stopRow),
       Number.isFinite(save) ? save : null,
       this.patternIndex,
       this.dayOfWeek,
     );
-    super.goBack();
   }
-}
-
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function intOr(value: unknown, fallback: number): number {

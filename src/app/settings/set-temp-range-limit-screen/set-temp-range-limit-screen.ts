@@ -1,9 +1,8 @@
-import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
 import { SetTempRangeLimitSetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { TableCellId } from '../../core/constants/table-cell-id';
@@ -16,6 +15,7 @@ import { StringUtil } from '../../core/util/string-util';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
 
 type LimitName = Exclude<keyof SetTempRangeLimitSetting, 'isSetTempRangeOn'>;
@@ -56,7 +56,7 @@ function numberOrNull(value: unknown): number | null {
   templateUrl: './set-temp-range-limit-screen.html',
   styleUrl: './set-temp-range-limit-screen.css',
 })
-export class SetTempRangeLimitScreen extends BaseScreen implements AfterViewInit, OnDestroy {
+export class SetTempRangeLimitScreen extends SettingsEditorScreen {
   @ViewChild('onOffItem') onOffItem?: SwitchItem;
   @ViewChild('coolingUpperItem') coolingUpperItem?: SelectItem;
   @ViewChild('coolingLowerItem') coolingLowerItem?: SelectItem;
@@ -78,9 +78,6 @@ export class SetTempRangeLimitScreen extends BaseScreen implements AfterViewInit
   };
 
   private isLoaded = false;
-  private isLeaving = false;
-  private loading: Promise<void> | null = null;
-  private fillTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     routerManager: RouterManager,
@@ -97,25 +94,13 @@ export class SetTempRangeLimitScreen extends BaseScreen implements AfterViewInit
       .build();
   }
 
-  ngAfterViewInit(): void {
-    this.loading = this.load();
-  }
-
-  override ngOnDestroy(): void {
-    if (this.fillTimer !== null) clearTimeout(this.fillTimer);
-    super.ngOnDestroy();
-  }
-
   onSwitchChanged(value: boolean): void {
     this.isSetTempRangeOn = value;
   }
 
-  override async goBack(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    await this.loading;
+  protected write(): Promise<unknown> {
     const chosen = LIMIT_NAMES.map((name) => this.chosenLimit(name));
-    await this.tavrinoLibrary.setSetTempRangeLimitSetting(
+    return this.tavrinoLibrary.setSetTempRangeLimitSetting(
       this.isSetTempRangeOn,
       chosen[0],
       chosen[1],
@@ -124,10 +109,9 @@ export class SetTempRangeLimitScreen extends BaseScreen implements AfterViewInit
       chosen[4],
       chosen[5],
     );
-    super.goBack();
   }
 
-  private async load(): Promise<void> {
+  protected async read(): Promise<void> {
     this.isFahrenheit = await TemperatureUnitUtility.isFahrenheit(this.tavrinoLibrary);
     const setting = await this.tavrinoLibrary.getSetTempRangeLimitSetting();
     const defaults = (this.tavrinoLibrary.staticData?.zorvanZivezeData ?? {}) as unknown as Record<
@@ -141,13 +125,10 @@ export class SetTempRangeLimitScreen extends BaseScreen implements AfterViewInit
       this.limits[name] = limit;
     }
     if (setting) this.isSetTempRangeOn = setting.isSetTempRangeOn === true;
-    await new Promise<void>((resolve) => {
-      this.fillTimer = setTimeout(() => {
-        this.fillTimer = null;
-        this.fillRows();
-        resolve();
-      }, 0);
-    });
+  }
+
+  protected fill(): void {
+    this.fillRows();
   }
 
   private fillRows(): void {

@@ -1,9 +1,9 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
+import { DriveSetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
@@ -11,6 +11,7 @@ import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { GetStringPipe } from '../../core/util/get-string-pipe';
 import { StringUtil } from '../../core/util/string-util';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 
 /** Whether the ventilation stops with the air conditioner: one flag of the drive setting. */
 @Component({
@@ -20,10 +21,8 @@ import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
   templateUrl: './vent-link-setting-screen.html',
   styleUrl: './vent-link-setting-screen.css',
 })
-export class VentLinkSettingScreen extends BaseScreen implements OnInit {
+export class VentLinkSettingScreen extends SettingsEditorScreen {
   isUseVentLink = false;
-
-  private isLeaving = false;
 
   constructor(
     routerManager: RouterManager,
@@ -39,28 +38,28 @@ export class VentLinkSettingScreen extends BaseScreen implements OnInit {
       .build();
   }
 
-  ngOnInit(): void {
-    void this.tavrinoLibrary.getDriveSetting().then((setting) => {
-      if (setting && !this.isLeaving) this.isUseVentLink = setting.isUseVentLink === true;
-    });
+  private setting: DriveSetting | null = null;
+
+  protected async read(): Promise<void> {
+    this.setting = await this.tavrinoLibrary.getDriveSetting();
+  }
+
+  protected fill(): void {
+    if (this.setting) this.isUseVentLink = this.setting.isUseVentLink === true;
   }
 
   onSwitchChanged(): void {
     this.isUseVentLink = !this.isUseVentLink;
   }
 
-  override async goBack(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
+  protected async write(): Promise<unknown> {
     // The other two flags are written as the set holds them now, not as they were on entry.
     const setting = await this.tavrinoLibrary.getDriveSetting();
-    if (setting) {
-      await this.tavrinoLibrary.setDriveSetting(
-        setting.isUseAutoMode === true,
-        setting.isUseSetback === true,
-        this.isUseVentLink,
-      );
-    }
-    super.goBack();
+    if (!setting) return;
+    return this.tavrinoLibrary.setDriveSetting(
+      setting.isUseAutoMode === true,
+      setting.isUseSetback === true,
+      this.isUseVentLink,
+    );
   }
 }

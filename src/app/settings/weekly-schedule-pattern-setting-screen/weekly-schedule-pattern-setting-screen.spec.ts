@@ -27,10 +27,8 @@ describe('WeeklySchedulePatternSettingScreen', () => {
   }
 
   async function model(code: number, subModelCode: number): Promise<void> {
-    const working = kit.sim.library.working as { modelRegion: number; modelSubModelCode: number };
-    working.modelRegion = 0;
-    working.modelSubModelCode = subModelCode;
     await kit.run(kit.bridge.setDetailModelCodeSetting(code));
+    Object.assign(kit.sim.library.working.settings, { region: 0, subModelCode });
   }
 
   const written = () =>

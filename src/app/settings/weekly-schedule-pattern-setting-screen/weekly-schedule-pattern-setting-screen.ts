@@ -1,10 +1,12 @@
-import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
-import { WeeklySchedulePattern } from '../../core/bridge/settings-records';
+import {
+  WeeklySchedulePattern,
+  WeeklySchedulePatternSetting,
+} from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { TableCellId } from '../../core/constants/table-cell-id';
 import { RouterManager } from '../../core/navigation/router-manager';
@@ -20,6 +22,7 @@ import { SelectItemOption } from '../../kit/list-item/select-item/select-item-op
 import { SelectDate } from '../../kit/select-date/select-date';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
 import { rowTime } from '../outdoor-silent-mode-setting-screen/time-window-rule';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 import {
   modeTextKey,
   WeeklyScheduleMode,
@@ -38,10 +41,7 @@ const FACILITY_SUB_MODEL_CODE = 0;
   templateUrl: './weekly-schedule-pattern-setting-screen.html',
   styleUrl: './weekly-schedule-pattern-setting-screen.css',
 })
-export class WeeklySchedulePatternSettingScreen
-  extends BaseScreen
-  implements AfterViewInit, OnDestroy
-{
+export class WeeklySchedulePatternSettingScreen extends SettingsEditorScreen {
   static readonly extraDataKeySettingIndexKey = 'selectedSettingIndex';
   static readonly extraDataKeyDayOfWeekKey = 'selectedDayOfWeek';
   static readonly extraDataKeyPatternKey = 'selectedPattern';
@@ -60,9 +60,6 @@ export class WeeklySchedulePatternSettingScreen
   temperatureOptions: SelectItemOption[] = [];
   isAuto = false;
   isFan = false;
-
-  private isDestroyed = false;
-  private isLeaving = false;
 
   constructor(
     routerManager: RouterManager,
@@ -95,9 +92,13 @@ export class WeeklySchedulePatternSettingScreen
     return StringUtil.getString(this.isAuto ? 'QvTemperatureCoolingTitle' : 'QvTemperatureTitle');
   }
 
-  async ngAfterViewInit(): Promise<void> {
-    const isFahrenheit = await TemperatureUnitUtility.isFahrenheit(this.tavrinoLibraryService);
-    const setting = await this.tavrinoLibraryService.getWeeklySchedulePatternSetting();
+  private isFahrenheit = false;
+  private setting: WeeklySchedulePatternSetting | null = null;
+  private modes: number[] = [];
+
+  protected async read(): Promise<void> {
+    this.isFahrenheit = await TemperatureUnitUtility.isFahrenheit(this.tavrinoLibraryService);
+    this.setting = await this.tavrinoLibraryService.getWeeklySchedulePatternSetting();
     const model = await this.tavrinoLibraryService.getDetailModelCode();
     const isVentModel = model
       ? (await this.tavrinoLibraryService.detailModelIsHigherModel(VENT_MODEL_CODE)) === true
@@ -116,8 +117,11 @@ export class WeeklySchedulePatternSettingScreen
         WeeklyScheduleMode.ventOff,
       );
     }
-    await nextTurn();
-    if (this.isDestroyed) return;
+    this.modes = modes;
+  }
+
+  protected fill(): void {
+    const { isFahrenheit, setting, modes } = this;
     this.modeOptions = modes.map((mode) => ({
       value: String(mode),
       label: modeLabel(mode),
@@ -148,20 +152,9 @@ export class WeeklySchedulePatternSettingScreen
     this.markLoadedRows(event);
   }
 
-  override ngOnDestroy(): void {
-    this.isDestroyed = true;
-    super.ngOnDestroy();
-  }
-
   /** Rows are shown, hidden and retitled; the values in the lists stay. */
   onModeChanged(value: string): void {
     this.updateMode(Number(value));
-  }
-
-  override goBack(): void {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    void this.writeAndLeave();
   }
 
   private updateMode(mode: number): void {
@@ -193,11 +186,8 @@ export class WeeklySchedulePatternSettingScreen
     );
   }
 
-  private async writeAndLeave(): Promise<void> {
-    if (!this.isEventGiven) {
-      super.goBack();
-      return;
-    }
+  protected write(): Promise<unknown> {
+    if (!this.isEventGiven) return Promise.resolve();
     const modeText = this.modeRow?.getValue() ?? '';
     const parsed = modeText === '' ? WeeklyScheduleMode.none : Number(modeText);
     const mode = Number.isFinite(parsed) ? parsed : WeeklyScheduleMode.none;
@@ -211,7 +201,7 @@ export class WeeklySchedulePatternSettingScreen
     } else if (mode !== WeeklyScheduleMode.fan) {
       heating = first;
     }
-    await this.tavrinoLibraryService.setWeeklySchedulePatternSetting(
+    return this.tavrinoLibraryService.setWeeklySchedulePatternSetting(
       cooling,
       heating,
       mode,
@@ -220,7 +210,6 @@ export class WeeklySchedulePatternSettingScreen
       this.slot,
       this.dayOfWeek,
     );
-    super.goBack();
   }
 }
 
@@ -243,8 +232,4 @@ function temperatureOf(text: string | null | undefined): number | null {
 
 function isIntIn(value: unknown, size: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < size;
-}
-
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -1,9 +1,9 @@
-import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
+import { WeeklyScheduleSetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { TableCellId } from '../../core/constants/table-cell-id';
 import { NavigationTask } from '../../core/navigation/navigation-task';
@@ -19,6 +19,7 @@ import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
+import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 import { markRows } from './mark-rows';
 
 /** The weekly timer on or off, the schedule in force, and the way to each schedule's days. */
@@ -29,7 +30,7 @@ import { markRows } from './mark-rows';
   templateUrl: './weekly-schedule-setting-screen.html',
   styleUrl: './weekly-schedule-setting-screen.css',
 })
-export class WeeklyScheduleSettingScreen extends BaseScreen implements AfterViewInit, OnDestroy {
+export class WeeklyScheduleSettingScreen extends SettingsEditorScreen {
   @ViewChild('enabledSwitch') enabledSwitch?: SwitchItem;
   @ViewChild('scheduleRow') scheduleRow?: SelectItem;
   @ViewChild('editRow1') editRow1?: ListItem;
@@ -40,8 +41,7 @@ export class WeeklyScheduleSettingScreen extends BaseScreen implements AfterView
     { value: '1', label: StringUtil.getString('QvCommonScheduleSelection2') },
   ];
 
-  private isDestroyed = false;
-  private isLeaving = false;
+  private setting: WeeklyScheduleSetting | null = null;
 
   constructor(
     routerManager: RouterManager,
@@ -60,10 +60,12 @@ export class WeeklyScheduleSettingScreen extends BaseScreen implements AfterView
       .build();
   }
 
-  async ngAfterViewInit(): Promise<void> {
-    const setting = await this.tavrinoLibraryService.getWeeklyScheduleSetting();
-    await nextTurn();
-    if (this.isDestroyed) return;
+  protected async read(): Promise<void> {
+    this.setting = await this.tavrinoLibraryService.getWeeklyScheduleSetting();
+  }
+
+  protected fill(): void {
+    const setting = this.setting;
     if (setting) {
       this.enabledSwitch?.setValue(setting.isScheduleOn === true);
       if (typeof setting.scheduleSelect === 'number') {
@@ -78,17 +80,13 @@ export class WeeklyScheduleSettingScreen extends BaseScreen implements AfterView
     ]);
   }
 
-  override ngOnDestroy(): void {
-    this.isDestroyed = true;
-    super.ngOnDestroy();
-  }
-
-  /** Switch and schedule choice are written at each change, without waiting. */
-  write(): void {
+  /** Switch and schedule choice are written at each change and on leaving, without waiting. */
+  override write(): Promise<unknown> {
     void this.tavrinoLibraryService.setWeeklyScheduleSetting(
       this.enabledSwitch?.getValue() ?? false,
       this.scheduleRow?.getValue() === '1' ? 1 : 0,
     );
+    return Promise.resolve();
   }
 
   openSchedule(schedule: number): void {
@@ -97,15 +95,4 @@ export class WeeklyScheduleSettingScreen extends BaseScreen implements AfterView
     task.extraData.set('selectedSettingIndex', schedule);
     this.routerManager.next(task);
   }
-
-  override goBack(): void {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    this.write();
-    super.goBack();
-  }
-}
-
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

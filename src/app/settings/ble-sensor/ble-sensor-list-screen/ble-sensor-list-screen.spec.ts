@@ -192,6 +192,30 @@ describe('BleSensorListScreen', () => {
     );
   });
 
+  it.each([
+    ['its start is refused', 'onStartRequest', { responseType: 200, detail: { result: 0 } }, []],
+    [
+      'Bluetooth goes off before its start',
+      'onFailureResponse',
+      { responseType: 154, detail: { enable: false } },
+      [StringUtil.getString('QvBluetoothIsDisabled')],
+    ],
+  ])(
+    'sends again after a send that ended before it began: %s',
+    async (_n, handler, answer, shown) => {
+      vi.spyOn(bridge, 'isBluetoothEnabled').mockResolvedValue(true);
+      const send = vi.spyOn(bridge, 'sendBleSensor').mockImplementation(() => {});
+      const { screen } = await open();
+      await screen.onSendButtonTapped();
+      (screen[handler as 'onStartRequest'] as (r: unknown) => void)(answer);
+      await settle();
+      expect(screen.waitIndicatorView.isVisible()).toBe(false);
+      expect(contents).toEqual(shown);
+      await screen.onSendButtonTapped();
+      expect(send).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('times out after 60 s with a communication error', async () => {
     vi.spyOn(bridge, 'isBluetoothEnabled').mockResolvedValue(true);
     vi.spyOn(bridge, 'sendBleSensor').mockImplementation(() => {});

@@ -201,8 +201,9 @@ export class BleSensorListScreen
     const detail = response.detail;
     if (response.responseType === ResponseType.bluetoothState) {
       if (detail?.enable !== false) return;
+      // A lost link ends the send, also one whose start has not come yet: Send works again.
+      this.isSendPending = false;
       if (this.waitIndicatorView.isVisible()) {
-        this.isSendPending = false;
         this.waitIndicatorView.dismiss();
         this.showCommunicationError(this.sdkErrorText(LINK_LOST));
       } else {

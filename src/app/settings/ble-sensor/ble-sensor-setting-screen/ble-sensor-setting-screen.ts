@@ -1,9 +1,8 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { BaseScreen } from '../../../core/base-screen/base-screen';
 import { BleSensorSetting } from '../../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
 import { RouterManager } from '../../../core/navigation/router-manager';
@@ -15,6 +14,7 @@ import { SectionHeader } from '../../../kit/list-item/section-header/section-hea
 import { SelectItem } from '../../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../../kit/list-item/select-item/select-item-option';
 import { SwitchItem } from '../../../kit/list-item/switch-item/switch-item';
+import { SettingsEditorScreen } from '../../shared/settings-editor-screen';
 
 const LEVELS: [number, string][] = [
   [10, 'QvBleSensorConcentration800'],
@@ -30,7 +30,7 @@ const LEVELS: [number, string][] = [
   templateUrl: './ble-sensor-setting-screen.html',
   styleUrl: './ble-sensor-setting-screen.css',
 })
-export class BleSensorSettingScreen extends BaseScreen implements OnInit {
+export class BleSensorSettingScreen extends SettingsEditorScreen {
   static readonly extraDataIsRegisterKeyIndex = 'isRegisterIndex';
 
   readonly levels: SelectItemOption[] = LEVELS.map(([value, key]) => ({
@@ -44,8 +44,7 @@ export class BleSensorSettingScreen extends BaseScreen implements OnInit {
   /** Nothing is written back when the usage could not be read. */
   isLoaded = false;
 
-  private isDestroyed = false;
-  private isLeaving = false;
+  private setting: BleSensorSetting | null = null;
 
   constructor(
     routerManager: RouterManager,
@@ -69,24 +68,20 @@ export class BleSensorSettingScreen extends BaseScreen implements OnInit {
     return String(this.co2Threshold);
   }
 
-  async ngOnInit(): Promise<void> {
+  protected async read(): Promise<void> {
     const bridge = this.tavrinoLibraryService;
-    const setting: BleSensorSetting | null = await (
+    this.setting = await (
       this.isRegister ? bridge.getRegisterBleSensorSetting() : bridge.getBleSensorSetting()
     ).catch(() => null);
-    if (this.isDestroyed || !setting) return;
-    setTimeout(() => {
-      if (this.isDestroyed) return;
-      this.isTemperatureEnabled = setting.isTemperatureEnabled === true;
-      this.isCO2Enabled = setting.isCO2Enabled === true;
-      this.co2Threshold = Number.isFinite(setting.co2Threshold) ? setting.co2Threshold : 0;
-      this.isLoaded = true;
-    }, 0);
   }
 
-  override ngOnDestroy(): void {
-    this.isDestroyed = true;
-    super.ngOnDestroy();
+  protected fill(): void {
+    const setting = this.setting;
+    if (!setting) return;
+    this.isTemperatureEnabled = setting.isTemperatureEnabled === true;
+    this.isCO2Enabled = setting.isCO2Enabled === true;
+    this.co2Threshold = Number.isFinite(setting.co2Threshold) ? setting.co2Threshold : 0;
+    this.isLoaded = true;
   }
 
   onTemperatureChanged(value: boolean): void {
@@ -102,24 +97,16 @@ export class BleSensorSettingScreen extends BaseScreen implements OnInit {
     if (Number.isFinite(level)) this.co2Threshold = level;
   }
 
-  override goBack(): void {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
+  protected write(): Promise<unknown> {
+    if (!this.isLoaded) return Promise.resolve();
     const bridge = this.tavrinoLibraryService;
     const values: [boolean, boolean, number] = [
       this.isTemperatureEnabled,
       this.isCO2Enabled,
       this.co2Threshold,
     ];
-    const write = !this.isLoaded
-      ? Promise.resolve()
-      : this.isRegister
-        ? bridge.setRegisterBleSensorSetting(...values)
-        : bridge.setBleSensorSetting(...values);
-    void Promise.resolve(write)
-      .catch(() => undefined)
-      .then(() => {
-        if (!this.isDestroyed) super.goBack();
-      });
+    return this.isRegister
+      ? bridge.setRegisterBleSensorSetting(...values)
+      : bridge.setBleSensorSetting(...values);
   }
 }
