@@ -4,11 +4,16 @@ import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 
 interface WithSimulator {
-  tavrinoSimulator: { requestLog(): { operation: string }[] };
+  tavrinoSimulator: {
+    requestLog(): { operation: string }[];
+    setLatency(ms: number): void;
+    dropLink(): void;
+    device(uuid: string): { settings: { groups: { MainDisplaySetting: { displayMode: number } } } };
+  };
 }
 
 /** The default scenario's office controller. */
-const OFFICE = { name: 'RC-Office-74RX', adminPassword: '1234' };
+const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', adminPassword: '1234' };
 
 /** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
 const shown = (text: string) => text.replace(/ /g, '\u00a0');
@@ -85,5 +90,64 @@ test.describe('saved settings data sets', () => {
     await expect(page).toHaveURL(/#\/v0304-admin-settings$/, { timeout: 15_000 });
     expect(await operations(page)).toContain('getAllSettings');
     await expect(page.locator('.v0304_007 .kui-value')).not.toHaveText('');
+  });
+
+  test('a link lost while a set is being sent says so, and the remote controller keeps its set', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openSavedSets(page);
+    // A set for the office controller's model.
+    await barButton(page, 'add').click();
+    await sheetEntry(page, en.QvCreateNewTitle).click();
+    await page
+      .locator('app-ku008-checkbox-item')
+      .filter({ hasText: 'KRV-74RX' })
+      .filter({ hasNotText: 'KRV-74RX-' })
+      .locator('input')
+      .check();
+    await barButton(page, 'ok').click();
+    await expect(page).toHaveURL(/#\/v0304-admin-settings$/);
+    await barButton(page, 'complete').click();
+    await page.locator('.alert-dialog-input').fill('Office');
+    await page.locator('.alert-dialog-ok').click();
+    await expect(savedRows(page)).toHaveText([shown('Office')]);
+
+    await savedRows(page).click();
+    await sheetEntry(page, en.QvSendDataToDeviceTitle).click();
+    await expect(page).toHaveURL(/#\/v0001-select-device$/);
+    await page
+      .locator('.device-row')
+      .filter({ hasText: shown(OFFICE.name) })
+      .click();
+    await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
+    // The controller shows the simple screen; the set would put the full one back.
+    await page.evaluate((uuid) => {
+      (window as unknown as WithSimulator).tavrinoSimulator.device(
+        uuid,
+      ).settings.groups.MainDisplaySetting.displayMode = 1;
+    }, OFFICE.uuid);
+    await page.evaluate(() =>
+      (window as unknown as WithSimulator).tavrinoSimulator.setLatency(1000),
+    );
+    await page.locator('app-ku007-text-item input').fill(OFFICE.adminPassword);
+    await page.locator('app-ku004-button-item button').click();
+    await expect.poll(() => operations(page), { timeout: 10_000 }).toContain('sendAllSettings');
+    await page.evaluate(() => (window as unknown as WithSimulator).tavrinoSimulator.dropLink());
+    await page.clock.runFor(5_000);
+
+    await expect(page.locator('.alert-dialog-content')).toContainText(
+      'Bluetooth was switched off or the connection was lost.',
+    );
+    await expect(page.locator('.alert-dialog-content')).not.toContainText(en.QvDidSendAdminSetting);
+    await page.clock.runFor(30_000);
+    expect(
+      await page.evaluate(
+        (uuid) =>
+          (window as unknown as WithSimulator).tavrinoSimulator.device(uuid).settings.groups
+            .MainDisplaySetting.displayMode,
+        OFFICE.uuid,
+      ),
+    ).toBe(1);
   });
 });
