@@ -99,6 +99,22 @@ describe('simulated operation commands', () => {
       reports: { detailMode: 4 },
     },
     {
+      name: 'mode while heating is prohibited',
+      state: { detailMode: 0, isHeatingModeProhibit: true },
+      send: (b, l) => b.setMode(l, 4),
+    },
+    {
+      name: 'mode: cooling while only heating is prohibited',
+      state: { detailMode: 4, isHeatingModeProhibit: true },
+      send: (b, l) => b.setMode(l, 0),
+      reports: { detailMode: 0 },
+    },
+    {
+      name: 'mode: dual set-point auto while auto is prohibited',
+      state: { detailMode: 0, isAutoModeProhibit: true },
+      send: (b, l) => b.setMode(l, 9),
+    },
+    {
       name: 'temperature in heating',
       state: { detailMode: 4, heatingTemp: 22 },
       send: (b, l) => b.setTemp(l, 23.5, null),

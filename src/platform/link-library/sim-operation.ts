@@ -43,6 +43,18 @@ const DETAIL_MODE_OF_LIST_VALUE: Readonly<Record<number, number>> = {
   7: 8,
 };
 
+/** The state's flag that prohibits a detail mode, for the modes that have one. */
+const PROHIBITION_OF_DETAIL_MODE: Readonly<Record<number, keyof DeviceState>> = {
+  0: 'isCoolingModeProhibit',
+  1: 'isDryModeProhibit',
+  3: 'isAutoModeProhibit',
+  5: 'isAutoModeProhibit',
+  6: 'isAutoModeProhibit',
+  9: 'isAutoModeProhibit',
+  4: 'isHeatingModeProhibit',
+  7: 'isHeatingModeProhibit',
+};
+
 const MONITOR_MIN_INTERVAL_MS = 1000;
 
 /**
@@ -191,6 +203,8 @@ export const operationOperations: SimOperationTable = {
     if (typeof mode !== 'number' || LIST_VALUE_OF_DETAIL_MODE[mode] === undefined)
       return SimErrorCode.refused;
     if (state.isModeProhibit || state.isRunningModeLockOn) return SimErrorCode.refused;
+    const prohibition = PROHIBITION_OF_DETAIL_MODE[mode];
+    if (prohibition && state[prohibition] === true) return SimErrorCode.refused;
     if (mode === DetailMode.fan && !device.generalStatus.isFanMode)
       return SimErrorCode.notSupported;
     state.detailMode = mode;
