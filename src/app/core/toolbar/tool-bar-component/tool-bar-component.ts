@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
 
+import { StringUtil } from '../../util/string-util';
 import { ToolBar } from '../tool-bar';
 import { BaseToolButton, IconButton, TextButton } from '../tool-bar-button';
 
@@ -7,6 +8,15 @@ import { BaseToolButton, IconButton, TextButton } from '../tool-bar-button';
 export function setWhiteSpace(text: string | null | undefined): string {
   return (text ?? '').replace(/ /g, '\u00a0');
 }
+
+/** Text keys that name the picture-only buttons for screen readers. */
+const ICON_NAME_KEYS: Readonly<Record<string, string>> = {
+  add: 'QvCreateNewTitle',
+  share: 'QvOperationDataSendViaMailTitle',
+  menu: 'QvCommonSetting',
+  help: 'QvCommonHelp',
+  ok: 'QvCommonOK',
+};
 
 @Component({
   selector: 'app-tool-bar',
@@ -29,6 +39,13 @@ export class ToolBarComponent {
 
   textOf(button: BaseToolButton): string | null {
     return button instanceof TextButton ? button.text : null;
+  }
+
+  /** A picture-only button's name; a text button is named by its text. */
+  nameOf(button: BaseToolButton): string | null {
+    if (!(button instanceof IconButton)) return null;
+    const key = ICON_NAME_KEYS[button.key];
+    return key ? StringUtil.getString(key) : button.key;
   }
 
   iconOf(button: BaseToolButton): string | null {

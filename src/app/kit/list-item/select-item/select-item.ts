@@ -34,6 +34,8 @@ export class SelectItem extends BaseListItem implements OnInit, OnChanges, After
   @Input() hidden = false;
   @Input() selectedItem = '';
   @Input() selectItems: SelectItemOption[] = [];
+  /** Names the drop-down for screen readers where the row shows no caption. */
+  @Input() accessibleName = '';
   @Output() readonly valueChanged = new EventEmitter<string>();
 
   selectedModifier: string = '';
