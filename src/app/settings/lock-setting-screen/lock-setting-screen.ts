@@ -72,6 +72,8 @@ export class LockSettingScreen extends BaseScreen implements OnInit, OnDestroy {
   private isLeaving = false;
   private loading: Promise<void> | null = null;
   private fillTimer: ReturnType<typeof setTimeout> | null = null;
+  private groupTimer: ReturnType<typeof setTimeout> | null = null;
+  private isGone = false;
 
   constructor(
     routerManager: RouterManager,
@@ -88,12 +90,23 @@ export class LockSettingScreen extends BaseScreen implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.loading = this.load();
+    this.loading = this.load().finally(() => this.markGroupLater());
   }
 
   override ngOnDestroy(): void {
     if (this.fillTimer !== null) clearTimeout(this.fillTimer);
+    if (this.groupTimer !== null) clearTimeout(this.groupTimer);
+    this.isGone = true;
     super.ngOnDestroy();
+  }
+
+  /** The model decides the group's last row (Hold): its corners follow once it is drawn. */
+  private markGroupLater(): void {
+    if (this.isGone) return;
+    this.groupTimer = setTimeout(() => {
+      this.groupTimer = null;
+      this.setNgClassInfoForGroup(1);
+    }, 0);
   }
 
   onSwitchChanged(field: LockField, value: boolean): void {

@@ -1,3 +1,4 @@
+import { NgClass } from '@angular/common';
 import {
   AfterViewInit,
   Component,
@@ -41,7 +42,7 @@ const WINDOWS = 4;
 @Component({
   selector: 'app-v0320-save-energy-opertaion-schedule',
   standalone: true,
-  imports: [GetStringPipe, SectionHeader, SwitchItem, SegmentItem, ListItem],
+  imports: [NgClass, GetStringPipe, SectionHeader, SwitchItem, SegmentItem, ListItem],
   templateUrl: './save-energy-opertaion-schedule-screen.html',
   styleUrl: './save-energy-opertaion-schedule-screen.css',
 })
