@@ -84,7 +84,7 @@ describe('BrowserWheelPicker', () => {
     expect(document.querySelector('.wheel-picker-ok')!.textContent).toBe('Enter');
   });
 
-  describe('like the phone\'s own selector', () => {
+  describe("like the phone's own selector", () => {
     let platform: DevicePlatform;
     let backKeys: number;
     beforeEach(() => {

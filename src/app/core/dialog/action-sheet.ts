@@ -49,7 +49,12 @@ export class ActionSheet {
     callback: (selected: number) => void,
   ): MatBottomSheetRef<ActionSheet> {
     const data: ActionSheetData = { buttons, callback };
-    return bottomSheet.open(ActionSheet, { data, autoFocus: false });
+    // The sheet has no title: it is named by its choices.
+    const ariaLabel = buttons
+      .filter((b) => !isCancelEntry(b))
+      .map((b) => String(b.label ?? ''))
+      .join(', ');
+    return bottomSheet.open(ActionSheet, { data, autoFocus: false, ariaLabel });
   }
 
   /** The id of the entry at `selected`, or null when none was pressed or the entry is disabled. */

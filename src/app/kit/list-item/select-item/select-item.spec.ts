@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { SelectItem } from './select-item';
 import { SelectItemOption } from './select-item-option';
 
-const options = (...values: string[]): SelectItemOption[] => values.map((v) => ({ value: v, label: `Label ${v}` }));
+const options = (...values: string[]): SelectItemOption[] =>
+  values.map((v) => ({ value: v, label: `Label ${v}` }));
 
 function create(selectItems: SelectItemOption[], selectedItem = '') {
   const fixture = TestBed.createComponent(SelectItem);
@@ -111,7 +112,12 @@ describe('SelectItem', () => {
     @Component({
       standalone: true,
       imports: [SelectItem],
-      template: `<app-ku009-select-item class="list-group-1" title="Unit" [hidden]="hide" [selectItems]="items" />`,
+      template: `<app-ku009-select-item
+        class="list-group-1"
+        title="Unit"
+        [hidden]="hide"
+        [selectItems]="items"
+      />`,
     })
     class Host {
       hide = true;

@@ -29,7 +29,10 @@ import { SelectItemOption } from './select-item-option';
   styleUrls: ['../base-list-item.css', './select-item.css'],
   host: { '[attr.hidden]': 'hidden ? "" : null' },
 })
-export class SelectItem extends BaseListItem implements OnInit, OnChanges, AfterViewInit, AfterViewChecked, OnDestroy {
+export class SelectItem
+  extends BaseListItem
+  implements OnInit, OnChanges, AfterViewInit, AfterViewChecked, OnDestroy
+{
   /** A hidden row takes no room and is skipped by the group corner marking. */
   @Input() hidden = false;
   @Input() selectedItem = '';
@@ -58,7 +61,9 @@ export class SelectItem extends BaseListItem implements OnInit, OnChanges, After
   }
 
   set modifiers(items: SelectItemOption[]) {
-    this.options = Array.isArray(items) ? items.filter((o) => o !== null && typeof o === 'object') : [];
+    this.options = Array.isArray(items)
+      ? items.filter((o) => o !== null && typeof o === 'object')
+      : [];
     if (this.selectedItem !== '' && this.selectedItem !== null && this.selectedItem !== undefined) {
       this.setValue(this.selectedItem);
     }
@@ -118,6 +123,16 @@ export class SelectItem extends BaseListItem implements OnInit, OnChanges, After
   /** Position of the held value in the list, -1 (nothing shown) when no option has it. */
   selectedIndex(): number {
     return this.options.findIndex((o) => o.value === this.selectedModifier);
+  }
+
+  /** The caption opens the drop-down, as a tap on it would. */
+  onCaptionTap(select: HTMLSelectElement): void {
+    select.focus();
+    try {
+      select.showPicker?.();
+    } catch {
+      // Without a user gesture (or support) the focused field is all there is.
+    }
   }
 
   onSelectChange(index: number): void {
