@@ -71,10 +71,15 @@ export async function openOperationScreen(
 }
 
 /** A new settings set for a 70RX-series model, opened in the hub. */
-export async function openHubOfNewSet(page: Page, table: Table): Promise<void> {
+export async function openHubOfNewSet(
+  page: Page,
+  table: Table,
+  onSavedSets: () => Promise<void> = async () => {},
+): Promise<void> {
   await openHome(page);
   await menuRow(page, table['QvAdminSettingsTitle']).click();
   await expect(page).toHaveURL(/#\/v0322-write-settings$/);
+  await onSavedSets();
   await barButton(page, 'add').click();
   await page.locator('.action-sheet-entry').filter({ hasText: table['QvCreateNewTitle'] }).click();
   await page
@@ -96,6 +101,8 @@ export async function openEditor(
   await page.evaluate(() =>
     (window as unknown as WithSimulator).tavrinoSimulator.clearRequestLog(),
   );
+  // A menu that is still filling its rows takes no taps.
+  await expect(page.locator('[inert]')).toHaveCount(0);
   await page.locator(`.${menuRowClass}`).click();
   await expect(page).toHaveURL(url);
   await expect.poll(() => operations(page)).toContain(getter);
