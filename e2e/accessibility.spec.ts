@@ -353,6 +353,8 @@ test.describe('values shown in Japanese', () => {
     await openDeviceMenu(page, OFFICE, ja);
     await menuRow(page, ja.QvElectricityConsumptionTitle).click();
     await expect(page).toHaveURL(/#\/v0341-electricity-consumption$/);
+    // The records are read while the month row is still hidden.
+    await expect(page.locator('app-ku001-list-item')).toHaveCount(48);
     await page.locator('.ku006-segment-item_002_1').click();
     const month = page.locator('.electricity-consumption_004 select option:checked');
     await expect(month).not.toHaveText('');
