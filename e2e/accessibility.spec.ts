@@ -95,6 +95,14 @@ for (const [locale, table] of [
       const findings = new Findings(page);
       await openHubOfNewSet(page, table, () => findings.check('settings sets'));
       await findings.check('hub');
+      await barButton(page, 'complete').click();
+      const nameField = page.locator('.alert-dialog-input');
+      await expect(nameField).toBeVisible();
+      await expect(nameField).toHaveAccessibleName(/\S/);
+      await expect(page.getByRole('dialog')).toHaveAccessibleName(/\S/);
+      await findings.check('save-name dialog');
+      await page.locator('.alert-dialog-cancel').click();
+      await expect(nameField).toHaveCount(0);
       await page.locator('.v0304_001').click();
       await expect(page).toHaveURL(/#\/v0334-initial-setting$/);
       await findings.check('initial settings');
