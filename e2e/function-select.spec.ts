@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
+import { contrastRatio, textAndBackground } from './helpers/contrast';
 
 interface WithSimulator {
   tavrinoSimulator: {
@@ -81,6 +82,13 @@ test('function select: read from a remote controller, change a value and send it
   const results = page.locator('app-ku053-color-list-item');
   await expect(results.first()).toBeVisible();
   await expect(results.first()).toContainText(changed);
+  // The unit took the value: a cyan row, its title and value readable on it.
+  const marked = results.first().locator('.kui-row');
+  await expect(marked).toHaveCSS('background-color', 'rgb(0, 255, 255)');
+  for (const part of ['.kui-left', '.kui-right']) {
+    const { color, background } = await textAndBackground(marked.locator(part));
+    expect(contrastRatio(color, background), part).toBeGreaterThanOrEqual(4.5);
+  }
   expect(await operations(page)).toEqual(
     expect.arrayContaining(['setFunctionSelectSend', 'setFunctionSelectInfo']),
   );

@@ -1,3 +1,5 @@
+import { TranslateService } from '@ngx-translate/core';
+
 import { MailCacheFiles } from './mail-cache-files';
 import { MailClient, MailComposer } from './mail-composer';
 
@@ -8,7 +10,15 @@ describe('MailComposer', () => {
 
   beforeEach(() => {
     files = new MailCacheFiles();
-    composer = new MailComposer(files);
+    const texts: Record<string, string> = {
+      QvOperationDataSendViaMailTitle: 'Send by mail',
+      QvCommonClose: 'Close',
+    };
+    const translate = {
+      instant: (key: string) => texts[key] ?? key,
+      getCurrentLang: () => 'de',
+    } as unknown as TranslateService;
+    composer = new MailComposer(files, translate);
   });
 
   afterEach(() => {
@@ -50,7 +60,28 @@ describe('MailComposer', () => {
     });
     await files.writeFile('a.zip', Uint8Array.of(1), 'application/zip');
     expect(await composer.getClients()).toEqual([MailClient.mailto]);
-    await composer.open({ subject: 'A&B', body: '', isHtml: false, attachments: ['cache/a.zip'] });
+    const closed = vi.fn();
+    void composer
+      .open({ subject: 'A&B', body: '', isHtml: false, attachments: ['cache/a.zip'] })
+      .then(closed);
+    await Promise.resolve();
     expect(clicks).toEqual(['download:a.zip', 'mailto:?subject=A%26B']);
+    // The stand-in stays open, telling which file to attach, until the user closes it.
+    const panel = document.querySelector('.mail-composer-panel') as HTMLElement;
+    expect(panel.querySelector('.mail-composer-note')?.textContent).toBe(
+      'Attach the downloaded file a.zip to the mail.',
+    );
+    expect(panel.querySelector('.mail-composer-subject')?.textContent).toBe('A&B');
+    await Promise.resolve();
+    expect(closed).not.toHaveBeenCalled();
+    (panel.querySelector('.mail-composer-close') as HTMLButtonElement).click();
+    await vi.waitFor(() => expect(closed).toHaveBeenCalled());
+    expect(document.querySelector('.mail-composer-backdrop')).toBeNull();
+  });
+
+  it('shows no attachment note when nothing could be attached', async () => {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    await composer.open({ subject: 'A', body: '', isHtml: false, attachments: ['cache/none.zip'] });
+    expect(document.querySelector('.mail-composer-backdrop')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { PhDiagramLibraryService } from './ph-diagram-library-service';
-import { cyclePoints, domeOutline, PhSimpleParams } from './ph-diagram-stand-in';
+import { cyclePoints, domeOutline, drawDiagram, PhSimpleParams } from './ph-diagram-stand-in';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(1);
@@ -110,5 +110,43 @@ describe('stand-in p-h geometry', () => {
     expect(expansion.h).toBe(liquid.h);
     expect(discharge.h).toBeGreaterThan(suction.h);
     expect(suction.h).toBeGreaterThan(expansion.h);
+  });
+});
+
+describe('stand-in p-h values', () => {
+  const draw = (params: PhSimpleParams, labelled = true) => {
+    const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    drawDiagram(svg, 360, 480, params, labelled);
+    return svg;
+  };
+  const values = (svg: SVGSVGElement) =>
+    Array.from(svg.querySelectorAll('.ph-values')).map((t) => t.textContent);
+
+  // Only what the screen handed is written, in whole degrees like the operation-data list.
+  it.each([
+    {
+      name: 'cooling: the outdoor exchanger condenses',
+      params: COOLING,
+      lines: ['Tc 45℃  Te 8℃', 'Td 75℃  SC 5deg  SH 25deg', 'Ti 27℃  To 35℃'],
+    },
+    {
+      name: 'heating: the indoor exchanger condenses',
+      params: { ...COOLING, mode: 1, outdoorExchangerTemp: -3, indoorExchangerTemp: 41 },
+      lines: ['Tc 41℃  Te -3℃', 'Td 75℃  SC 5deg  SH 25deg', 'Ti 27℃  To 35℃'],
+    },
+    {
+      name: 'halves round away from zero',
+      params: { ...COOLING, outdoorExchangerTemp: 40.5, indoorExchangerTemp: -2.5, subCool: 4.4 },
+      lines: ['Tc 41℃  Te -3℃', 'Td 75℃  SC 4deg  SH 25deg', 'Ti 27℃  To 35℃'],
+    },
+  ])('$name', ({ params, lines }) => {
+    const svg = draw(params);
+    expect(values(svg)).toEqual(lines);
+    // No pressure is handed to the view, so none is written as if measured.
+    expect(svg.textContent).not.toMatch(/MPa|\d\.\d\d/);
+  });
+
+  it('the second display writes no values', () => {
+    expect(values(draw(COOLING, false))).toEqual([]);
   });
 });

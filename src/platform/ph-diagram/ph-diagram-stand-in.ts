@@ -72,12 +72,27 @@ export function domeOutline(isR32: boolean): PhPoint[] {
   return [...liquid, ...vapour];
 }
 
+/** Whole degrees, half away from zero, as the operation-data list writes them. */
+function whole(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value)) || 0;
+}
+
+/** Condensing and evaporating temperature: the exchanger temperatures, by mode (1 is heating). */
+export function saturationTemps(params: PhSimpleParams): {
+  condensing: number;
+  evaporating: number;
+} {
+  const heating = params.mode === 1;
+  return {
+    evaporating: finite(heating ? params.outdoorExchangerTemp : params.indoorExchangerTemp),
+    condensing: finite(heating ? params.indoorExchangerTemp : params.outdoorExchangerTemp),
+  };
+}
+
 /** Compressor inlet, discharge, condenser outlet and expansion outlet; mode 1 is heating. */
 export function cyclePoints(params: PhSimpleParams): PhPoint[] {
   const r = params.isR32 ? R32 : R410A;
-  const heating = params.mode === 1;
-  const evaporating = finite(heating ? params.outdoorExchangerTemp : params.indoorExchangerTemp);
-  const condensing = finite(heating ? params.indoorExchangerTemp : params.outdoorExchangerTemp);
+  const { condensing, evaporating } = saturationTemps(params);
   const pe = pressureAt(r, evaporating);
   const pc = pressureAt(r, Math.max(condensing, evaporating));
   const suctionGain = Math.max(finite(params.intakeTemp) - evaporating, 0) * 0.2;
@@ -142,18 +157,27 @@ export function drawDiagram(
     fill: 'none',
     stroke: '#888',
   });
-  for (const p of [0.2, 0.5, 1, 2, 5]) {
+  // The view is handed temperatures only: pressures would be guesses, so the pressure axis is
+  // marked by saturation temperature and the cycle's two levels sit at the temperatures handed.
+  const r = params.isR32 ? R32 : R410A;
+  for (const t of [-20, 0, 20, 40, 60]) {
     add('line', {
       x1: margin.left,
       x2: margin.left + plotW,
-      y1: y(p),
-      y2: y(p),
+      y1: y(pressureAt(r, t)),
+      y2: y(pressureAt(r, t)),
       stroke: '#e0e0e0',
     });
     add(
       'text',
-      { x: margin.left - 4, y: y(p) + 4, 'font-size': 10, 'text-anchor': 'end', fill: '#555' },
-      String(p),
+      {
+        x: margin.left - 4,
+        y: y(pressureAt(r, t)) + 4,
+        'font-size': 10,
+        'text-anchor': 'end',
+        fill: '#555',
+      },
+      String(t),
     );
   }
   for (let h = 150; h <= 500; h += 50) {
@@ -175,7 +199,7 @@ export function drawDiagram(
     { x: margin.left + plotW / 2, y: height - 6, 'font-size': 11, 'text-anchor': 'middle' },
     'h [kJ/kg]',
   );
-  add('text', { x: 4, y: margin.top - 8, 'font-size': 11 }, 'P [MPa]');
+  add('text', { x: 4, y: margin.top - 8, 'font-size': 11 }, 'P (Tsat ℃)');
   const title = [params.isR32 ? 'R32' : 'R410A', params.outdoorUnitName, params.indoorUnitName]
     .filter((t) => t !== '')
     .join('  ');
@@ -207,14 +231,22 @@ export function drawDiagram(
     }
   });
   if (labelled) {
+    const { condensing, evaporating } = saturationTemps(params);
     const lines = [
-      `Td ${params.dischargeTemp}℃  SC ${params.subCool}  SH ${params.superHeat}`,
-      `Pc ${cycle[1].p.toFixed(2)}  Pe ${cycle[0].p.toFixed(2)} MPa`,
+      `Tc ${whole(condensing)}℃  Te ${whole(evaporating)}℃`,
+      `Td ${whole(params.dischargeTemp)}℃  SC ${whole(params.subCool)}deg  SH ${whole(params.superHeat)}deg`,
+      `Ti ${whole(params.intakeTemp)}℃  To ${whole(params.outdoorAirTemp)}℃`,
     ];
     lines.forEach((line, i) =>
       add(
         'text',
-        { x: margin.left + 6, y: margin.top + 14 + i * 13, 'font-size': 10, fill: '#333' },
+        {
+          x: margin.left + 6,
+          y: margin.top + 14 + i * 13,
+          'font-size': 10,
+          fill: '#333',
+          class: 'ph-values',
+        },
         line,
       ),
     );

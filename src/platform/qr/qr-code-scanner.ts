@@ -1,3 +1,5 @@
+import { FrameDecoder, nativeFrameDecoder } from './frame-decoder';
+
 /** Answer of prepare: whether the camera may be used. */
 export interface QrScannerStatus {
   authorized: boolean;
@@ -5,48 +7,62 @@ export interface QrScannerStatus {
 
 export type QrScanCallback = (error: unknown, text?: string) => void;
 
-interface DetectedCode {
-  rawValue?: string;
-}
-interface BarcodeDetectorLike {
-  detect(source: HTMLVideoElement): Promise<DetectedCode[]>;
-}
-type BarcodeDetectorCtor = new (options: { formats: string[] }) => BarcodeDetectorLike;
+/** Loads the decoder used where the browser has no detector of its own. */
+export type FrameDecoderLoader = () => Promise<FrameDecoder>;
 
 const SCAN_INTERVAL_MS = 250;
 
+// The script decoder is heavy: it loads only when a scanner without a native detector prepares.
+const loadScriptDecoder: FrameDecoderLoader = () =>
+  import('./zxing-frame-decoder').then((m) => m.createZxingFrameDecoder());
+
 /**
- * QR-code scanner on the browser's camera: the preview is a video element behind the page and
- * the codes are read with the browser's BarcodeDetector. Without a camera or a detector every
- * step answers an error.
+ * QR-code scanner on the browser's camera: the preview is a video element behind the page. Its
+ * frames are read with the browser's BarcodeDetector where there is one, else in script. Without a
+ * camera or a decoder every step answers an error.
  */
 export class QrCodeScanner {
   private stream: MediaStream | null = null;
   private video: HTMLVideoElement | null = null;
+  private decoder: FrameDecoder | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private scanning = false;
+  private destroyed = false;
 
-  constructor(private readonly host: typeof globalThis = globalThis) {}
-
-  private detectorCtor(): BarcodeDetectorCtor | null {
-    const ctor = (this.host as unknown as { BarcodeDetector?: BarcodeDetectorCtor })
-      .BarcodeDetector;
-    return typeof ctor === 'function' ? ctor : null;
-  }
+  constructor(
+    private readonly host: typeof globalThis = globalThis,
+    private readonly loadFallbackDecoder: FrameDecoderLoader = loadScriptDecoder,
+  ) {}
 
   prepare(callback: (error: unknown, status?: QrScannerStatus) => void): void {
     const media = this.host.navigator?.mediaDevices;
-    if (!this.detectorCtor() || typeof media?.getUserMedia !== 'function') {
-      callback(new Error('no camera or no code detector'));
+    if (typeof media?.getUserMedia !== 'function') {
+      callback(new Error('no camera'));
       return;
     }
-    media
-      .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-      .then((stream) => {
-        this.stream = stream;
-        callback(null, { authorized: true });
-      })
-      .catch(() => callback(null, { authorized: false }));
+    const decoder = nativeFrameDecoder(this.host).then(
+      (native) => native ?? this.loadFallbackDecoder(),
+    );
+    const stream = media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+    void Promise.allSettled([decoder, stream]).then(([decoded, streamed]) => {
+      const granted = streamed.status === 'fulfilled' ? streamed.value : null;
+      if (this.destroyed) {
+        granted?.getTracks().forEach((track) => track.stop());
+        return;
+      }
+      if (!granted) {
+        callback(null, { authorized: false });
+        return;
+      }
+      if (decoded.status === 'rejected') {
+        granted.getTracks().forEach((track) => track.stop());
+        callback(decoded.reason ?? new Error('no code decoder'));
+        return;
+      }
+      this.stream = granted;
+      this.decoder = decoded.value;
+      callback(null, { authorized: true });
+    });
   }
 
   show(): void {
@@ -66,42 +82,40 @@ export class QrCodeScanner {
     });
     video.srcObject = this.stream;
     doc.body.prepend(video);
-    void video.play().catch(() => undefined);
+    void Promise.resolve()
+      .then(() => video.play())
+      .catch(() => undefined);
     this.video = video;
   }
 
   /** Answers one code's text, or an error; at most one answer per call. */
   scan(callback: QrScanCallback): void {
-    const Ctor = this.detectorCtor();
-    if (!Ctor || !this.stream) {
+    const decoder = this.decoder;
+    if (!decoder || !this.stream) {
       callback(new Error('scanner not prepared'));
       return;
     }
-    let detector: BarcodeDetectorLike;
-    try {
-      detector = new Ctor({ formats: ['qr_code'] });
-    } catch (error) {
-      callback(error);
-      return;
-    }
+    this.cancelScan();
     this.scanning = true;
+    const next = (): void => {
+      this.timer = setTimeout(tick, SCAN_INTERVAL_MS);
+    };
     const tick = (): void => {
+      this.timer = null;
       if (!this.scanning) return;
       const video = this.video;
       if (!video || video.readyState < 2) {
-        this.timer = setTimeout(tick, SCAN_INTERVAL_MS);
+        next();
         return;
       }
-      detector
-        .detect(video)
-        .then((codes) => {
+      decoder(video)
+        .then((text) => {
           if (!this.scanning) return;
-          const text = codes.find((c) => typeof c.rawValue === 'string')?.rawValue;
-          if (text !== undefined) {
+          if (text !== null) {
             this.scanning = false;
             callback(null, text);
           } else {
-            this.timer = setTimeout(tick, SCAN_INTERVAL_MS);
+            next();
           }
         })
         .catch((error) => {
@@ -120,9 +134,11 @@ export class QrCodeScanner {
   }
 
   destroy(): void {
+    this.destroyed = true;
     this.cancelScan();
     this.stream?.getTracks().forEach((track) => track.stop());
     this.stream = null;
+    this.decoder = null;
     this.video?.remove();
     this.video = null;
   }

@@ -33,6 +33,10 @@ function snapshot(parts: Partial<SimServiceDataSet>): SimServiceDataSet {
   return { ...emptyServiceDataSet(), ...parts };
 }
 
+function unitType0<T extends object>(parts: T): T & { unitType: number } {
+  return { ...parts, unitType: 0 };
+}
+
 function decode(bytes: Uint8Array): string {
   return Encoding.convert(Array.from(bytes), { to: 'UNICODE', from: 'SJIS', type: 'string' });
 }
@@ -139,7 +143,8 @@ describe('CsvDataService', () => {
     expect(fields(lines[3]).slice(0, 2)).toEqual(['取得アドレス', '3']);
     expect(fields(lines[6]).slice(0, 2)).toEqual(['リモコン名称：', 'RC1']);
     expect(fields(lines[10]).slice(0, 3)).toEqual(['0', 'AB', '']);
-    expect(lines[48]).toContain(':20,E1,2,1,');
+    // The date is quoted where the display language writes it with a comma.
+    expect(lines[48]).toMatch(/:20"?,E1,2,1,/);
     expect(fields(lines[149]).slice(0, 2)).toEqual(['冷媒種別', 'R32']);
     expect(fields(lines[151]).slice(1, 3)).toEqual(['40', 'QvCommonHeltzUnit']);
   });
@@ -275,10 +280,112 @@ describe('CsvDataService', () => {
     expect(row.slice(2, 5)).toEqual(['1234.5', '--.-', '']);
   });
 
-  it('lets a comma in the remote-controller name end a field', async () => {
-    const lines = rows(await csv({ registerName: { controllerName: codes('A,B') } }));
-    expect(fields(lines[6]).slice(0, 3)).toEqual(['リモコン名称：', 'A', 'B']);
-    expect(fields(lines[6])).toHaveLength(51);
+  // A value holding a comma, a quote or a line break is quoted, so that every record keeps the
+  // template's fifty fields; a reader that follows RFC 4180 gets the value back.
+  describe('awkward values', () => {
+    /** Records and their fields as RFC 4180 reads them. */
+    function parseCsv(text: string): string[][] {
+      const records: string[][] = [];
+      let record: string[] = [];
+      let field = '';
+      let quoted = false;
+      for (let i = 0; i < text.length; i++) {
+        const c = text[i];
+        if (quoted) {
+          if (c === '"' && text[i + 1] === '"') {
+            field += '"';
+            i++;
+          } else if (c === '"') quoted = false;
+          else field += c;
+        } else if (c === '"' && field === '') quoted = true;
+        else if (c === ',') {
+          record.push(field);
+          field = '';
+        } else if (c === '\r' && text[i + 1] === '\n') {
+          record.push(field);
+          records.push(record);
+          record = [];
+          field = '';
+          i++;
+        } else field += c;
+      }
+      if (field !== '' || record.length > 0) records.push([...record, field]);
+      return records;
+    }
+
+    const history = (code: string, unitNo: string) =>
+      unitType0({
+        errorHistory: {
+          items: [
+            {
+              date: '2025-03-01T10:20:00+09:00',
+              errorCode2Digits: code,
+              errorCode4Digits: '1234',
+              sourceAddress: 2,
+              sourceUnitNoString: unitNo,
+            },
+          ],
+        },
+      });
+    const NAME_ROW = 6;
+    const HISTORY_ROW = 48;
+
+    // `from`: the first field compared (the history's date depends on the language and zone).
+    it.each([
+      {
+        name: 'a comma, half-width kana and a template word in the name',
+        parts: {
+          registerName: {
+            controllerName: [
+              ...codes('AB,12ｱ'),
+              KeyElementTable.getKeyElementByChar('会議室')!.index,
+            ],
+          },
+        },
+        row: NAME_ROW,
+        from: 0,
+        expected: ['リモコン名称：', 'AB,12ｱ会議室'],
+      },
+      {
+        name: 'a quote in the name',
+        parts: { registerName: { controllerName: codes('A"B,') } },
+        row: NAME_ROW,
+        from: 0,
+        expected: ['リモコン名称：', 'A"B,'],
+      },
+      {
+        name: 'a line break and a comma in history texts',
+        parts: history('E\r\n1', '1,2'),
+        row: HISTORY_ROW,
+        from: 1,
+        expected: ['E\r\n1', '2', '1,2'],
+      },
+      {
+        name: 'characters outside Shift_JIS',
+        parts: history('E€', '🙂,1'),
+        row: HISTORY_ROW,
+        from: 1,
+        expected: ['E?', '2', '?,1'],
+      },
+    ])('$name', async ({ parts, row, from, expected }) => {
+      const records = parseCsv(await csv(parts));
+      // 213 template rows and the fifteen body rows in place of its placeholder row.
+      expect(records).toHaveLength(213 + 15);
+      expect(records.filter((r) => r.length !== 50).map((r) => r.length)).toEqual([]);
+      const end = from + expected.length;
+      expect(records[row].slice(from, end)).toEqual(expected);
+      expect(records[row].slice(end)).toEqual(Array(50 - end).fill(''));
+    });
+
+    it.each([
+      ['plain', 'plain'],
+      ['a,b', '"a,b"'],
+      ['say "hi"', '"say ""hi"""'],
+      ['two\r\nlines', '"two\r\nlines"'],
+      ['', ''],
+    ])('writes %j as the field %j', (value, field) => {
+      expect(CsvDataService.csvField(value)).toBe(field);
+    });
   });
 
   it('runs two fills one after the other, each with its own snapshot', async () => {

@@ -115,10 +115,18 @@ export class CsvDataService {
 
   // ---- static helpers -----------------------------------------------------------------------------
 
+  /**
+   * A value as one CSV field: quoted, its quotes doubled, when it holds a comma, a quote or a line
+   * break, so that a name like "A,B" stays one field and every row keeps its fifty.
+   */
+  static csvField(value: string): string {
+    return /[",\r\n]/.test(value) ? '"' + value.replace(/"/g, '""') + '"' : value;
+  }
+
   /** Every occurrence of the placeholder (its "%02d" slot filled with `index`) becomes `value`. */
   static replaceString(text: string, placeholder: string, value: string, index?: number): string {
     const name = index === undefined ? placeholder : placeholder.replace('%02d', pad2(index));
-    return text.split(name).join(value);
+    return text.split(name).join(CsvDataService.csvField(value));
   }
 
   static replaceString2index(
@@ -129,7 +137,7 @@ export class CsvDataService {
     index2: number,
   ): string {
     const name = placeholder.replace('%02d', pad2(index)).replace('%02d', pad2(index2));
-    return text.split(name).join(value);
+    return text.split(name).join(CsvDataService.csvField(value));
   }
 
   static getRefTypeString(isR32: boolean): string {
@@ -159,7 +167,16 @@ export class CsvDataService {
     unit: string,
     withLineEnd: boolean,
   ): string {
-    return title + ',' + value + ',' + unit + BODY_TRAILING_COMMAS + (withLineEnd ? CRLF : '');
+    const field = CsvDataService.csvField;
+    return (
+      field(title) +
+      ',' +
+      field(value) +
+      ',' +
+      field(unit) +
+      BODY_TRAILING_COMMAS +
+      (withLineEnd ? CRLF : '')
+    );
   }
 
   // ---- the fill -------------------------------------------------------------------------------------
@@ -448,11 +465,8 @@ export class CsvDataService {
       await this.tavrinoLibraryService.getServiceDataOperationData();
     const data = record && typeof record === 'object' ? record : null;
     text = this.replaceOperationData(text, data);
-    return CsvDataService.replaceString(
-      text,
-      M.operationDataBody,
-      this.createOperationDataBodyForAdmin(data),
-    );
+    // The body is whole rows, their fields already written: it goes in as it is.
+    return text.split(M.operationDataBody).join(this.createOperationDataBodyForAdmin(data));
   }
 
   replaceOperationData(text: string, data: OperationData | null): string {

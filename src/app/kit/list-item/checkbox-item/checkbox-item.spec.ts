@@ -42,4 +42,23 @@ describe('CheckboxItem', () => {
     expect(box().checked).toBe(true);
     expect(emitted).toEqual([]);
   });
+
+  // The screen's rule puts the old value back while the change is reported, as a screen does
+  // for a tick that may not change; the box must show what the screen holds.
+  it.each([
+    { start: false, tap: 'box' },
+    { start: true, tap: 'box' },
+    { start: false, tap: 'caption' },
+    { start: true, tap: 'caption' },
+  ] as const)('a $tap tap put back from $start keeps the box at $start', ({ start, tap }) => {
+    const { fixture, item, emitted, box, caption } = create(false);
+    fixture.componentRef.setInput('value', start);
+    expect(box().checked).toBe(start);
+    item.valueChanged.subscribe(() => item.setValue(start));
+    if (tap === 'box') box().click();
+    else caption().click();
+    expect(emitted).toEqual([!start]);
+    expect(item.getValue()).toBe(start);
+    expect(box().checked).toBe(start);
+  });
 });

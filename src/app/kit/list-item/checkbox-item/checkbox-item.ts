@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
 
 import { BaseListItem } from '../base-list-item';
 import { ItemState } from '../item-state';
@@ -17,6 +17,7 @@ export class CheckboxItem extends BaseListItem {
   @Input() value = false;
   @Input() singleMode = true;
   @Output() readonly valueChanged = new EventEmitter<boolean>();
+  @ViewChild('checkbox') private checkbox?: ElementRef<HTMLInputElement>;
 
   constructor() {
     super(ItemState.Normal);
@@ -24,6 +25,7 @@ export class CheckboxItem extends BaseListItem {
 
   setValue(value: boolean): void {
     this.value = value;
+    this.showValue();
   }
 
   getValue(): boolean {
@@ -33,10 +35,20 @@ export class CheckboxItem extends BaseListItem {
   onTitleTap(): void {
     this.value = !this.value;
     this.valueChanged.emit(this.value);
+    this.showValue();
   }
 
   onCheckboxChange(checked: boolean): void {
     this.value = checked;
     this.valueChanged.emit(checked);
+    this.showValue();
+  }
+
+  /**
+   * A screen may put the value back while handling the change. The binding then sees no change
+   * and would leave the box as the tap left it, so the box is told directly.
+   */
+  private showValue(): void {
+    if (this.checkbox) this.checkbox.nativeElement.checked = this.value;
   }
 }
