@@ -269,6 +269,28 @@ test.describe('accessibility cases', () => {
     });
   }
 
+  test('the operation screen names its picture buttons and reads out the set temperature', async ({
+    page,
+  }) => {
+    await openOperationScreen(page, OFFICE, en);
+    const digits = page.locator('app-sub-view-temperature .temperature-digits');
+    await expect(digits).toHaveAttribute('role', 'img');
+    await expect(digits).toHaveAccessibleName('26.0°C');
+    for (const [selector, name] of [
+      ['.v0101-main-view__power', en.QvMainMenuIsRunningTitle],
+      ['.v0101-main-view__fan', en.QvMainMenuWindPowerTitle],
+      ['.main-sub-view__arrow--right', en.QvMainMenuOperationModeTitle],
+      ['.main-sub-view__up', `${en.QvMainMenuSetTempTitle} +`],
+      ['.main-sub-view__down', `${en.QvMainMenuSetTempTitle} −`],
+      ['app-tool-bar [data-key="menu"]', en.QvCommonSetting],
+    ]) {
+      await expect(page.locator(selector), selector).toHaveAccessibleName(name);
+    }
+    await expect(page.locator('.v0101-main-view__power')).toHaveAttribute('aria-pressed', 'true');
+    await page.locator('.main-sub-view__up').click();
+    await expect(digits).toHaveAccessibleName('26.5°C');
+  });
+
   test('the back key closes the time wheel first, then leaves the editor', async ({ page }) => {
     await openDaylightSaving(page);
     await page.locator('.v0332_006').click();

@@ -1,6 +1,6 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
-import { StringUtil } from '../../util/string-util';
 import { ToolBar } from '../tool-bar';
 import { BaseToolButton, IconButton, TextButton } from '../tool-bar-button';
 
@@ -29,6 +29,9 @@ export class ToolBarComponent {
 
   readonly setWhiteSpace = setWhiteSpace;
 
+  // The text tables directly: the bar is drawn before the number formatting is loaded.
+  private readonly translate = inject(TranslateService, { optional: true });
+
   onBackButtonClicked(): void {
     this.toolBar?.backButton?.launchPressEvent();
   }
@@ -45,7 +48,7 @@ export class ToolBarComponent {
   nameOf(button: BaseToolButton): string | null {
     if (!(button instanceof IconButton)) return null;
     const key = ICON_NAME_KEYS[button.key];
-    return key ? StringUtil.getString(key) : button.key;
+    return key ? (this.translate?.instant(key) ?? key) : button.key;
   }
 
   iconOf(button: BaseToolButton): string | null {
