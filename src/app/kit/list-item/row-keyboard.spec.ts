@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 
 import { BaseListItem } from './base-list-item';
 import { DeviceInfo } from './device-info/device-info';
