@@ -1,6 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { PickerView } from '../picker-view/picker-view';
+import { SelectDate } from '../select-date/select-date';
 import { BaseListItem } from './base-list-item';
 import { DeviceInfo } from './device-info/device-info';
 import { ItemState } from './item-state';
@@ -90,5 +92,34 @@ describe('a caption works its control', () => {
     const { host } = create(type, { title: 'Name' });
     caption(host).click();
     expect(document.activeElement).toBe(host.querySelector(control));
+  });
+});
+
+describe('pickers and the keyboard', () => {
+  afterEach(() => {
+    document.querySelectorAll('.wheel-picker-backdrop').forEach((e) => e.remove());
+    document.body.replaceChildren();
+  });
+
+  it.each(['Enter', ' '])('"%s" on the time row opens the wheel', (name) => {
+    const { host } = create(SelectDate, { title: 'Start time', okTitle: 'Enter' });
+    const row = host.querySelector('[role="button"]') as HTMLElement;
+    expect(row.getAttribute('tabindex')).toBe('0');
+    key(row, name);
+    expect(document.querySelector('.wheel-picker-backdrop')).not.toBeNull();
+  });
+
+  it.each(['Enter', ' '])('"%s" on a picker entry chooses it', (name) => {
+    const items = [
+      { value: '1', label: 'Address 1', isColor: false },
+      { value: '2', label: 'Address 2', isColor: false },
+    ];
+    const { fixture, host } = create(PickerView, { selectItems: items });
+    const chosen: string[] = [];
+    fixture.componentInstance.valueChanged.subscribe((v: string) => chosen.push(v));
+    const entries = host.querySelectorAll<HTMLElement>('[role="option"]');
+    expect(entries[1].getAttribute('tabindex')).toBe('0');
+    key(entries[1], name);
+    expect(chosen).toEqual(['2']);
   });
 });
