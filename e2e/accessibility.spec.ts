@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
-import { seriousFindings, smallHitAreas } from './helpers/axe';
+import { seriousFindings, smallHitAreas } from './helpers/accessibility-checks';
 import {
   backButton,
   barButton,
