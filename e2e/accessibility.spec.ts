@@ -85,6 +85,9 @@ for (const [locale, table] of [
         await right.click();
         await expect(title).not.toHaveText(before ?? '');
       }
+      await page.locator('.v0101-main-view__power').click();
+      await expect(title).toHaveText(table['QvMainMenuStopTitle']);
+      await findings.check('operation page off');
       await barButton(page, 'menu').click();
       await expect(page.locator('.action-sheet')).toBeVisible();
       await findings.check('operation menu sheet');
