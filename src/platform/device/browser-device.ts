@@ -34,6 +34,11 @@ export function installBrowserDevice(
   win.addEventListener('keydown', (e) => {
     if (e.key === 'Escape' || e.key === 'GoBack' || e.key === 'BrowserBack') {
       e.preventDefault();
+      // Like a phone's first back press with its keyboard up: the typing ends, nothing closes.
+      if (e.key === 'Escape' && isTextField(e.target)) {
+        (e.target as HTMLElement).blur();
+        return;
+      }
       platform.pressBackKey();
     }
   });
@@ -107,4 +112,15 @@ function installBackGuard(platform: DevicePlatform, win: Window): void {
   };
   win.addEventListener('popstate', onPop);
   win.addEventListener('hashchange', (e) => e.stopImmediatePropagation());
+}
+
+function isTextField(target: EventTarget | null): boolean {
+  const element = target as HTMLElement | null;
+  if (!element || typeof element.tagName !== 'string') return false;
+  if (element.isContentEditable || element.tagName === 'TEXTAREA') return true;
+  if (element.tagName !== 'INPUT') return false;
+  const type = (element as HTMLInputElement).type;
+  return !['checkbox', 'radio', 'button', 'submit', 'reset', 'range', 'color', 'file'].includes(
+    type,
+  );
 }

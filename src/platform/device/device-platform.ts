@@ -17,6 +17,8 @@ export class DevicePlatform {
     resume: new Set(),
     backbutton: new Set(),
   };
+  /** Open native-style overlays that take the back key themselves, latest last. */
+  private readonly backKeyTakers: (() => void)[] = [];
   private deviceReadyFired = false;
   private exited = false;
   private exitHooks: (() => void)[] = [];
@@ -78,7 +80,24 @@ export class DevicePlatform {
     this.emit('resume');
   }
 
+  /**
+   * The back key first closes what a phone's own picker or sheet would close: while `handler` is
+   * held, it gets the key and the app's back-key listeners do not. Returns the release.
+   */
+  takeBackKey(handler: () => void): () => void {
+    this.backKeyTakers.push(handler);
+    return () => {
+      const index = this.backKeyTakers.lastIndexOf(handler);
+      if (index >= 0) this.backKeyTakers.splice(index, 1);
+    };
+  }
+
   pressBackKey(): void {
+    const taker = this.backKeyTakers.at(-1);
+    if (taker && !this.exited) {
+      taker();
+      return;
+    }
     this.emit('backbutton');
   }
 

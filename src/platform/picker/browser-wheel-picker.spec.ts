@@ -1,3 +1,4 @@
+import { DevicePlatform } from '../device/device-platform';
 import { BrowserWheelPicker, WHEEL_ROW_HEIGHT } from './browser-wheel-picker';
 import { WheelEntry, WheelPickerOptions } from './wheel-picker';
 
@@ -83,13 +84,46 @@ describe('BrowserWheelPicker', () => {
     expect(document.querySelector('.wheel-picker-ok')!.textContent).toBe('Enter');
   });
 
-  it('a tap beside the sheet does not answer', async () => {
-    let answered = false;
-    void new BrowserWheelPicker().show(options()).then(() => (answered = true));
-    (sheet() as HTMLElement).click();
-    await Promise.resolve();
-    expect(answered).toBe(false);
-    expect(sheet()).not.toBeNull();
+  describe("like the phone's own selector", () => {
+    let platform: DevicePlatform;
+    let backKeys: number;
+    beforeEach(() => {
+      platform = new DevicePlatform(null);
+      backKeys = 0;
+      platform.addEventListener('backbutton', () => backKeys++);
+    });
+
+    it.each([
+      ['a tap beside the sheet', () => (sheet() as HTMLElement).click()],
+      ['the back key', () => platform.pressBackKey()],
+    ])('%s answers a cancellation and the screen never sees the key', async (_case, act) => {
+      const answer = new BrowserWheelPicker(platform).show(options({ cancelTitle: '' }));
+      act();
+      expect(await answer).toEqual({ cancelled: true });
+      expect(sheet()).toBeNull();
+      expect(backKeys).toBe(0);
+      // Closed, the back key is the screen's again.
+      platform.pressBackKey();
+      expect(backKeys).toBe(1);
+    });
+
+    it('a tap inside the sheet does not answer', async () => {
+      let answered = false;
+      void new BrowserWheelPicker(platform).show(options()).then(() => (answered = true));
+      (document.querySelector('.wheel-picker-buttons') as HTMLElement).click();
+      await Promise.resolve();
+      expect(answered).toBe(false);
+      expect(sheet()).not.toBeNull();
+    });
+
+    it('the sheet and its wheels are named by what is being chosen', () => {
+      void new BrowserWheelPicker(platform).show(options({ title: 'Backward to' }));
+      const dialog = document.querySelector('[role="dialog"]')!;
+      const name = (e: Element) =>
+        document.getElementById(e.getAttribute('aria-labelledby') ?? '')?.textContent;
+      expect(name(dialog)).toBe('Backward to');
+      expect(wheels().map(name)).toEqual(['Backward to', 'Backward to']);
+    });
   });
 
   it('a second opening or dismiss closes the open selector with a cancellation', async () => {

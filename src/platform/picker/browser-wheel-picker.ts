@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Optional } from '@angular/core';
+
+import { DevicePlatform, getDevicePlatform } from '../device/device-platform';
 
 import type {
   WheelEntry,
@@ -69,6 +71,10 @@ const STYLE = `
   cursor: pointer; user-select: none;
 }
 .wheel-picker-entry[aria-selected='true'] { color: var(--text, #1c1f23); font-weight: 600; }
+.wheel-picker-title {
+  position: absolute; width: 1px; height: 1px; overflow: hidden;
+  clip: rect(0 0 0 0); clip-path: inset(50%); white-space: nowrap;
+}
 @keyframes wheel-picker-fade { from { opacity: 0; } }
 @keyframes wheel-picker-rise { from { transform: translateY(100%); } }
 @media (prefers-reduced-motion: reduce) {
@@ -151,12 +157,16 @@ class Wheel {
 
 /**
  * The browser's stand-in for the native wheel selector: a bottom sheet with one scroll-snapping
- * wheel per list. Only its buttons answer; a tap beside the sheet does nothing, so a chosen time
- * is never cleared by accident.
+ * wheel per list. Like the phone's own, a tap beside the sheet and the back key cancel it.
  */
 @Injectable({ providedIn: 'root' })
 export class BrowserWheelPicker implements WheelPicker {
   private open: { close: (answer: WheelPickerAnswer) => void } | null = null;
+  private readonly platform: DevicePlatform;
+
+  constructor(@Optional() platform?: DevicePlatform | null) {
+    this.platform = platform ?? getDevicePlatform();
+  }
 
   show(options: WheelPickerOptions): Promise<WheelPickerAnswer> {
     this.dismiss();
@@ -178,15 +188,29 @@ export class BrowserWheelPicker implements WheelPicker {
       sheet.setAttribute('role', 'dialog');
       sheet.setAttribute('aria-modal', 'true');
       backdrop.appendChild(sheet);
+      backdrop.addEventListener('click', (e) => {
+        if (e.target === backdrop) session.close({ cancelled: true });
+      });
+
+      // Names the sheet and its wheels for screen readers; the row's caption says what is chosen.
+      const title = document.createElement('h2');
+      title.className = 'wheel-picker-title';
+      title.id = `wheel-picker-title-${++titleCount}`;
+      title.textContent = String(options?.title ?? '');
+      sheet.appendChild(title);
+      sheet.setAttribute('aria-labelledby', title.id);
+      for (const wheel of wheels) wheel.element.setAttribute('aria-labelledby', title.id);
 
       const buttons = document.createElement('div');
       buttons.className = 'wheel-picker-buttons';
       sheet.appendChild(buttons);
 
+      let releaseBackKey = () => {};
       const session = {
         close: (answer: WheelPickerAnswer) => {
           if (this.open !== session) return;
           this.open = null;
+          releaseBackKey();
           backdrop.remove();
           resolve(answer);
         },
@@ -219,6 +243,7 @@ export class BrowserWheelPicker implements WheelPicker {
       sheet.appendChild(area);
 
       this.open = session;
+      releaseBackKey = this.platform.takeBackKey(() => session.close({ cancelled: true }));
       document.body.appendChild(backdrop);
       for (const wheel of wheels) wheel.place();
       wheels[0]?.element.focus({ preventScroll: true });
@@ -229,6 +254,8 @@ export class BrowserWheelPicker implements WheelPicker {
     this.open?.close({ cancelled: true });
   }
 }
+
+let titleCount = 0;
 
 function button(kind: string, text: string, action: () => void): HTMLButtonElement {
   const element = document.createElement('button');

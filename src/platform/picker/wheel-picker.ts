@@ -17,12 +17,14 @@ export interface WheelPickerOptions {
   okTitle: string;
   /** Text of the other button; without a text the selector has no such button. */
   cancelTitle: string;
+  /** What is being chosen, for screen readers (the caption of the row that opens it). */
+  title?: string;
 }
 
 /** The chosen entry of every wheel in wheel order, or a cancellation. */
 export type WheelPickerAnswer = { selected: WheelEntry[] } | { cancelled: true };
 
-/** The phone's native wheel selector. */
+/** The phone's native wheel selector; a tap beside it or the back key cancels it. */
 @Injectable({ providedIn: 'root', useFactory: () => inject(BrowserWheelPicker) })
 export abstract class WheelPicker {
   /** Opens the selector; answers exactly once and never rejects. One selector is open at a time. */

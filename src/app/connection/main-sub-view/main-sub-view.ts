@@ -131,6 +131,8 @@ export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
   readonly upButtonView = new ImageView();
   readonly downButtonView = new ImageView();
   modeLabel = '';
+  moveLeftName = '';
+  moveRightName = '';
   readonly aiAbilityLabel = new LabelView();
   pagerImage: string[] = [];
 
@@ -272,6 +274,13 @@ export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
     this.moveLeftButton.hidden = index <= 0;
     this.moveRightButton.hidden = index >= this.validContents.length - 1;
     this.modeLabel = StringUtil.getString(this.titleKeyOf(id));
+    // The arrows are named by the page they lead to.
+    const neighbour = (i: number) => {
+      const page = this.validContents[i];
+      return page === undefined ? '' : StringUtil.getString(this.titleKeyOf(page));
+    };
+    this.moveLeftName = neighbour(index - 1);
+    this.moveRightName = neighbour(index + 1);
     if (id === SubViewId.asensSubView && this.generalStatus?.isAiAbility === true) {
       this.aiAbilityLabel.show(StringUtil.getString('QvMainMenuAITitle'));
     } else {

@@ -15,6 +15,7 @@ import { TemperatureUnitUtility } from '../../core/temperature/temperature-unit-
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
 import { IconButton } from '../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { GetStringPipe } from '../../core/util/get-string-pipe';
 import { StringUtil } from '../../core/util/string-util';
 import { LowerIconUpdate } from '../main-sub-view/lower-icon-update';
 import { MainSubView } from '../main-sub-view/main-sub-view';
@@ -47,7 +48,7 @@ interface SetTempValue {
 @Component({
   selector: 'app-v0101-main-view',
   standalone: true,
-  imports: [MainSubView],
+  imports: [MainSubView, GetStringPipe],
   templateUrl: './main-view-screen.html',
   styleUrl: './main-view-screen.css',
 })

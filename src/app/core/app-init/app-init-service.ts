@@ -40,7 +40,11 @@ export class AppInitService {
         const current = TEXT_TABLE_TAGS.includes(tag) ? tag : 'en';
         firstValueFrom(this.translate.use(current))
           .catch(() => undefined)
-          .finally(() => resolve());
+          .finally(() => {
+            // Speech and CJK glyph forms follow the page's language.
+            if (typeof document !== 'undefined') document.documentElement.lang = current;
+            resolve();
+          });
       });
     });
   }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 
+import { DevicePlatform } from '../../../platform/device/device-platform';
 import { ActionSheet } from './action-sheet';
 import { ActionSheetButton } from './action-sheet-button';
 import { DialogService } from './dialog-service';
@@ -93,6 +94,22 @@ describe('ActionSheet', () => {
     (document.querySelector('.cdk-overlay-backdrop') as HTMLElement).click();
     await settle();
     expect(callback).toHaveBeenCalledExactlyOnceWith(-1);
+  });
+
+  it('the back key closes the sheet, reports -1 and reaches the screen only once it is closed', async () => {
+    const platform = TestBed.inject(DevicePlatform);
+    const backKey = vi.fn();
+    platform.addEventListener('backbutton', backKey);
+    const callback = vi.fn();
+    ActionSheet.open(bottomSheet, [b('a'), b('cancel')], callback);
+    await settle();
+    platform.pressBackKey();
+    await settle();
+    expect(callback).toHaveBeenCalledExactlyOnceWith(-1);
+    expect(backKey).not.toHaveBeenCalled();
+    platform.pressBackKey();
+    expect(backKey).toHaveBeenCalledTimes(1);
+    platform.removeEventListener('backbutton', backKey);
   });
 
   it('a disabled entry cannot be chosen', async () => {

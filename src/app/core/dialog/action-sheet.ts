@@ -1,10 +1,11 @@
-import { Component, Inject } from '@angular/core';
+import { Component, Inject, inject } from '@angular/core';
 import {
   MAT_BOTTOM_SHEET_DATA,
   MatBottomSheet,
   MatBottomSheetRef,
 } from '@angular/material/bottom-sheet';
 
+import { DevicePlatform } from '../../../platform/device/device-platform';
 import { ActionSheetButton } from './action-sheet-button';
 import { ActionSheetData } from './action-sheet-data';
 
@@ -33,7 +34,12 @@ export class ActionSheet {
     this.buttons = Array.isArray(data?.buttons) ? data.buttons : [];
     this.existCancel = this.buttons.some((b) => isCancelEntry(b));
     this.countWithoutCancel = this.buttons.length - (this.existCancel ? 1 : 0);
-    this.bottomSheetRef.afterDismissed().subscribe(() => this.report());
+    // Like a phone's own sheet, the back key closes it before it reaches the screen.
+    const releaseBackKey = inject(DevicePlatform).takeBackKey(() => this.bottomSheetRef.dismiss());
+    this.bottomSheetRef.afterDismissed().subscribe(() => {
+      releaseBackKey();
+      this.report();
+    });
   }
 
   /** Opens a sheet of `buttons`; `callback` gets the pressed index, or -1. */
@@ -43,7 +49,12 @@ export class ActionSheet {
     callback: (selected: number) => void,
   ): MatBottomSheetRef<ActionSheet> {
     const data: ActionSheetData = { buttons, callback };
-    return bottomSheet.open(ActionSheet, { data, autoFocus: false });
+    // The sheet has no title: it is named by its choices.
+    const ariaLabel = buttons
+      .filter((b) => !isCancelEntry(b))
+      .map((b) => String(b.label ?? ''))
+      .join(', ');
+    return bottomSheet.open(ActionSheet, { data, autoFocus: false, ariaLabel });
   }
 
   /** The id of the entry at `selected`, or null when none was pressed or the entry is disabled. */

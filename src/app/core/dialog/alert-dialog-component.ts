@@ -3,6 +3,7 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 
 import { AlertDialogData } from './alert-dialog-data';
 import { DialogInputType } from './dialog-input-type';
+import { dialogName } from './dialog-name';
 import { DialogResult } from './dialog-result';
 
 /** The one view of every alert-type dialog: title, message, optional input row, up to three buttons. */
@@ -33,6 +34,11 @@ export class AlertDialogComponent {
       return 'dialog-container-with-input';
     }
     return 'dialog-container-normal';
+  }
+
+  /** The field is named by what the dialog asks for. */
+  inputName(): string | null {
+    return dialogName(this.data) ?? null;
   }
 
   isShowInput(): boolean {

@@ -3,6 +3,7 @@ import { MatDialog, MatDialogRef, MatDialogState } from '@angular/material/dialo
 
 import { DialogButton } from './dialog-button';
 import { DialogData } from './dialog-data';
+import { dialogName } from './dialog-name';
 import { DialogResult } from './dialog-result';
 import { DialogService } from './dialog-service';
 
@@ -99,7 +100,12 @@ export abstract class BaseDialog {
 
     (DialogService.instance ?? new DialogService()).destoryDialog();
 
-    const ref = matDialog.open(param.comp, { data, disableClose: true, autoFocus: false });
+    const ref = matDialog.open(param.comp, {
+      data,
+      disableClose: true,
+      autoFocus: false,
+      ariaLabel: dialogName(data),
+    });
     this.dataParam = data;
     DialogService.instance?.addDalogDestoryFunction(() => closeIfOpen(ref));
     this.dialog = ref;

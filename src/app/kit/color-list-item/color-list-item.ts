@@ -20,6 +20,8 @@ export class ColorListItem extends BaseListItem implements OnInit {
 
   markClasses: string[] = [];
 
+  protected override readonly isTappedAsRow: boolean = true;
+
   constructor() {
     super(ItemState.Disabled);
   }

@@ -1,4 +1,12 @@
-import { Directive, Input, OnInit } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  HostBinding,
+  HostListener,
+  Input,
+  OnInit,
+  inject,
+} from '@angular/core';
 
 import { ItemState } from './item-state';
 import { ListItemConstant } from './list-item-constant';
@@ -29,6 +37,32 @@ export abstract class BaseListItem implements OnInit {
 
   /** The layout class a row adds to `classInfo` at start, if any. */
   protected readonly startClass: string = '';
+
+  /**
+   * Rows that the screen taps as a whole (a click handler on the row itself) rather than through
+   * a control of their own; while tappable they are buttons to keyboards and screen readers.
+   */
+  protected readonly isTappedAsRow: boolean = false;
+
+  private readonly hostElement: ElementRef<HTMLElement> = inject(ElementRef);
+
+  @HostBinding('attr.role') get rowRole(): string | null {
+    return this.isTappedAsRow && this.isTappable ? 'button' : null;
+  }
+
+  @HostBinding('attr.tabindex') get rowTabIndex(): number | null {
+    return this.isTappedAsRow && this.isTappable ? 0 : null;
+  }
+
+  /** Enter or Space on a focused row taps it, as a click on the row would. */
+  @HostListener('keydown', ['$event']) onRowKey(event: KeyboardEvent): void {
+    const row = this.hostElement.nativeElement;
+    if (this.rowRole === null || event.target !== row) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      if (!event.repeat) row.click();
+    }
+  }
 
   protected constructor(defaultState: ItemState) {
     this.setItemState(defaultState);

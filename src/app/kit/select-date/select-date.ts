@@ -92,6 +92,7 @@ export class SelectDate extends BaseListItem implements OnInit, OnChanges, OnDes
             positions: [this.timeList.indexOf(`${this.hourSelected}:${this.minuteSelected}`)],
             okTitle: this.okTitle,
             cancelTitle: this.ngTitle,
+            title: this.title,
           }
         : {
             wheels: [entries(this.hourList), entries(this.minuteList)],
@@ -101,6 +102,7 @@ export class SelectDate extends BaseListItem implements OnInit, OnChanges, OnDes
             ],
             okTitle: this.okTitle,
             cancelTitle: this.ngTitle,
+            title: this.title,
           },
     );
     this.isShowing = false;

@@ -131,6 +131,7 @@ export class LockSettingScreen extends SettingsEditorScreen {
   }
 
   protected fill(): void {
+    this.markGroupOnceDrawn();
     const setting = this.setting;
     if (!setting) return;
     // Shown as stored: no preset on loading, even with hotel mode on.
@@ -139,5 +140,12 @@ export class LockSettingScreen extends SettingsEditorScreen {
     this.values = values;
     this.isHotelMode = values.isHotelModeOn;
     this.isMenuLockOn = values.isMenuLockOn;
+  }
+
+  /** The model decides the group's last row (Hold): its corners follow once it is drawn. */
+  private markGroupOnceDrawn(): void {
+    setTimeout(() => {
+      if (!this.isScreenDestroyed) this.setNgClassInfoForGroup(1);
+    }, 0);
   }
 }

@@ -1,3 +1,4 @@
+import { NgClass } from '@angular/common';
 import { Component, QueryList, ViewChild, ViewChildren } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
@@ -34,7 +35,7 @@ const WINDOWS = 4;
 @Component({
   selector: 'app-v0320-save-energy-opertaion-schedule',
   standalone: true,
-  imports: [GetStringPipe, SectionHeader, SwitchItem, SegmentItem, ListItem],
+  imports: [NgClass, GetStringPipe, SectionHeader, SwitchItem, SegmentItem, ListItem],
   templateUrl: './save-energy-opertaion-schedule-screen.html',
   styleUrl: './save-energy-opertaion-schedule-screen.css',
 })

@@ -1,3 +1,4 @@
+import { NgClass } from '@angular/common';
 import { AfterViewInit, Component, OnDestroy, QueryList, ViewChildren } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
@@ -33,7 +34,7 @@ const SLOTS = 8;
 @Component({
   selector: 'app-v0355-weekly-schedule-select-pattern',
   standalone: true,
-  imports: [GetStringPipe, SectionHeader, SegmentItem, ListItem],
+  imports: [NgClass, GetStringPipe, SectionHeader, SegmentItem, ListItem],
   templateUrl: './weekly-schedule-select-pattern-screen.html',
   styleUrl: './weekly-schedule-select-pattern-screen.css',
 })

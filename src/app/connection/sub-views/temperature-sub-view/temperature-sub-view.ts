@@ -16,6 +16,7 @@ import { DetailMode } from '../detail-mode';
 import { numberOr } from '../number-or';
 import { SubViewBase } from '../sub-view-base';
 import { UpDownButtonEnable } from '../up-down-button-enable';
+import { temperaturePicturesText } from './temperature-pictures-text';
 import { celsiusOfFahrenheit, fahrenheitOf, showAsTwoDegreeStep } from './fahrenheit';
 import { SetTempRequest } from './set-temp-request';
 import { TemperatureImages } from './temperature-images';
@@ -43,6 +44,11 @@ export class TemperatureSubView extends SubViewBase implements OnInit, OnChanges
   @Output() readonly setTemp = new EventEmitter<SetTempRequest>();
 
   readonly nowTempImage: ImageView[] = [0, 1, 2, 3, 4].map(() => new ImageView());
+
+  /** The drawn value as text: the digit pictures say nothing to a screen reader. */
+  picturesText(): string {
+    return temperaturePicturesText(this.nowTempImage);
+  }
   readonly digitPointImage = new ImageView();
   readonly unitImage = new ImageView();
 

@@ -1,4 +1,5 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { ToolBar } from '../tool-bar';
 import { BaseToolButton, IconButton, TextButton } from '../tool-bar-button';
@@ -7,6 +8,15 @@ import { BaseToolButton, IconButton, TextButton } from '../tool-bar-button';
 export function setWhiteSpace(text: string | null | undefined): string {
   return (text ?? '').replace(/ /g, '\u00a0');
 }
+
+/** Text keys that name the picture-only buttons for screen readers. */
+const ICON_NAME_KEYS: Readonly<Record<string, string>> = {
+  add: 'QvCreateNewTitle',
+  share: 'QvOperationDataSendViaMailTitle',
+  menu: 'QvCommonSetting',
+  help: 'QvCommonHelp',
+  ok: 'QvCommonOK',
+};
 
 @Component({
   selector: 'app-tool-bar',
@@ -19,6 +29,9 @@ export class ToolBarComponent {
 
   readonly setWhiteSpace = setWhiteSpace;
 
+  // The text tables directly: the bar is drawn before the number formatting is loaded.
+  private readonly translate = inject(TranslateService, { optional: true });
+
   onBackButtonClicked(): void {
     this.toolBar?.backButton?.launchPressEvent();
   }
@@ -29,6 +42,13 @@ export class ToolBarComponent {
 
   textOf(button: BaseToolButton): string | null {
     return button instanceof TextButton ? button.text : null;
+  }
+
+  /** A picture-only button's name; a text button is named by its text. */
+  nameOf(button: BaseToolButton): string | null {
+    if (!(button instanceof IconButton)) return null;
+    const key = ICON_NAME_KEYS[button.key];
+    return key ? (this.translate?.instant(key) ?? key) : button.key;
   }
 
   iconOf(button: BaseToolButton): string | null {

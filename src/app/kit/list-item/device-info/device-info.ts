@@ -18,6 +18,8 @@ export class DeviceInfo extends BaseListItem {
 
   protected override readonly startClass: string = 'device-info';
 
+  protected override readonly isTappedAsRow: boolean = true;
+
   constructor() {
     super(ItemState.Chevron);
   }

@@ -21,6 +21,8 @@ export class ListItem extends BaseListItem implements OnInit {
   isCurtailLeft = false;
   isCurtailRight = false;
 
+  protected override readonly isTappedAsRow: boolean = true;
+
   constructor() {
     super(ItemState.Chevron);
   }

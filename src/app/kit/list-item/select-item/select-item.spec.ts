@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { SelectItem } from './select-item';
 import { SelectItemOption } from './select-item-option';
 
-const options = (...values: string[]): SelectItemOption[] => values.map((v) => ({ value: v, label: `Label ${v}` }));
+const options = (...values: string[]): SelectItemOption[] =>
+  values.map((v) => ({ value: v, label: `Label ${v}` }));
 
 function create(selectItems: SelectItemOption[], selectedItem = '') {
   const fixture = TestBed.createComponent(SelectItem);
@@ -44,29 +45,79 @@ describe('SelectItem', () => {
     expect(emitted).toEqual(['c']);
   });
 
-  it('widens the drop-down to the widest label plus 1 px on the next turn', async () => {
-    vi.useFakeTimers();
-    const widths: Record<string, number> = { 'Label a': 30, 'Label b': 42, 'Label long': 180 };
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      return { width: widths[this.textContent ?? ''] ?? 0 } as DOMRect;
-    });
-    const { fixture, item, select } = create(options('a', 'b'));
-    expect(item.selectWidth).toBe(10);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(select().style.width).toBe('43px');
+  describe('drop-down width', () => {
+    /** Stands in for the browser's layout reports: one callback for every observed column. */
+    class FakeResizeObserver {
+      static instances: FakeResizeObserver[] = [];
+      readonly observed = new Set<Element>();
+      constructor(private readonly callback: ResizeObserverCallback) {
+        FakeResizeObserver.instances.push(this);
+      }
+      observe(target: Element): void {
+        this.observed.add(target);
+      }
+      unobserve(target: Element): void {
+        this.observed.delete(target);
+      }
+      disconnect(): void {
+        this.observed.clear();
+      }
+      /** Lays out every observed column at the width `widthOf` gives it. */
+      layout(widthOf: (column: Element) => number): void {
+        const entries = [...this.observed].map(
+          (target) =>
+            ({ target, contentRect: { width: widthOf(target) } }) as unknown as ResizeObserverEntry,
+        );
+        this.callback(entries, this as unknown as ResizeObserver);
+      }
+    }
+    const observer = () => FakeResizeObserver.instances.at(-1)!;
+    const widest = (column: Element) =>
+      Math.max(0, ...Array.from(column.children).map((l) => (l.textContent ?? '').length * 6));
 
-    item.modifiers = options('long');
-    fixture.detectChanges();
-    expect(item.selectWidth).toBe(43);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(select().style.width).toBe('181px');
+    beforeEach(() => {
+      FakeResizeObserver.instances = [];
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['laid out at once', [widest], 49],
+      ['hidden first (nothing laid out), then shown', [() => 0, widest], 49],
+      ['hidden and never shown', [() => 0], 10],
+    ])('takes the widest label plus 1 px when %s', (_case, layouts, width) => {
+      const { select } = create(options('a', 'bb'));
+      for (const layout of layouts) observer().layout(layout);
+      expect(select().style.width).toBe(`${width}px`);
+    });
+
+    it('follows a new option list, and one observer serves every select of the screen', () => {
+      const first = create(options('a'));
+      const second = create(options('b'));
+      expect(FakeResizeObserver.instances).toHaveLength(1);
+      observer().layout(widest);
+      expect([first.select().style.width, second.select().style.width]).toEqual(['43px', '43px']);
+
+      first.item.modifiers = options('much longer');
+      first.fixture.detectChanges();
+      observer().layout(widest);
+      expect(first.select().style.width).toBe(`${'Label much longer'.length * 6 + 1}px`);
+
+      second.fixture.destroy();
+      expect(observer().observed.size).toBe(1);
+    });
   });
 
   it('while hidden it takes no room and is skipped by the group marking', () => {
     @Component({
       standalone: true,
       imports: [SelectItem],
-      template: `<app-ku009-select-item class="list-group-1" title="Unit" [hidden]="hide" [selectItems]="items" />`,
+      template: `<app-ku009-select-item
+        class="list-group-1"
+        title="Unit"
+        [hidden]="hide"
+        [selectItems]="items"
+      />`,
     })
     class Host {
       hide = true;

@@ -1,6 +1,7 @@
 import { NgClass } from '@angular/common';
 import {
   AfterViewChecked,
+  AfterViewInit,
   Component,
   ElementRef,
   EventEmitter,
@@ -11,10 +12,12 @@ import {
   Output,
   SimpleChanges,
   ViewChild,
+  inject,
 } from '@angular/core';
 
 import { BaseListItem } from '../base-list-item';
 import { ItemState } from '../item-state';
+import { LabelWidthMeter } from './label-width-meter';
 import { SelectItemOption } from './select-item-option';
 
 /** A caption and a drop-down list; only the user's choice is reported. */
@@ -26,11 +29,16 @@ import { SelectItemOption } from './select-item-option';
   styleUrls: ['../base-list-item.css', './select-item.css'],
   host: { '[attr.hidden]': 'hidden ? "" : null' },
 })
-export class SelectItem extends BaseListItem implements OnInit, OnChanges, AfterViewChecked, OnDestroy {
+export class SelectItem
+  extends BaseListItem
+  implements OnInit, OnChanges, AfterViewInit, AfterViewChecked, OnDestroy
+{
   /** A hidden row takes no room and is skipped by the group corner marking. */
   @Input() hidden = false;
   @Input() selectedItem = '';
   @Input() selectItems: SelectItemOption[] = [];
+  /** Names the drop-down for screen readers where the row shows no caption. */
+  @Input() accessibleName = '';
   @Output() readonly valueChanged = new EventEmitter<string>();
 
   selectedModifier: string = '';
@@ -40,8 +48,9 @@ export class SelectItem extends BaseListItem implements OnInit, OnChanges, After
   @ViewChild('measure') private measureRef?: ElementRef<HTMLElement>;
 
   private options: SelectItemOption[] = [];
-  private measureTimer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
+  private readonly meter = inject(LabelWidthMeter);
+  private stopMeasuring: (() => void) | null = null;
 
   constructor() {
     super(ItemState.Normal);
@@ -52,8 +61,9 @@ export class SelectItem extends BaseListItem implements OnInit, OnChanges, After
   }
 
   set modifiers(items: SelectItemOption[]) {
-    this.options = Array.isArray(items) ? items.filter((o) => o !== null && typeof o === 'object') : [];
-    this.scheduleMeasure();
+    this.options = Array.isArray(items)
+      ? items.filter((o) => o !== null && typeof o === 'object')
+      : [];
     if (this.selectedItem !== '' && this.selectedItem !== null && this.selectedItem !== undefined) {
       this.setValue(this.selectedItem);
     }
@@ -77,6 +87,14 @@ export class SelectItem extends BaseListItem implements OnInit, OnChanges, After
     }
   }
 
+  ngAfterViewInit(): void {
+    const column = this.measureRef?.nativeElement;
+    if (column) {
+      // The column lays out every label on one line: its width is the widest label's.
+      this.stopMeasuring = this.meter.observe(column, (width) => (this.selectWidth = width + 1));
+    }
+  }
+
   ngAfterViewChecked(): void {
     const select = this.selectRef?.nativeElement;
     const index = this.selectedIndex();
@@ -86,10 +104,8 @@ export class SelectItem extends BaseListItem implements OnInit, OnChanges, After
   }
 
   ngOnDestroy(): void {
-    if (this.measureTimer !== null) {
-      clearTimeout(this.measureTimer);
-      this.measureTimer = null;
-    }
+    this.stopMeasuring?.();
+    this.stopMeasuring = null;
   }
 
   setItems(items: SelectItemOption[]): void {
@@ -109,6 +125,16 @@ export class SelectItem extends BaseListItem implements OnInit, OnChanges, After
     return this.options.findIndex((o) => o.value === this.selectedModifier);
   }
 
+  /** The caption opens the drop-down, as a tap on it would. */
+  onCaptionTap(select: HTMLSelectElement): void {
+    select.focus();
+    try {
+      select.showPicker?.();
+    } catch {
+      // Without a user gesture (or support) the focused field is all there is.
+    }
+  }
+
   onSelectChange(index: number): void {
     const option = this.options[index];
     if (!option) {
@@ -116,28 +142,5 @@ export class SelectItem extends BaseListItem implements OnInit, OnChanges, After
     }
     this.selectedModifier = option.value;
     this.valueChanged.emit(option.value);
-  }
-
-  private scheduleMeasure(): void {
-    if (this.measureTimer !== null) {
-      clearTimeout(this.measureTimer);
-    }
-    // The labels must be laid out in the measuring column first.
-    this.measureTimer = setTimeout(() => {
-      this.measureTimer = null;
-      this.selectWidth = this.widestLabel() + 1;
-    }, 0);
-  }
-
-  private widestLabel(): number {
-    const column = this.measureRef?.nativeElement;
-    if (!column) {
-      return 0;
-    }
-    let widest = 0;
-    for (const label of Array.from(column.children)) {
-      widest = Math.max(widest, Math.ceil(label.getBoundingClientRect().width));
-    }
-    return widest;
   }
 }

@@ -31,6 +31,11 @@ export class SwitchItem extends BaseListItem {
     return this.value;
   }
 
+  /** The caption toggles the switch, as a tap on the switch would. */
+  onCaptionTap(field: HTMLInputElement): void {
+    if (!this.disabled) field.click();
+  }
+
   onSwitchChange(field: HTMLInputElement): void {
     if (this.disabled) {
       field.checked = this.value;

@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from '../fixtures';
+
+// Typed locally: the handle's full type belongs to the simulator.
+interface WithSimulator {
+  tavrinoSimulator: {
+    requestLog(): { operation: string; args: unknown[] }[];
+    clearRequestLog(): void;
+  };
+}
+
+type Table = Record<string, string>;
+
+/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
+export const shown = (text: string) => text.replace(/ /g, '\u00a0');
+
+export const barButton = (page: Page, key: string) =>
+  page.locator(`app-tool-bar .tool-bar__button[data-key="${key}"]`);
+export const backButton = (page: Page) => page.locator('app-tool-bar .tool-bar__back');
+export const menuRow = (page: Page, text: string) =>
+  page.locator('app-ku001-list-item').filter({ hasText: shown(text) });
+
+export const operations = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as WithSimulator).tavrinoSimulator.requestLog().map((e) => e.operation),
+  );
+
+/** The home screen with the licence terms accepted. */
+export async function openHome(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await page.goto('/');
+  await expect(page.locator('app-ku001-list-item').first()).toBeVisible();
+}
+
+/** Home, Management, the search, the remote controller and its password: the device menu. */
+export async function openDeviceMenu(
+  page: Page,
+  device: { name: string; password: string; asService?: boolean },
+  table: Table,
+): Promise<void> {
+  await openHome(page);
+  await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
+  await expect(page).toHaveURL(/#\/v0001-select-device$/);
+  await page
+    .locator('.device-row')
+    .filter({ hasText: shown(device.name) })
+    .click();
+  await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
+  await expect.poll(() => operations(page)).toContain('updateDetailModelCode');
+  if (device.asService)
+    await page
+      .locator('app-ku009-select-item select')
+      .selectOption({ label: table['QvCommonServiceUser'] });
+  await page.locator('app-ku007-text-item input').fill(device.password);
+  await page.locator('app-ku004-button-item button').click();
+  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+  await expect.poll(() => operations(page)).toContain('isSoftwareUpdateUser');
+}
+
+/** The device menu's operation row: the operation screen with its set-temperature page. */
+export async function openOperationScreen(
+  page: Page,
+  device: { name: string; password: string },
+  table: Table,
+): Promise<void> {
+  await openDeviceMenu(page, device, table);
+  await menuRow(page, table['QvMainMenuTitle']).click();
+  await expect(page).toHaveURL(/#\/v0101-main-view$/);
+  await expect(page.locator('.main-sub-view__title')).toHaveText(table['QvMainMenuSetTempTitle']);
+}
+
+/** A new settings set for a 70RX-series model, opened in the hub. */
+export async function openHubOfNewSet(
+  page: Page,
+  table: Table,
+  onSavedSets: () => Promise<void> = async () => {},
+): Promise<void> {
+  await openHome(page);
+  await menuRow(page, table['QvAdminSettingsTitle']).click();
+  await expect(page).toHaveURL(/#\/v0322-write-settings$/);
+  await onSavedSets();
+  await barButton(page, 'add').click();
+  await page.locator('.action-sheet-entry').filter({ hasText: table['QvCreateNewTitle'] }).click();
+  await page
+    .locator('app-ku008-checkbox-item')
+    .filter({ hasText: 'KRV-75RX-TZ' })
+    .locator('input')
+    .check();
+  await barButton(page, 'ok').click();
+  await expect(page).toHaveURL(/#\/v0304-admin-settings$/);
+}
+
+/** Taps a menu row that opens an editor and waits until the editor has read its values. */
+export async function openEditor(
+  page: Page,
+  menuRowClass: string,
+  url: RegExp,
+  getter: string,
+): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as WithSimulator).tavrinoSimulator.clearRequestLog(),
+  );
+  // A menu that is still filling its rows takes no taps.
+  await expect(page.locator('[inert]')).toHaveCount(0);
+  await page.locator(`.${menuRowClass}`).click();
+  await expect(page).toHaveURL(url);
+  await expect.poll(() => operations(page)).toContain(getter);
+  // The editor fills its rows on the turn after its read.
+  await expect(page.locator('[inert]')).toHaveCount(0);
+}
