@@ -6,13 +6,14 @@ import { RouteUrl } from './core/navigation/route-url';
 
 type RouteKey = keyof typeof RouteUrl;
 
-// Keys without a screen of their own; the firmware-update key may gain one.
-const UNROUTED: RouteKey[] = [
+// Keys without a screen of their own.
+const NO_SCREEN: RouteKey[] = [
   'V0004_ENTER_PASSWORD',
   'V0201_USER_ENTER_PASSWORD',
   'V0301_ADMIN_MENU',
-  'V0343_FIRMWARE_UPDATE',
 ];
+// The firmware-update key may gain a screen for a software-update user.
+const MAY_HAVE_SCREEN: RouteKey[] = ['V0343_FIRMWARE_UPDATE'];
 
 /** `V0330_CO2_DISPLAY_SETTING` is shown by the screen `app-v0330-co2-display-setting`. */
 function selectorOf(key: string): string {
@@ -24,16 +25,28 @@ function entriesFor(key: RouteKey): Route[] {
 }
 
 describe('appRoutes', () => {
-  const routed = (Object.keys(RouteUrl) as RouteKey[]).filter((k) => !UNROUTED.includes(k));
+  const routed = (Object.keys(RouteUrl) as RouteKey[]).filter(
+    (k) => !NO_SCREEN.includes(k) && !MAY_HAVE_SCREEN.includes(k),
+  );
+
+  async function expectScreenOf(key: RouteKey, entry: Route): Promise<void> {
+    const screen = (await entry.loadComponent!()) as Type<unknown>;
+    expect(reflectComponentType(screen)?.selector).toBe(selectorOf(key));
+  }
 
   it.each(routed)('%s has one entry, loading the screen named after it', async (key) => {
     const entries = entriesFor(key);
     expect(entries.length).toBe(1);
-    const screen = (await entries[0].loadComponent!()) as Type<unknown>;
-    expect(reflectComponentType(screen)?.selector).toBe(selectorOf(key));
+    await expectScreenOf(key, entries[0]);
   });
 
-  it.each(UNROUTED.filter((k) => k !== 'V0343_FIRMWARE_UPDATE'))('%s has no entry', (key) => {
+  it.each(MAY_HAVE_SCREEN)('%s has at most one entry, loading its screen', async (key) => {
+    const entries = entriesFor(key);
+    expect(entries.length).toBeLessThanOrEqual(1);
+    for (const entry of entries) await expectScreenOf(key, entry);
+  });
+
+  it.each(NO_SCREEN)('%s has no entry', (key) => {
     expect(entriesFor(key)).toEqual([]);
   });
 
