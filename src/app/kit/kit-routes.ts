@@ -1,0 +1,12 @@
+import { Routes } from '@angular/router';
+
+import { RouteUrl } from '../core/navigation/route-url';
+
+/** The custom keyboard, the one widget shown as a screen of its own. */
+export const kitRoutes: Routes = [
+  {
+    path: RouteUrl.V0359_CUSTOM_KEYBOARD,
+    loadComponent: () =>
+      import('./custom-keyboard/custom-keyboard-screen').then((m) => m.CustomKeyboardScreen),
+  },
+];
