@@ -35,32 +35,7 @@ const FRAMED = new InjectionToken<Framed>('FRAMED');
       <ng-container *ngComponentOutlet="framed.comp; injector: framed.injector" />
     </div>
   `,
-  styles: `
-    :host {
-      position: fixed;
-      inset: 0;
-      z-index: 1000;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-    }
-    .light-overlay__backdrop {
-      position: absolute;
-      inset: 0;
-      background: rgba(0, 0, 0, 0.32);
-    }
-    .light-overlay__panel {
-      position: relative;
-      box-sizing: border-box;
-      min-width: 280px;
-      max-width: min(380px, 80vw);
-      max-height: 100%;
-      overflow: auto;
-      background: var(--mat-dialog-container-color, var(--mat-sys-surface, #faf9fd));
-      color: var(--mat-sys-on-surface, inherit);
-      border-radius: var(--mat-dialog-container-shape, 28px);
-    }
-  `,
+  styleUrl: './light-overlay.css',
 })
 export class LightOverlayFrame {
   readonly framed = inject(FRAMED);

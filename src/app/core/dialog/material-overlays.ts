@@ -32,7 +32,7 @@ function viewInjector(data: object, parent: Injector): Injector {
   standalone: true,
   imports: [NgComponentOutlet],
   template: '<ng-container *ngComponentOutlet="view; injector: injector" />',
-  styles: ':host { display: contents; }',
+  styleUrl: './overlay-frame.css',
 })
 class DialogFrame {
   private readonly data: object = inject(MAT_DIALOG_DATA);
@@ -45,7 +45,7 @@ class DialogFrame {
   standalone: true,
   imports: [NgComponentOutlet],
   template: '<ng-container *ngComponentOutlet="view; injector: injector" />',
-  styles: ':host { display: contents; }',
+  styleUrl: './overlay-frame.css',
 })
 class SheetFrame {
   private readonly data: object = inject(MAT_BOTTOM_SHEET_DATA);
