@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import {
   ApplicationRef,
   Component,
@@ -7,7 +6,10 @@ import {
   inject,
   InjectionToken,
   Injector,
+  OnInit,
   Type,
+  ViewChild,
+  ViewContainerRef,
 } from '@angular/core';
 
 import { DIALOG_DATA, OverlayHandle } from './overlay-handle';
@@ -28,17 +30,21 @@ const FRAMED = new InjectionToken<Framed>('FRAMED');
 @Component({
   selector: 'app-light-overlay',
   standalone: true,
-  imports: [NgComponentOutlet],
   template: `
     <div class="light-overlay__backdrop"></div>
     <div class="light-overlay__panel" role="dialog" aria-modal="true">
-      <ng-container *ngComponentOutlet="framed.comp; injector: framed.injector" />
+      <ng-container #slot />
     </div>
   `,
   styleUrl: './light-overlay.css',
 })
-export class LightOverlayFrame {
-  readonly framed = inject(FRAMED);
+export class LightOverlayFrame implements OnInit {
+  @ViewChild('slot', { read: ViewContainerRef, static: true }) slot!: ViewContainerRef;
+  private readonly framed = inject(FRAMED);
+
+  ngOnInit(): void {
+    this.slot.createComponent(this.framed.comp, { injector: this.framed.injector });
+  }
 }
 
 /** Shows `comp` with `data` over the screen until `handle` closes. */

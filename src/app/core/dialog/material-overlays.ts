@@ -1,5 +1,14 @@
-import { NgComponentOutlet } from '@angular/common';
-import { Component, EnvironmentInjector, inject, Injector, Type } from '@angular/core';
+import {
+  Component,
+  Directive,
+  EnvironmentInjector,
+  inject,
+  Injector,
+  OnInit,
+  Type,
+  ViewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { MAT_BOTTOM_SHEET_DATA, MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MAT_DIALOG_DATA, MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
@@ -27,30 +36,42 @@ function viewInjector(data: object, parent: Injector): Injector {
   });
 }
 
+/** Shows the view that was opened with the record, inside the library's container. */
+@Directive()
+abstract class Frame implements OnInit {
+  @ViewChild('slot', { read: ViewContainerRef, static: true }) slot!: ViewContainerRef;
+  private readonly parent = inject(Injector);
+
+  protected constructor(private readonly data: object) {}
+
+  ngOnInit(): void {
+    const view = framed.get(this.data)?.comp;
+    if (view) this.slot.createComponent(view, { injector: viewInjector(this.data, this.parent) });
+  }
+}
+
 @Component({
   selector: 'app-dialog-frame',
   standalone: true,
-  imports: [NgComponentOutlet],
-  template: '<ng-container *ngComponentOutlet="view; injector: injector" />',
+  template: '<ng-container #slot />',
   styleUrl: './overlay-frame.css',
 })
-class DialogFrame {
-  private readonly data: object = inject(MAT_DIALOG_DATA);
-  readonly view = framed.get(this.data)?.comp ?? null;
-  readonly injector = viewInjector(this.data, inject(Injector));
+class DialogFrame extends Frame {
+  constructor() {
+    super(inject(MAT_DIALOG_DATA));
+  }
 }
 
 @Component({
   selector: 'app-sheet-frame',
   standalone: true,
-  imports: [NgComponentOutlet],
-  template: '<ng-container *ngComponentOutlet="view; injector: injector" />',
+  template: '<ng-container #slot />',
   styleUrl: './overlay-frame.css',
 })
-class SheetFrame {
-  private readonly data: object = inject(MAT_BOTTOM_SHEET_DATA);
-  readonly view = framed.get(this.data)?.comp ?? null;
-  readonly injector = viewInjector(this.data, inject(Injector));
+class SheetFrame extends Frame {
+  constructor() {
+    super(inject(MAT_BOTTOM_SHEET_DATA));
+  }
 }
 
 function dialogOf(target: PlatformOverlayFacility | EnvironmentInjector): PlatformOverlayFacility {
