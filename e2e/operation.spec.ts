@@ -8,6 +8,7 @@ interface WithSimulator {
   tavrinoSimulator: {
     device(uuid: string): { state: Record<string, unknown> } | null;
     setBluetooth(on: boolean): void;
+    setLatency(ms: number): void;
     requestLog(): { operation: string; args: unknown[] }[];
     clearRequestLog(): void;
   };
@@ -184,5 +185,27 @@ test.describe('operation screen', () => {
     await page.locator('app-tool-bar .tool-bar__back').click();
     await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
     expect(await operations(page)).toContain('stopMonitor');
+  });
+
+  test('two quick back presses while the monitor stops step back once, to the device menu', async ({
+    page,
+  }) => {
+    await openOperationScreen(page);
+    await expect.poll(() => operations(page)).toContain('startMonitor');
+    await page.evaluate(() => {
+      const sim = (window as unknown as WithSimulator).tavrinoSimulator;
+      sim.clearRequestLog();
+      // The stop takes a moment to answer, as over the air: the second press comes meanwhile.
+      sim.setLatency(300);
+      window.tavrinoPlatform!.pressBackKey();
+      window.tavrinoPlatform!.pressBackKey();
+    });
+    await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+    // The menu is made anew and asks its questions; the second press has led nowhere.
+    await expect.poll(() => operations(page)).toContain('isSoftwareUpdateUser');
+    await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+    const log = await operations(page);
+    expect(log.filter((o) => o === 'stopMonitor')).toHaveLength(1);
+    expect(log).not.toContain('logout');
   });
 });

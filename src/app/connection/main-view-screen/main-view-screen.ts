@@ -9,7 +9,6 @@ import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import { DeviceState, GeneralStatus } from '../../core/bridge/connection-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { ActionSheetButton } from '../../core/dialog/action-sheet-button';
-import { CommunicationErrorDialog } from '../../core/dialog/communication-error-dialog';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { TemperatureUnitUtility } from '../../core/temperature/temperature-unit-utility';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
@@ -70,7 +69,6 @@ export class MainViewScreen
   /** The height of the body below the top bar, once fitted. */
   bodyHeight: number | null = null;
 
-  private isScreenGone = false;
   private monitorStopped = false;
 
   constructor(
@@ -113,7 +111,6 @@ export class MainViewScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenGone = true;
     if (!this.monitorStopped) {
       // Left without Back (another screen over it): nobody is listening any more.
       void this.tavrinoLibraryService.stopMonitor().catch(() => undefined);
@@ -124,12 +121,12 @@ export class MainViewScreen
 
   private async start(): Promise<void> {
     const general = await this.tavrinoLibraryService.getGeneralStatus().catch(() => null);
-    if (this.isScreenGone) return;
+    if (this.destroyed) return;
     this.generalStatus = general;
     this.mainViewControlService.setGenerarStatus(general);
 
     const state = await this.tavrinoLibraryService.getState().catch(() => null);
-    if (this.isScreenGone) return;
+    if (this.destroyed) return;
     this.currentStatus = state;
     this.mainViewControlService.updateCurrentStatus(state);
 
@@ -137,7 +134,7 @@ export class MainViewScreen
 
     for (const button of this.lowerButtons()) button.hidden = true;
     await this.updateLowerMenu();
-    if (this.isScreenGone) return;
+    if (this.destroyed) return;
     this.validateLowerMenu();
 
     this.onResume();
@@ -145,7 +142,7 @@ export class MainViewScreen
   }
 
   override onResume(): void {
-    if (this.isScreenGone) return;
+    if (this.destroyed) return;
     super.onResume();
     this.monitorStopped = false;
     this.tavrinoLibraryService.startMonitor(this, MONITOR_INTERVAL);
@@ -159,30 +156,33 @@ export class MainViewScreen
   }
 
   /** The device menu is shown only once the monitor has stopped. */
-  override goBack(): void {
+  override goBack(): Promise<void> {
     this.monitorStopped = true;
-    void this.tavrinoLibraryService
+    // Answered as a promise, so the base screen ignores a second press while the monitor stops.
+    return this.tavrinoLibraryService
       .stopMonitor()
       .catch(() => undefined)
-      .then(() => this.routerManager.back());
+      .then(() => {
+        if (!this.destroyed) this.routerManager.back();
+      });
   }
 
   // ---- the link library's answers --------------------------------------------------------------
 
   onStartRequest(response: BleResponse): void {
-    if (this.isScreenGone || !RELAYED_START_TYPES.includes(response.responseType)) return;
+    if (this.destroyed || !RELAYED_START_TYPES.includes(response.responseType)) return;
     this.mainViewControlService.setOnStartRequest(response);
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (this.isScreenGone) return;
+    if (this.destroyed) return;
     if (response.responseType === MONITOR_REPORT || response.responseType === REQUEST_COMPLETED) {
       void this.refreshState();
     }
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (this.isScreenGone) return;
+    if (this.destroyed) return;
     const detail = response.detail;
     switch (response.responseType) {
       case BLUETOOTH_SWITCHED:
@@ -190,10 +190,10 @@ export class MainViewScreen
         break;
       case MONITOR_FAILED:
         if (detail?.isJobEmpty === true) return;
-        this.showCommunicationError(detail?.error?.errorString);
+        this.showCommunicationErrorDialog(detail?.error);
         break;
       case REQUEST_FAILED:
-        this.showCommunicationError(detail?.errorString);
+        this.showCommunicationErrorDialog(detail);
         break;
     }
   }
@@ -201,17 +201,11 @@ export class MainViewScreen
   private async refreshState(): Promise<void> {
     const state = await this.tavrinoLibraryService.getState().catch(() => null);
     // A read that gives nothing keeps the last state.
-    if (!state || this.isScreenGone) return;
+    if (!state || this.destroyed) return;
     this.currentStatus = state;
     this.mainViewControlService.updateCurrentStatus(state);
     await this.updateLowerMenu();
-    if (!this.isScreenGone) this.validateLowerMenu();
-  }
-
-  private showCommunicationError(errorString: unknown): void {
-    new CommunicationErrorDialog.Builder(typeof errorString === 'string' ? errorString : '')
-      .build()
-      .show(this.dialog);
+    if (!this.destroyed) this.validateLowerMenu();
   }
 
   // ---- requests of the pages -------------------------------------------------------------------
@@ -257,7 +251,7 @@ export class MainViewScreen
 
   async onMenuTapped(): Promise<void> {
     const choice = await this.showActionSheet(this.listMenuItems);
-    if (this.isScreenGone) return;
+    if (this.destroyed) return;
     if (choice === MainViewMenu.changeUnit.celsius) this.changeScale(false);
     else if (choice === MainViewMenu.changeUnit.fahrenheit) this.changeScale(true);
   }
@@ -327,7 +321,7 @@ export class MainViewScreen
 
   async onCenterButtonTapped(): Promise<void> {
     const state = this.currentStatus;
-    if (!state || !(await this.checkBluetoothIsEnabled(true)) || this.isScreenGone) return;
+    if (!state || !(await this.checkBluetoothIsEnabled(true)) || this.destroyed) return;
     this.tavrinoLibraryService.setPower(this, !state.isPowerOn);
   }
 
@@ -337,7 +331,7 @@ export class MainViewScreen
       return;
     }
     const state = this.currentStatus;
-    if (!state || !(await this.checkBluetoothIsEnabled(true)) || this.isScreenGone) return;
+    if (!state || !(await this.checkBluetoothIsEnabled(true)) || this.destroyed) return;
     this.tavrinoLibraryService.setHold(this, !state.isHoldOn);
   }
 
@@ -349,7 +343,7 @@ export class MainViewScreen
   async checkBluetoothIsEnabled(showDialog: boolean): Promise<boolean> {
     const enabled = await this.tavrinoLibraryService.isBluetoothEnabled().catch(() => null);
     if (enabled === true) return true;
-    if (showDialog && !this.isScreenGone) this.showBluetoothDisabledInfo();
+    if (showDialog && !this.destroyed) this.showBluetoothDisabledInfo();
     return false;
   }
 
@@ -363,7 +357,7 @@ export class MainViewScreen
   }
 
   private fitPageHeight(): void {
-    if (this.isScreenGone || typeof window === 'undefined') return;
+    if (this.destroyed || typeof window === 'undefined') return;
     const top = this.host.nativeElement.getBoundingClientRect().top;
     this.bodyHeight = Math.max(0, window.innerHeight - top);
   }
