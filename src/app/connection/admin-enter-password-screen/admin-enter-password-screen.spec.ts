@@ -418,6 +418,64 @@ describe('AdminEnterPasswordScreen', () => {
     });
   });
 
+  describe('a request whose start report never comes', () => {
+    const lost = `${t('QvLoginFailed')} \n(${t('QvCommonErrorCodeTitle')} ${errorText(33793)})`;
+    const cases: {
+      name: string;
+      viewId: number;
+      operation: string;
+      fault: (screen: AdminEnterPasswordScreen) => Promise<unknown>;
+      shown: string;
+    }[] = [
+      {
+        name: 'login: the login failure of a time-out after 60 s',
+        viewId: 55,
+        operation: 'loginAdmin',
+        fault: () => vi.advanceTimersByTimeAsync(60_000),
+        shown: lost,
+      },
+      {
+        name: 'acquire-all: the login failure of a time-out after 60 s',
+        viewId: 63,
+        operation: 'getAllSettings',
+        fault: () => vi.advanceTimersByTimeAsync(60_000),
+        shown: lost,
+      },
+      {
+        name: 'login: a pause reports the interruption at once',
+        viewId: 55,
+        operation: 'loginAdmin',
+        fault: async (screen) => withBridgeForPause(() => screen.onPause()),
+        shown: `${t('QvCommonCommunicationError')} \n(${t('QvCommonErrorCodeTitle')} ${errorText(32771)})`,
+      },
+    ];
+    it.each(cases)('$name, and Send works again', async ({ viewId, operation, fault, shown }) => {
+      const { screen } = await open({ viewId });
+      sim.silenceNext(operation);
+      await send(screen, '1234');
+      expect(screen.waitIndicatorView.isVisible()).toBe(false);
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(contents()).toEqual([]);
+      await fault(screen);
+      await settle();
+      expect(contents()).toEqual([shown]);
+      expect(top().url).toBe(RouteUrl.V0302_ADMIN_ENTER_PASSWORD);
+      await press(DialogResult.OK);
+      await send(screen, '1234');
+      expect(operations()).toContain(operation);
+    });
+
+    it('a second tap before the start report sends nothing', async () => {
+      const { screen } = await open();
+      sim.silenceNext('loginAdmin');
+      await send(screen, '1234');
+      const again = screen.onSendButtonTapped();
+      await settle();
+      await again;
+      expect(operations().filter((o) => o === 'loginAdmin')).toEqual(['loginAdmin']);
+    });
+  });
+
   describe('while the login waits', () => {
     it('times out after 60 s with the login failure, and a late answer is dropped', async () => {
       const { screen } = await open();

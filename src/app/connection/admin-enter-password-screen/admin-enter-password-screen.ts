@@ -171,7 +171,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
 
   override async onSendButtonTapped(): Promise<void> {
     // A second press while the first is still selecting the device would start two requests.
-    if (this.isSending || this.waitIndicatorView.isVisible()) return;
+    if (this.isSending || this.isRequestWaiting()) return;
     this.isSending = true;
     try {
       if (!(await this.checkBluetoothIsEnabled())) return;
@@ -180,6 +180,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
       await bridge.setDevice(this.uuid);
       await bridge.setUser(this.selectedUserType, this.password);
       if (this.isScreenDestroyed) return;
+      this.awaitStartReport();
       if (this.viewId === TableViewId.enterPasswordForGetDataViewId) {
         this.pendingRequest = 'getAll';
         bridge.getAllSettings(this);
@@ -284,7 +285,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
   }
 
   override onPause(): void {
-    if (this.waitIndicatorView.isVisible()) this.pendingRequest = null;
+    if (this.isRequestWaiting()) this.pendingRequest = null;
     super.onPause();
   }
 
@@ -519,6 +520,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
   private sendAllSettings(isResend: boolean): void {
     if (this.isScreenDestroyed) return;
     this.pendingRequest = 'sendAll';
+    this.awaitStartReport();
     this.tavrinoLibraryService.sendAllSettings(this, isResend);
   }
 

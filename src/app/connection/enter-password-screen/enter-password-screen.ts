@@ -4,6 +4,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TapGuard } from '../../core/base-screen/tap-guard';
 import { BleResponse } from '../../core/bridge/ble-response';
 import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -80,6 +81,12 @@ export abstract class EnterPasswordScreen
 
   @ViewChild(TextItem) inputPassword: TextItem | undefined;
 
+  /**
+   * Closed from the request a Send issued until its answers end it: a second tap before the
+   * start report sends nothing, and a start report that never comes times out like the wait.
+   */
+  readonly requestGuard = new TapGuard();
+
   protected readonly toolBar: ToolBar;
   protected isScreenDestroyed = false;
 
@@ -116,6 +123,7 @@ export abstract class EnterPasswordScreen
     // The time-out must not report on a screen that is gone.
     this.waitIndicatorView.setOnIndicatorListener(null);
     this.waitIndicatorView.dismiss();
+    this.requestGuard.release();
     super.ngOnDestroy();
   }
 
@@ -176,6 +184,18 @@ export abstract class EnterPasswordScreen
     return this.toolBar.findButton(this.ledButtonKey)?.isEnabled === false;
   }
 
+  /** A request is on its way: no start report yet, or the wait indicator shows. */
+  protected isRequestWaiting(): boolean {
+    return this.requestGuard.isClosed || this.waitIndicatorView.isVisible();
+  }
+
+  /** Called just before a login screen issues its request. */
+  protected awaitStartReport(): void {
+    this.requestGuard.awaitAnswer(ProgressIndicatorDialog.timeOut, () =>
+      this.didWaitIndicatorTimeout(),
+    );
+  }
+
   protected sdkErrorText(errorNo: number): string {
     return errorTextOf(this.tavrinoLibraryService.createZorvanZivezeSDKError(errorNo, null));
   }
@@ -196,7 +216,12 @@ export abstract class EnterPasswordScreen
 
   // A screen already left keeps hearing the answers of its requests; it must not show them.
   onStartRequest(response: BleResponse): void {
-    if (this.isScreenDestroyed || response.responseType !== LED_START) return;
+    if (this.isScreenDestroyed) return;
+    if (response.responseType !== LED_START) {
+      if (response.detail?.result === ACCEPTED) this.requestGuard.heard();
+      else this.requestGuard.release();
+      return;
+    }
     if (response.detail?.result !== ACCEPTED && this.isLedRequestPending()) {
       this.showCommunicationError(this.sdkErrorText(EnterPasswordErrorNo.ledRefused));
       this.setButtonEnable(true);
@@ -206,22 +231,30 @@ export abstract class EnterPasswordScreen
   onSuccessResponse(response: BleResponse): void {
     if (this.isScreenDestroyed) return;
     if (response.responseType === LED_DONE) this.setButtonEnable(true);
+    else this.requestGuard.release();
   }
 
   onFailureResponse(response: BleResponse): void {
     if (this.isScreenDestroyed) return;
     const detail = response.detail;
     if (response.responseType === BLUETOOTH_STATE) {
-      if (this.waitIndicatorView.isVisible() && detail?.enable === false) {
+      if (this.isRequestWaiting() && detail?.enable === false) {
         this.waitIndicatorView.dismiss();
+        this.requestGuard.release();
         this.showCommunicationError(this.sdkErrorText(EnterPasswordErrorNo.linkLost));
       }
       return;
     }
-    if (response.responseType !== LED_FAILED) return;
+    if (response.responseType !== LED_FAILED) {
+      this.requestGuard.release();
+      return;
+    }
     if (!this.isLedRequestPending()) {
       // The LED request made at entry failed: only a login that waits is told.
-      if (this.waitIndicatorView.isVisible()) this.showLoginFailedAlert(detail);
+      if (this.isRequestWaiting()) {
+        this.requestGuard.release();
+        this.showLoginFailedAlert(detail);
+      }
       return;
     }
     this.setButtonEnable(true);
@@ -232,14 +265,16 @@ export abstract class EnterPasswordScreen
   }
 
   didWaitIndicatorTimeout(): void {
+    this.requestGuard.release();
     this.showLoginFailedAlert(
       this.tavrinoLibraryService.createZorvanZivezeSDKError(EnterPasswordErrorNo.timedOut, null),
     );
   }
 
   override onPause(): void {
-    if (this.waitIndicatorView.isVisible()) {
+    if (this.isRequestWaiting()) {
       this.waitIndicatorView.dismiss();
+      this.requestGuard.release();
       this.showCommunicationError(this.sdkErrorText(EnterPasswordErrorNo.paused));
     }
     super.onPause();
