@@ -166,7 +166,7 @@ describe('FunctionNoSelectionScreen', () => {
     expect(top.transitionFlag).toBe(TransitionFlag.clearWhenTaskReset);
   });
 
-  it('a full store says that nothing was saved, and the run ends after its OK', async () => {
+  it('a full store says that nothing was saved, and the screen stays with the values', async () => {
     const { screen } = await open({ viewId: 85 });
     const store = TestBed.inject(DataService);
     for (let i = 0; i < DataService.maxFunctionSelectSettingNum; i++) {
@@ -192,7 +192,8 @@ describe('FunctionNoSelectionScreen', () => {
     expect(kit.operations()).not.toContain('logout');
     await kit.press(DialogResult.OK);
     await kit.whileSettling(new Promise<void>((resolve) => setTimeout(resolve, 50)));
-    expect(kit.operations()).toContain('logout');
+    expect(kit.operations()).not.toContain('logout');
+    expect(kit.router.getCurrentTask()?.url).toBe(RouteUrl.V0324_FUNCTION_NO_SELECTION);
     const saved = await kit.whileSettling(
       new Promise<{ title: string }[]>((resolve) =>
         store.loadFunctionSelectSettings((e) => resolve(e as unknown as { title: string }[])),

@@ -15,6 +15,7 @@ import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service
 import { TableViewId } from '../../core/constants/app-constants';
 import { TableCellId } from '../../core/constants/table-cell-id';
 import { DataService } from '../../core/data/data-service';
+import { SavedListFlow } from '../../core/data/saved-list-flow';
 import { CommunicationErrorDialog } from '../../core/dialog/communication-error-dialog';
 import { ConfirmDialog } from '../../core/dialog/confirm-dialog';
 import { DialogButton } from '../../core/dialog/dialog-button';
@@ -110,6 +111,7 @@ export class FunctionNoSelectionScreen
   @ViewChildren(ColorSelectItem) selectRows: QueryList<ColorSelectItem> | undefined;
   @ViewChildren(ColorCheckboxItem) checkRows: QueryList<ColorCheckboxItem> | undefined;
 
+  readonly savedList = new SavedListFlow(() => this.dialog);
   private isDestroyed = false;
   private isLeaving = false;
   private isSaving = false;
@@ -400,9 +402,17 @@ export class FunctionNoSelectionScreen
         .then((saved) => {
           this.isSaving = false;
           if (!saved || !entry.title || this.isDestroyed) return;
-          this.dataService.saveFunctionSelectSetting(existId, entry.title, saved, () => {
-            if (!this.isDestroyed) void this.leaveBack();
-          });
+          this.dataService.saveFunctionSelectSetting(
+            existId,
+            entry.title,
+            saved,
+            (stored, refusal) => {
+              if (this.isDestroyed) return;
+              // Refused: the values stay on the screen to be saved again.
+              if (stored) void this.leaveBack();
+              else this.savedList.tellRefused(refusal);
+            },
+          );
         });
     });
   }
@@ -416,7 +426,7 @@ export class FunctionNoSelectionScreen
       .catch(() => null);
     this.isSaving = false;
     if (!saved || this.isDestroyed) return;
-    this.dataService.saveFunctionSelectSetting(null, name, saved, (entry) => {
+    this.dataService.saveFunctionSelectSetting(null, name, saved, (entry, refusal) => {
       if (this.isDestroyed) return;
       const goOn = () => {
         if (this.isReadMode) this.tavrinoLibraryService.stopFunctionSelect(this);
@@ -426,10 +436,8 @@ export class FunctionNoSelectionScreen
         goOn();
         return;
       }
-      // A full store saves nothing: say so before the run goes on, so no one counts on the copy.
-      const info = new InfoDialog.Builder(StringUtil.getString('QvSaveDataExceedMessage')).build();
-      info.setOnClickListener(() => goOn());
-      info.show(this.dialog);
+      // Nothing was saved: say so and stay, with the values still here to be saved again.
+      this.savedList.tellRefused(refusal);
     });
   }
 
