@@ -817,6 +817,17 @@ describe('AdminEnterPasswordScreen', () => {
       },
     );
 
+    it("an error without a text shows the library's text for its code, not empty brackets", async () => {
+      const { screen } = await openSend();
+      screen.onTextChanging('1234');
+      opened.length = 0;
+      screen.didFailToSendAdminSettings({ errors: [{ errorNo: 32769, subErrorNo: null }] });
+      await settle();
+      expect(contents()).toEqual([
+        `${t('QvCommonCommunicationError')} \n(${t('QvCommonErrorCodeTitle')} ${errorText(32769)})`,
+      ]);
+    });
+
     it('an empty error list shows the communication error without a text', async () => {
       const { screen } = await openSend();
       screen.onTextChanging('1234');

@@ -25,7 +25,7 @@ import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { TextItem } from '../../kit/list-item/text-item/text-item';
 import { AdminErrorAlartService } from '../../settings/admin-error-alart/admin-error-alart-service';
-import { EnterPasswordScreen, errorTextOf } from '../enter-password-screen/enter-password-screen';
+import { EnterPasswordScreen } from '../enter-password-screen/enter-password-screen';
 
 const ADMINISTRATOR = 2;
 const SERVICE_USER = 3;
@@ -365,7 +365,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
       return;
     }
     if (!this.isDispFunctionSelectReleasing(detail)) {
-      this.showCommunicationError(errorTextOf(detail));
+      this.showCommunicationError(this.errorTextWithFallback(detail));
     }
   }
 
@@ -465,7 +465,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
     } else if (otherError && otherError.errorNo === VENT_AND_AIR_CONDITIONING) {
       this.showLoginFailedAlert(otherError, () => this.focusPassword());
     } else {
-      this.showCommunicationError(errorTextOf(otherError));
+      this.showCommunicationError(this.errorTextWithFallback(otherError));
     }
   }
 

@@ -196,6 +196,19 @@ export abstract class EnterPasswordScreen
     );
   }
 
+  /**
+   * The error's text; an error that comes without one (an entry of a failed send's error list)
+   * gets the library's text for its code, so the brackets are never empty.
+   */
+  protected errorTextWithFallback(error: ErrorLike): string {
+    const text = errorTextOf(error);
+    const errorNo = error?.errorNo;
+    if (text !== '' || typeof errorNo !== 'number') return text;
+    const subErrorNo = typeof error?.subErrorNo === 'number' ? error.subErrorNo : null;
+    const made = this.tavrinoLibraryService.createZorvanZivezeSDKError(errorNo, subErrorNo);
+    return errorTextOf(made) || String(errorNo);
+  }
+
   protected sdkErrorText(errorNo: number): string {
     return errorTextOf(this.tavrinoLibraryService.createZorvanZivezeSDKError(errorNo, null));
   }

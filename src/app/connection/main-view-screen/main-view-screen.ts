@@ -5,6 +5,7 @@ import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TapGuard } from '../../core/base-screen/tap-guard';
+import { visibleText } from '../../core/util/visible-text';
 import { ProgressIndicatorDialog } from '../../core/dialog/progress-indicator-dialog';
 import { BleResponse } from '../../core/bridge/ble-response';
 import { BleResponseListener } from '../../core/bridge/ble-response-listener';
@@ -108,7 +109,7 @@ export class MainViewScreen
       { id: MainViewMenu.changeUnit.commonCancel, label: StringUtil.getString('QvCommonCancel') },
     ];
 
-    toolBarParameter.toolBar = new ToolBarBuilder(this.deviceName ?? '')
+    toolBarParameter.toolBar = new ToolBarBuilder(visibleText(this.deviceName))
       .setBackButton(this.createBackButton())
       .setButtons([
         new IconButton('menu', IMAGES + 'Menu/menu_setting.png', () => void this.onMenuTapped()),
