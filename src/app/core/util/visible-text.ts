@@ -5,6 +5,8 @@ import { Pipe, PipeTransform } from '@angular/core';
  * bidirectional embeddings, overrides, isolates and marks, zero-width characters and the byte
  * order mark. A device name holding them could pass for another device's name.
  */
+// Matching control characters is the point here.
+// eslint-disable-next-line no-control-regex
 const HIDDEN = /[\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u2028-\u202e\u2060-\u2069\ufeff]/g;
 
 /** The text with every hidden control shown as its code, e.g. "RC[U+202E]1". */
