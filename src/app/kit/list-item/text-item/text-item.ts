@@ -69,8 +69,8 @@ export class TextItem extends BaseListItem implements OnInit, AfterViewChecked {
 
   onInput(field: HTMLInputElement): void {
     let text = field.value;
-    // A field that declares digits keeps only digits: a pattern alone does not stop typing.
-    if (this.pattern && /\D/.test(text)) {
+    // A password declares digits; the pattern alone does not stop letters being typed.
+    if (this.type === 'password' && /\D/.test(text)) {
       text = text.replace(/\D/g, '');
       field.value = text;
     }
