@@ -1,0 +1,352 @@
+import type { Page } from '@playwright/test';
+
+import en from '../src/assets/i18n/en.json' with { type: 'json' };
+import { expect, test } from './fixtures';
+import {
+  allowWrites,
+  callsOf,
+  clearLog,
+  dialogContent,
+  dialogOk,
+  logIn,
+  openMenuRow,
+  openPasswordScreen,
+  refuseWrites,
+  rowButton,
+  setLatency,
+  shown,
+  type SimHandles,
+  startThenNothing,
+  waitIndicator,
+} from './helpers/app';
+
+const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', admin: '1234' };
+
+/** Runs `run` on the page's simulator with the office controller's id. */
+function sim<T>(page: Page, run: (uuid: string) => T): Promise<T> {
+  return page.evaluate(run, OFFICE.uuid);
+}
+
+/** What the user was told: true for success, false for a failure, null for nothing. */
+type Told = boolean | null;
+
+interface Flow {
+  name: string;
+  operation: string;
+  /** Response type of the operation's start report. */
+  startType: number;
+  /** To the screen, ready for the tap that sends. */
+  open(page: Page): Promise<void>;
+  /** The tap that sends; twice for a double tap. */
+  tap(page: Page, twice: boolean): Promise<void>;
+  /** What the screen reports once everything has settled. */
+  told(page: Page): Promise<Told>;
+  /** Whether the remote controller's model took the request. */
+  written(page: Page): Promise<boolean>;
+}
+
+async function dialogText(page: Page): Promise<string | null> {
+  return (await dialogContent(page).count()) > 0
+    ? ((await dialogContent(page).first().textContent()) ?? '')
+    : null;
+}
+
+const flows: Flow[] = [
+  {
+    name: 'login',
+    operation: 'loginAdmin',
+    startType: 126,
+    open: async (page) => {
+      await openPasswordScreen(page, OFFICE.name);
+      await page.locator('app-ku007-text-item input').fill(OFFICE.admin);
+    },
+    tap: async (page, twice) => {
+      await rowButton(page).click();
+      if (twice)
+        await rowButton(page)
+          .click({ timeout: 1000 })
+          .catch(() => undefined);
+    },
+    told: async (page) =>
+      /#\/v0344-operation-setting-list$/.test(page.url())
+        ? true
+        : (await dialogText(page)) !== null
+          ? false
+          : null,
+    // The login is the session: it stands when the device menu is shown.
+    written: async (page) => /#\/v0344-operation-setting-list$/.test(page.url()),
+  },
+  {
+    name: 'clock synchronisation',
+    operation: 'syncTime',
+    startType: 129,
+    open: async (page) => {
+      await logIn(page, OFFICE.name, OFFICE.admin);
+      await sim(page, (uuid) => {
+        (window as unknown as SimHandles).tavrinoSimulator.device(uuid)['clockSet'] = false;
+      });
+      await openMenuRow(page, en.QvSyncTimeTitle);
+      await expect(page).toHaveURL(/#\/v0347-sync-time$/);
+    },
+    tap: async (page, twice) => {
+      await rowButton(page).click();
+      if (twice)
+        await rowButton(page)
+          .click({ timeout: 1000 })
+          .catch(() => undefined);
+      await dialogOk(page).click();
+    },
+    told: async (page) => {
+      const text = await dialogText(page);
+      return text === null ? null : text === en.QvSyncTimeCompleteTitle;
+    },
+    written: async (page) =>
+      (await sim(
+        page,
+        (uuid) => (window as unknown as SimHandles).tavrinoSimulator.device(uuid)['clockSet'],
+      )) === true,
+  },
+  {
+    name: 'power command',
+    operation: 'setPower',
+    startType: 9,
+    open: async (page) => {
+      await logIn(page, OFFICE.name, OFFICE.admin);
+      await sim(page, (uuid) => {
+        (window as unknown as SimHandles).tavrinoSimulator.device(uuid).state['isPowerOn'] = true;
+      });
+      await openMenuRow(page, en.QvMainMenuTitle);
+      await expect(page).toHaveURL(/#\/v0101-main-view$/);
+      await expect(page.locator('.v0101-main-view__power img')).toHaveAttribute(
+        'src',
+        /power_on@3x\.png$/,
+      );
+    },
+    tap: async (page, twice) => {
+      await page.locator('.v0101-main-view__power').click();
+      if (twice) await page.locator('.v0101-main-view__power').click();
+    },
+    // Without a dialog the power button shows the state the screen last read.
+    told: async (page) => {
+      if ((await dialogText(page)) !== null) return false;
+      const src = await page.locator('.v0101-main-view__power img').getAttribute('src');
+      return /power_off@3x\.png$/.test(src ?? '');
+    },
+    written: async (page) =>
+      (await sim(
+        page,
+        (uuid) =>
+          (window as unknown as SimHandles).tavrinoSimulator.device(uuid).state['isPowerOn'],
+      )) === false,
+  },
+];
+
+interface Fault {
+  name: string;
+  /** Before the tap. */
+  before?(page: Page, flow: Flow): Promise<void>;
+  /** While the request waits for its answer. */
+  during?(page: Page): Promise<void>;
+  twice?: boolean;
+}
+
+const waiting = 3_000;
+const faults: Fault[] = [
+  {
+    name: 'a failure record',
+    before: (page, flow) =>
+      page.evaluate(
+        ([op]) =>
+          (window as unknown as SimHandles).tavrinoSimulator.failNext(op, { errorNo: 33539 }),
+        [flow.operation] as const,
+      ),
+  },
+  {
+    name: 'no answer at all',
+    before: (page, flow) =>
+      page.evaluate(([op]) => (window as unknown as SimHandles).tavrinoSimulator.silenceNext(op), [
+        flow.operation,
+      ] as const),
+  },
+  {
+    name: 'a start report and then nothing',
+    before: (page, flow) => startThenNothing(page, flow.operation, flow.startType),
+  },
+  {
+    name: 'a lost link',
+    before: (page) => setLatency(page, waiting),
+    during: (page) =>
+      page.evaluate(() => (window as unknown as SimHandles).tavrinoSimulator.dropLink()),
+  },
+  {
+    name: 'Bluetooth off',
+    before: (page) => setLatency(page, waiting),
+    during: (page) =>
+      page.evaluate(() => (window as unknown as SimHandles).tavrinoSimulator.setBluetooth(false)),
+  },
+  {
+    name: 'pause',
+    before: (page) => setLatency(page, waiting),
+    during: (page) =>
+      page.evaluate(() => (window as unknown as SimHandles).tavrinoPlatform.pause()),
+  },
+  { name: 'a double tap', before: (page) => setLatency(page, 500), twice: true },
+];
+
+test.describe('fault table: what the user is told is what the remote controller did', () => {
+  for (const flow of flows) {
+    for (const fault of faults) {
+      test(`${flow.name} × ${fault.name}`, async ({ page }) => {
+        await page.clock.install();
+        await flow.open(page);
+        await clearLog(page);
+        await fault.before?.(page, flow);
+        await flow.tap(page, fault.twice === true);
+        if (fault.during) {
+          // The calls before it wait out the latency too.
+          for (let i = 0; i < 40 && (await callsOf(page, flow.operation)) === 0; i++) {
+            await page.clock.runFor(250);
+          }
+          expect(await callsOf(page, flow.operation)).toBe(1);
+          await fault.during(page);
+        }
+        // Past every time-out: no wait indicator outlives its own.
+        await page.clock.runFor(61_000);
+        await expect(waitIndicator(page)).toHaveCount(0);
+        const told = await flow.told(page);
+        expect(told, 'the user is told the outcome').not.toBeNull();
+        expect(await flow.written(page), 'the model agrees with what was told').toBe(told);
+        if (fault.twice) {
+          expect(await callsOf(page, flow.operation)).toBe(1);
+          expect(told).toBe(true);
+        } else {
+          expect(told).toBe(false);
+        }
+      });
+    }
+  }
+});
+
+test.describe('fault table: storage refuses the write, the user is told and nothing is lost', () => {
+  const barButton = (page: Page, key: string) =>
+    page.locator(`app-tool-bar .tool-bar__button[data-key="${key}"]`);
+  const sheetEntry = (page: Page, text: string) =>
+    page.locator('.action-sheet-entry').filter({ hasText: text });
+  const savedRows = (page: Page) => page.locator('app-ku010-sub-title-item .kui-caption');
+  const refusedText = /AbortError/;
+
+  async function openSavedSets(page: Page): Promise<void> {
+    await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+    await page.goto('/');
+    await page
+      .locator('app-ku001-list-item')
+      .filter({ hasText: shown(en.QvAdminSettingsTitle) })
+      .click();
+    await expect(page).toHaveURL(/#\/v0322-write-settings$/);
+  }
+
+  /** A new set for a model, in the hub, ready to be saved. */
+  async function newSetInHub(page: Page): Promise<void> {
+    await barButton(page, 'add').click();
+    await sheetEntry(page, en.QvCreateNewTitle).click();
+    await page
+      .locator('app-ku008-checkbox-item')
+      .filter({ hasText: 'KRV-75RX-TZ' })
+      .locator('input')
+      .check();
+    await barButton(page, 'ok').click();
+    await expect(page).toHaveURL(/#\/v0304-admin-settings$/);
+  }
+
+  async function saveAs(page: Page, name: string): Promise<void> {
+    await barButton(page, 'complete').click();
+    await page.locator('.alert-dialog-input').fill(name);
+    await page.locator('.alert-dialog-ok').click();
+  }
+
+  async function withOneSet(page: Page): Promise<void> {
+    await openSavedSets(page);
+    await newSetInHub(page);
+    await saveAs(page, 'Lobby');
+    await expect(page).toHaveURL(/#\/v0322-write-settings$/);
+    await expect(savedRows(page)).toHaveText([shown('Lobby')]);
+  }
+
+  /** The row's sheet entry, and for rename and copy the name typed. */
+  async function rowAction(page: Page, entry: string, name?: string): Promise<void> {
+    await savedRows(page).first().click();
+    await sheetEntry(page, entry).click();
+    if (name !== undefined) {
+      await page.locator('.alert-dialog-input').fill(name);
+    }
+    await page.locator('.alert-dialog-ok').click();
+  }
+
+  const cases: {
+    name: string;
+    prepare(page: Page): Promise<void>;
+    act(page: Page): Promise<void>;
+    /** Where the user stays once told. */
+    url: RegExp;
+    /** The saved sets after a reload: nothing lost, nothing half-written. */
+    kept: string[];
+  }[] = [
+    {
+      name: 'saving a new set',
+      prepare: async (page) => {
+        await openSavedSets(page);
+        await newSetInHub(page);
+      },
+      act: (page) => saveAs(page, 'Lobby'),
+      url: /#\/v0304-admin-settings$/,
+      kept: [],
+    },
+    {
+      name: 'renaming a set',
+      prepare: withOneSet,
+      act: (page) => rowAction(page, en.QvRenameSettingsTitle, 'Hall'),
+      url: /#\/v0322-write-settings$/,
+      kept: ['Lobby'],
+    },
+    {
+      name: 'copying a set',
+      prepare: withOneSet,
+      act: (page) => rowAction(page, en.QvCopySettingTitle, 'Copy'),
+      url: /#\/v0322-write-settings$/,
+      kept: ['Lobby'],
+    },
+    {
+      name: 'deleting a set',
+      prepare: withOneSet,
+      act: (page) => rowAction(page, en.QvRemoveSettingTitle),
+      url: /#\/v0322-write-settings$/,
+      kept: ['Lobby'],
+    },
+  ];
+
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      await c.prepare(page);
+      await refuseWrites(page);
+      await c.act(page);
+      // The name or confirmation dialog may still be closing underneath.
+      await expect(dialogContent(page).last()).toHaveText(refusedText);
+      await dialogOk(page).last().click();
+      await expect(page).toHaveURL(c.url);
+      await allowWrites(page);
+      await page.reload();
+      await page
+        .locator('app-ku001-list-item')
+        .filter({ hasText: shown(en.QvAdminSettingsTitle) })
+        .click();
+      await expect(page).toHaveURL(/#\/v0322-write-settings$/);
+      if (c.kept.length === 0) {
+        await expect(page.locator('app-ku001-list-item')).toHaveText(
+          shown(en.QvSaveDataNoDataMessage),
+        );
+      } else {
+        await expect(savedRows(page)).toHaveText(c.kept.map(shown));
+      }
+    });
+  }
+});
