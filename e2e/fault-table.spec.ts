@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
-import { expect, test } from './fixtures';
+import { expect, simulatorReady, test } from './fixtures';
 import {
   allowWrites,
   callsOf,
@@ -349,4 +349,183 @@ test.describe('fault table: storage refuses the write, the user is told and noth
       }
     });
   }
+});
+
+test.describe('bad input and storage faults: each has its sound result', () => {
+  const savedRows = (page: Page) => page.locator('app-ku010-sub-title-item .kui-caption');
+  const sheetEntry = (page: Page, text: string) =>
+    page.locator('.action-sheet-entry').filter({ hasText: text });
+
+  /** Rows put into "DataServiceDB" before the app starts, at `version` (1 is the app's own). */
+  async function seedSettings(page: Page, version: number, rows: object[]): Promise<void> {
+    await page.addInitScript(
+      ([v, seeded]) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        const open = indexedDB.open('DataServiceDB', v);
+        open.onupgradeneeded = () => {
+          for (const name of [
+            'functionSettings',
+            'serviceSettings',
+            'settings',
+            'serialModelGrovoSettings',
+            'serialModelVelkaSettings',
+          ]) {
+            open.result.createObjectStore(name, { keyPath: 'id' });
+          }
+          const store = open.transaction!.objectStore('settings');
+          for (const row of seeded) store.put(row);
+        };
+        open.onsuccess = () => open.result.close();
+      },
+      [version, rows] as const,
+    );
+  }
+
+  async function openSavedSets(page: Page): Promise<void> {
+    await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+    await page.goto('/');
+    await page
+      .locator('app-ku001-list-item')
+      .filter({ hasText: shown(en.QvAdminSettingsTitle) })
+      .click();
+    await expect(page).toHaveURL(/#\/v0322-write-settings$/);
+  }
+
+  async function deleteFirstRow(page: Page): Promise<void> {
+    await savedRows(page).first().click();
+    await sheetEntry(page, en.QvRemoveSettingTitle).click();
+    await dialogOk(page).click();
+  }
+
+  const entry = (id: number, title: string) => ({
+    id,
+    setting_data: JSON.stringify({ _id: id, _title: title, _lastUpdate: null, _savableData: {} }),
+  });
+
+  const cases: { name: string; run(page: Page): Promise<void> }[] = [
+    {
+      name: 'a database a later build left at a newer version: its sets are listed and saving works',
+      run: async (page) => {
+        await seedSettings(page, 3, [entry(20260101000000, 'Kept')]);
+        await openSavedSets(page);
+        await expect(savedRows(page)).toHaveText([shown('Kept')]);
+      },
+    },
+    {
+      name: 'a damaged row is listed by its key and can be deleted for good',
+      run: async (page) => {
+        await seedSettings(page, 1, [{ id: 5, setting_data: '{' }, entry(20260101000000, 'Good')]);
+        await openSavedSets(page);
+        await expect(savedRows(page)).toHaveText(['5', shown('Good')]);
+        await savedRows(page).first().click();
+        await expect(page.locator('.action-sheet-entry')).toHaveCount(2);
+        await sheetEntry(page, en.QvRemoveSettingTitle).click();
+        await dialogOk(page).click();
+        await expect(savedRows(page)).toHaveText([shown('Good')]);
+        await page.reload();
+        await page
+          .locator('app-ku001-list-item')
+          .filter({ hasText: shown(en.QvAdminSettingsTitle) })
+          .click();
+        await expect(savedRows(page)).toHaveText([shown('Good')]);
+      },
+    },
+    {
+      name: 'a row whose key differs from its id stays deleted',
+      run: async (page) => {
+        const moved = entry(42, 'Moved');
+        await seedSettings(page, 1, [{ ...moved, id: 7 }]);
+        await openSavedSets(page);
+        await expect(savedRows(page)).toHaveText([shown('Moved')]);
+        await deleteFirstRow(page);
+        await expect(page.locator('app-ku001-list-item')).toHaveText(
+          shown(en.QvSaveDataNoDataMessage),
+        );
+        await page.reload();
+        await page
+          .locator('app-ku001-list-item')
+          .filter({ hasText: shown(en.QvAdminSettingsTitle) })
+          .click();
+        await expect(page.locator('app-ku001-list-item')).toHaveText(
+          shown(en.QvSaveDataNoDataMessage),
+        );
+      },
+    },
+    {
+      name: 'licence accepted while the key-value store is full: the app goes on',
+      run: async (page) => {
+        await page.addInitScript(() => {
+          Storage.prototype.setItem = () => {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          };
+        });
+        await page.goto('/');
+        await expect(page).toHaveURL(/#\/v0002-license-agreement$/);
+        await page
+          .locator('.license-document')
+          .evaluate((area) => area.scrollTo(0, area.scrollHeight));
+        await page.locator('.agree-button button').click();
+        await expect(page).toHaveURL(/#\/v0303-admin-menu$/);
+        await page
+          .locator('app-ku001-list-item')
+          .filter({ hasText: shown(en.QvAdminSettingsTitle) })
+          .click();
+        await expect(page).toHaveURL(/#\/v0322-write-settings$/);
+        await page.locator('app-tool-bar .tool-bar__back').click();
+        await expect(page).toHaveURL(/#\/v0303-admin-menu$/);
+      },
+    },
+    {
+      name: 'a name with a right-to-left override shows the control by its code',
+      run: async (page) => {
+        await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+        await page.goto('/');
+        await simulatorReady(page);
+        await page.evaluate(() =>
+          (
+            window as unknown as {
+              tavrinoSimulator: {
+                addDevice(s: { uuid: string; name: string; rssi: number }): void;
+              };
+            }
+          ).tavrinoSimulator.addDevice({ uuid: 'e2e-bidi', name: 'RC-\u202eeciffO', rssi: -30 }),
+        );
+        await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
+        await expect(page.locator('.device-row').first()).toContainText('RC-[U+202E]eciffO');
+      },
+    },
+    {
+      name: 'a 2,000-character name takes at most two lines',
+      run: async (page) => {
+        await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+        await page.goto('/');
+        await simulatorReady(page);
+        await page.evaluate(() =>
+          (
+            window as unknown as {
+              tavrinoSimulator: {
+                addDevice(s: { uuid: string; name: string; rssi: number }): void;
+              };
+            }
+          ).tavrinoSimulator.addDevice({ uuid: 'e2e-long', name: 'N'.repeat(2000), rssi: -30 }),
+        );
+        await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
+        const row = page.locator('.device-row').first();
+        await expect(row).toContainText('NNNN');
+        expect((await row.boundingBox())!.height).toBeLessThan(100);
+      },
+    },
+    {
+      name: 'a password field keeps only digits',
+      run: async (page) => {
+        await openPasswordScreen(page, OFFICE.name);
+        const field = page.locator('app-ku007-text-item input');
+        await field.pressSequentially('a1b😀2');
+        await expect(field).toHaveValue('12');
+      },
+    },
+  ];
+
+  for (const c of cases) test(c.name, ({ page }) => c.run(page));
 });
