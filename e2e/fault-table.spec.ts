@@ -341,7 +341,7 @@ test.describe('fault table: storage refuses the write, the user is told and noth
         .click();
       await expect(page).toHaveURL(/#\/v0322-write-settings$/);
       if (c.kept.length === 0) {
-        await expect(page.locator('app-ku001-list-item')).toHaveText(
+        await expect(page.locator('app-ku001-list-item.v0322_001')).toHaveText(
           shown(en.QvSaveDataNoDataMessage),
         );
       } else {
@@ -439,7 +439,7 @@ test.describe('bad input and storage faults: each has its sound result', () => {
         await openSavedSets(page);
         await expect(savedRows(page)).toHaveText([shown('Moved')]);
         await deleteFirstRow(page);
-        await expect(page.locator('app-ku001-list-item')).toHaveText(
+        await expect(page.locator('app-ku001-list-item.v0322_001')).toHaveText(
           shown(en.QvSaveDataNoDataMessage),
         );
         await page.reload();
@@ -447,7 +447,7 @@ test.describe('bad input and storage faults: each has its sound result', () => {
           .locator('app-ku001-list-item')
           .filter({ hasText: shown(en.QvAdminSettingsTitle) })
           .click();
-        await expect(page.locator('app-ku001-list-item')).toHaveText(
+        await expect(page.locator('app-ku001-list-item.v0322_001')).toHaveText(
           shown(en.QvSaveDataNoDataMessage),
         );
       },
