@@ -51,7 +51,97 @@ async function dialogText(page: Page): Promise<string | null> {
     : null;
 }
 
+const barButton = (page: Page, key: string) =>
+  page.locator(`app-tool-bar .tool-bar__button[data-key="${key}"]`);
+const sheetEntry = (page: Page, text: string) =>
+  page.locator('.action-sheet-entry').filter({ hasText: text });
+
+/** Home, the saved sets, and the search for an acquisition. */
+async function startAcquisition(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await page.goto('/');
+  await page
+    .locator('app-ku001-list-item')
+    .filter({ hasText: shown(en.QvAdminSettingsTitle) })
+    .click();
+  await expect(page).toHaveURL(/#\/v0322-write-settings$/);
+  await barButton(page, 'add').click();
+  await sheetEntry(page, en.QvGetDataFromDeviceTitle).click();
+  await expect(page).toHaveURL(/#\/v0001-select-device$/);
+}
+
+/** From the search to the filled password field of the office controller. */
+async function choosePassword(page: Page): Promise<void> {
+  await page
+    .locator('.device-row')
+    .filter({ hasText: shown(OFFICE.name) })
+    .click();
+  await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
+  await expect.poll(() => callsOf(page, 'updateDetailModelCode')).toBeGreaterThan(0);
+  await page.locator('app-ku007-text-item input').fill(OFFICE.admin);
+}
+
+async function sendTap(page: Page, twice: boolean): Promise<void> {
+  await rowButton(page).click();
+  if (twice)
+    await rowButton(page)
+      .click({ timeout: 1000 })
+      .catch(() => undefined);
+}
+
 const flows: Flow[] = [
+  {
+    name: 'acquire-all',
+    operation: 'getAllSettings',
+    startType: 128,
+    open: async (page) => {
+      await startAcquisition(page);
+      await choosePassword(page);
+    },
+    tap: sendTap,
+    told: async (page) =>
+      /#\/v0304-admin-settings$/.test(page.url())
+        ? true
+        : (await dialogText(page)) !== null
+          ? false
+          : null,
+    // A read changes nothing on the remote controller: the hub holds the set only when it came.
+    written: async (page) => /#\/v0304-admin-settings$/.test(page.url()),
+  },
+  {
+    name: 'send-all',
+    operation: 'sendAllSettings',
+    startType: 127,
+    open: async (page) => {
+      await startAcquisition(page);
+      await choosePassword(page);
+      await rowButton(page).click();
+      await expect(page).toHaveURL(/#\/v0304-admin-settings$/);
+      await barButton(page, 'complete').click();
+      await page.locator('.alert-dialog-input').fill('Office');
+      await page.locator('.alert-dialog-ok').click();
+      await expect(page).toHaveURL(/#\/v0322-write-settings$/);
+      await page.locator('app-ku010-sub-title-item').first().click();
+      await sheetEntry(page, en.QvSendDataToDeviceTitle).click();
+      await expect(page).toHaveURL(/#\/v0001-select-device$/);
+      await choosePassword(page);
+      // Marks the controller's own set: a send that lands replaces it.
+      await sim(page, (uuid) => {
+        const device = (window as unknown as SimHandles).tavrinoSimulator.device(uuid);
+        (device['settings'] as Record<string, unknown>)['untouched'] = true;
+      });
+    },
+    tap: sendTap,
+    told: async (page) => {
+      const text = await dialogText(page);
+      return text === null ? null : text === en.QvDidSendAdminSetting;
+    },
+    written: async (page) =>
+      (await sim(page, (uuid) => {
+        const device = (window as unknown as SimHandles).tavrinoSimulator.device(uuid);
+        return (device['settings'] as Record<string, unknown>)['untouched'];
+      })) !== true,
+  },
   {
     name: 'login',
     operation: 'loginAdmin',
@@ -148,6 +238,8 @@ interface Fault {
   /** While the request waits for its answer. */
   during?(page: Page): Promise<void>;
   twice?: boolean;
+  /** The request still lands, so success is the true outcome. */
+  succeeds?: boolean;
 }
 
 const waiting = 3_000;
@@ -160,6 +252,17 @@ const faults: Fault[] = [
           (window as unknown as SimHandles).tavrinoSimulator.failNext(op, { errorNo: 33539 }),
         [flow.operation] as const,
       ),
+  },
+  {
+    name: 'the busy report 33542',
+    before: (page, flow) =>
+      page.evaluate(
+        ([op]) =>
+          (window as unknown as SimHandles).tavrinoSimulator.failNext(op, { errorNo: 33542 }),
+        [flow.operation] as const,
+      ),
+    // Busy is no failure: the remote controller goes on with the request.
+    succeeds: true,
   },
   {
     name: 'no answer at all',
@@ -216,22 +319,14 @@ test.describe('fault table: what the user is told is what the remote controller 
         const told = await flow.told(page);
         expect(told, 'the user is told the outcome').not.toBeNull();
         expect(await flow.written(page), 'the model agrees with what was told').toBe(told);
-        if (fault.twice) {
-          expect(await callsOf(page, flow.operation)).toBe(1);
-          expect(told).toBe(true);
-        } else {
-          expect(told).toBe(false);
-        }
+        if (fault.twice) expect(await callsOf(page, flow.operation)).toBe(1);
+        expect(told).toBe(fault.twice === true || fault.succeeds === true);
       });
     }
   }
 });
 
 test.describe('fault table: storage refuses the write, the user is told and nothing is lost', () => {
-  const barButton = (page: Page, key: string) =>
-    page.locator(`app-tool-bar .tool-bar__button[data-key="${key}"]`);
-  const sheetEntry = (page: Page, text: string) =>
-    page.locator('.action-sheet-entry').filter({ hasText: text });
   const savedRows = (page: Page) => page.locator('app-ku010-sub-title-item .kui-caption');
   const refusedText = /AbortError/;
 
@@ -353,8 +448,6 @@ test.describe('fault table: storage refuses the write, the user is told and noth
 
 test.describe('bad input and storage faults: each has its sound result', () => {
   const savedRows = (page: Page) => page.locator('app-ku010-sub-title-item .kui-caption');
-  const sheetEntry = (page: Page, text: string) =>
-    page.locator('.action-sheet-entry').filter({ hasText: text });
 
   /** Rows put into "DataServiceDB" before the app starts, at `version` (1 is the app's own). */
   async function seedSettings(page: Page, version: number, rows: object[]): Promise<void> {
@@ -528,4 +621,22 @@ test.describe('bad input and storage faults: each has its sound result', () => {
   ];
 
   for (const c of cases) test(c.name, ({ page }) => c.run(page));
+});
+
+test.describe('fault table: a reload while a request waits', () => {
+  for (const flow of flows) {
+    test(`${flow.name}: the app starts afresh, with nothing left waiting`, async ({ page }) => {
+      await page.clock.install();
+      await flow.open(page);
+      await clearLog(page);
+      await setLatency(page, waiting);
+      await flow.tap(page, false);
+      await page.reload();
+      await page.clock.runFor(61_000);
+      await expect(page).toHaveURL(/#\/v0303-admin-menu$/);
+      await expect(page.locator('app-ku001-list-item').first()).toBeVisible();
+      await expect(waitIndicator(page)).toHaveCount(0);
+      await expect(dialogContent(page)).toHaveCount(0);
+    });
+  }
 });

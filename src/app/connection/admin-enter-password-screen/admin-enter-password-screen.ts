@@ -248,7 +248,10 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
     }
   }
 
+  protected override readonly waitsThroughBusy = true;
+
   override onFailureResponse(response: BleResponse): void {
+    if (this.isBusyReport(response)) return;
     const type = response.responseType;
     const wasWaiting = this.waitIndicatorView.isVisible();
     super.onFailureResponse(response);

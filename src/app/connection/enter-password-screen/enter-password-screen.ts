@@ -30,6 +30,8 @@ const LED_FAILED = 158;
 const BLUETOOTH_STATE = 154;
 const ACCEPTED = 1;
 const FUNCTION_SELECT_RELEASING = 29712;
+const REQUEST_FAILED = 164;
+const BUSY = 33542;
 
 /** Error codes the password screens report in the library's words. */
 export const EnterPasswordErrorNo = {
@@ -184,6 +186,17 @@ export abstract class EnterPasswordScreen
     return this.toolBar.findButton(this.ledButtonKey)?.isEnabled === false;
   }
 
+  /**
+   * The remote controller is busy and goes on with the request. A screen that sets
+   * `waitsThroughBusy` keeps waiting (under its time-out) rather than report a failure that
+   * then succeeds.
+   */
+  protected readonly waitsThroughBusy: boolean = false;
+
+  protected isBusyReport(response: BleResponse): boolean {
+    return response.responseType === REQUEST_FAILED && response.detail?.errorNo === BUSY;
+  }
+
   /** A request is on its way: no start report yet, or the wait indicator shows. */
   protected isRequestWaiting(): boolean {
     return this.requestGuard.isClosed || this.waitIndicatorView.isVisible();
@@ -248,7 +261,7 @@ export abstract class EnterPasswordScreen
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (this.isScreenDestroyed) return;
+    if (this.isScreenDestroyed || (this.waitsThroughBusy && this.isBusyReport(response))) return;
     const detail = response.detail;
     if (response.responseType === BLUETOOTH_STATE) {
       if (this.isRequestWaiting() && detail?.enable === false) {

@@ -40,6 +40,7 @@ const REQUEST_FAILED = 164;
 const REGION_US = 2;
 /** The wait indicator's time-out code: what a command without any answer reports. */
 const TIMED_OUT = 33793;
+const BUSY = 33542;
 
 const IMAGES = './assets/img/';
 
@@ -208,6 +209,8 @@ export class MainViewScreen
         this.showCommunicationError(detail?.error?.errorString);
         break;
       case REQUEST_FAILED:
+        // Busy: the remote controller goes on with the command, so it is no failure.
+        if (detail?.errorNo === BUSY) return;
         this.commandGuard.release();
         this.showCommunicationError(detail?.errorString);
         break;
