@@ -465,6 +465,18 @@ describe('AdminEnterPasswordScreen', () => {
       expect(operations()).toContain(operation);
     });
 
+    it.each([
+      [55, 'loginAdmin', RouteUrl.V0344_OPERATION_SETTING_LIST],
+      [63, 'getAllSettings', RouteUrl.V0001_SELECT_DEVICE],
+    ])('view %s: a busy report on %s is no failure; the request lands', async (viewId, op, url) => {
+      const { screen } = await open({ viewId });
+      sim.failNext(op, { errorNo: 33542 });
+      await send(screen, '1234');
+      await settle();
+      expect(contents().filter((c) => c !== '')).toEqual([]);
+      expect(top().url).toBe(url);
+    });
+
     it('a second tap before the start report sends nothing', async () => {
       const { screen } = await open();
       sim.silenceNext('loginAdmin');

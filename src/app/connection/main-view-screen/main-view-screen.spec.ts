@@ -324,6 +324,16 @@ describe('MainViewScreen', () => {
       expect(operations().filter((o) => o === op)).toEqual([op]);
     });
 
+    it('a busy report is no failure: the command goes on and lands', async () => {
+      await open();
+      sim.failNext('setPower', { errorNo: 33542 });
+      opened.length = 0;
+      await whileSettling(screen.onCenterButtonTapped());
+      await settle(20);
+      expect(opened).toEqual([]);
+      expect(device().state.isPowerOn).toBe(false);
+    });
+
     it('a command never answered is reported after 60 s, and the next tap sends again', async () => {
       await open();
       sim.silenceNext('setPower');
