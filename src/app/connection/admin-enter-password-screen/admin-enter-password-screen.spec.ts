@@ -633,7 +633,7 @@ describe('AdminEnterPasswordScreen', () => {
     async function openSend(device: { uuid: string; name: string } = PLAIN) {
       const opening = await open({ viewId: 64, existId: 20261228070000, device });
       const history = TestBed.inject(SendDataHistoryService);
-      const setHistory = vi.spyOn(history, 'setHistory').mockImplementation(() => {});
+      const setHistory = vi.spyOn(history, 'setHistory').mockImplementation(async () => null);
       return { ...opening, setHistory };
     }
 
@@ -659,6 +659,20 @@ describe('AdminEnterPasswordScreen', () => {
       expect(setHistory).toHaveBeenCalledWith('RC-Plain', newName);
       expect(contents()).toEqual([t('QvDidSendAdminSetting')]);
       expect(remembered()).toEqual({ loginUser: 2, password: '1234' });
+      await press(DialogResult.OK);
+      expect(top().url).toBe(RouteUrl.V0001_SELECT_DEVICE);
+    });
+
+    it('a send date the store refuses is told after the success, then it steps back', async () => {
+      const { screen, setHistory } = await openSend();
+      setHistory.mockImplementation(async () => ({ full: false, text: 'QuotaExceededError' }));
+      await send(screen, '1234');
+      expect(contents()).toEqual([t('QvDidSendAdminSetting')]);
+      await press(DialogResult.OK);
+      expect(contents().at(-1)).toBe(
+        `${t('QvCommonCommunicationError')} \n(${t('QvCommonErrorCodeTitle')} QuotaExceededError)`,
+      );
+      expect(top().url).toBe(RouteUrl.V0302_ADMIN_ENTER_PASSWORD);
       await press(DialogResult.OK);
       expect(top().url).toBe(RouteUrl.V0001_SELECT_DEVICE);
     });

@@ -8,6 +8,7 @@ import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service
 import { ZorvanZivezeSDKError } from '../../core/bridge/zorvan-ziveze-sdk-error';
 import { MaxPasswordCount, TableViewId } from '../../core/constants/app-constants';
 import { DataService } from '../../core/data/data-service';
+import { SavedListFlow } from '../../core/data/saved-list-flow';
 import { ConfirmDialog } from '../../core/dialog/confirm-dialog';
 import { DialogButton } from '../../core/dialog/dialog-button';
 import { InfoDialog } from '../../core/dialog/info-dialog';
@@ -386,14 +387,24 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
     const oldName = textOf(await bridge.getCurrentDeviceName()) || this.deviceName;
     // A history row without a name could never be shown against a device.
     if (newName === '') newName = oldName;
-    if (oldName !== '') this.sendDataHistoryService.setHistory(oldName, newName);
+    const recorded =
+      oldName !== '' ? this.sendDataHistoryService.setHistory(oldName, newName) : null;
     if (this.isScreenDestroyed) return;
+    // The send stands either way; a date of it that could not be kept is told before leaving.
+    const leave = () =>
+      void Promise.resolve(recorded).then((refusal) => {
+        if (refusal && !this.isScreenDestroyed) {
+          new SavedListFlow(() => this.dialog).tellRefused(refusal, () => this.goBack());
+        } else {
+          this.goBack();
+        }
+      });
     const shown = this.showExcludedCommandInfo(
       StringUtil.getString('QvInfoSetSettingsWithoutData'),
       detail?.excludedCommands,
-      () => this.goBack(),
+      leave,
     );
-    if (!shown) this.showInfo(StringUtil.getString('QvDidSendAdminSetting'), () => this.goBack());
+    if (!shown) this.showInfo(StringUtil.getString('QvDidSendAdminSetting'), leave);
   }
 
   didFailToSendAdminSettings(detail: { errors?: unknown } | null | undefined): void {
