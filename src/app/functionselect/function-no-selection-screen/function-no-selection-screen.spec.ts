@@ -218,6 +218,26 @@ describe('FunctionNoSelectionScreen', () => {
     expect(kit.router.getCurrentTask()!.url).toBe(RouteUrl.V0327_FUNCTION_SELECT_LIST);
   });
 
+  it('a stop never answered after a read-mode save says the release failed after 60 s', async () => {
+    const { screen } = await open({ viewId: 86 });
+    await kit.whileSettling(screen.enterTickMode());
+    screen.setCheck(0, true);
+    screen.onOkButtonTapped();
+    await settle();
+    kit.sim.silenceNext('stopFunctionSelect');
+    (kit.opened[kit.opened.length - 1] as { inputText?: string }).inputText = 'Read';
+    await kit.press(DialogResult.OK);
+    await kit.whileSettling(new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(kit.operations()).toContain('stopFunctionSelect');
+    expect(kit.contents()).not.toContain('QvFunctionSelectStopFailure');
+    await vi.advanceTimersByTimeAsync(60_000);
+    await settle();
+    expect(kit.contents()).toContain('QvFunctionSelectStopFailure');
+    await kit.press(DialogResult.OK);
+    await kit.whileSettling(new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(kit.router.getCurrentTask()!.url).toBe(RouteUrl.V0327_FUNCTION_SELECT_LIST);
+  });
+
   it('overwriting a saved set keeps its id and title', async () => {
     kit.prepare([VELKA], [new NavigationTask(RouteUrl.V0327_FUNCTION_SELECT_LIST)]);
     const store = TestBed.inject(DataService);

@@ -5,6 +5,7 @@ import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { WakeLock } from '../../../platform/wake-lock/wake-lock';
 import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TapGuard } from '../../core/base-screen/tap-guard';
 import { BleResponse } from '../../core/bridge/ble-response';
 import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import {
@@ -112,6 +113,8 @@ export class FunctionNoSelectionScreen
   @ViewChildren(ColorCheckboxItem) checkRows: QueryList<ColorCheckboxItem> | undefined;
 
   readonly savedList = new SavedListFlow(() => this.dialog);
+  /** Bounds the stop of function-select mode from its request to its start report. */
+  private readonly stopGuard = new TapGuard();
   private isDestroyed = false;
   private isLeaving = false;
   private isSaving = false;
@@ -156,6 +159,7 @@ export class FunctionNoSelectionScreen
     this.isDestroyed = true;
     this.waitIndicatorView?.setOnIndicatorListener(null);
     this.waitIndicatorView?.dismiss();
+    this.stopGuard.release();
     super.ngOnDestroy();
   }
 
@@ -429,7 +433,7 @@ export class FunctionNoSelectionScreen
     this.dataService.saveFunctionSelectSetting(null, name, saved, (entry, refusal) => {
       if (this.isDestroyed) return;
       const goOn = () => {
-        if (this.isReadMode) this.tavrinoLibraryService.stopFunctionSelect(this);
+        if (this.isReadMode) this.stopFunctionSelect();
         else void this.dismissOnFunctionSelect();
       };
       if (entry) {
@@ -508,16 +512,32 @@ export class FunctionNoSelectionScreen
 
   // ---- answers --------------------------------------------------------------------------------
 
+  /** Ends function-select mode; a stop that is never answered fails like its time-out. */
+  private stopFunctionSelect(): void {
+    this.stopGuard.awaitAnswer(ProgressIndicatorDialog.timeOut, () => this.didStopTimeout());
+    this.tavrinoLibraryService.stopFunctionSelect(this);
+  }
+
+  private didStopTimeout(): void {
+    if (this.isDestroyed) return;
+    this.stopGuard.release();
+    this.closeIndicator();
+    this.showStopFailure();
+  }
+
   onStartRequest(response: BleResponse): void {
     if (this.isDestroyed || response.responseType !== ResponseType.stopStart) return;
     if (response.detail?.result === ACCEPTED) {
+      this.stopGuard.heard();
       const indicator = new ProgressIndicatorDialog.Builder(
         StringUtil.getString('QvFunctionSelectDontTouch'),
         false,
       ).build();
+      indicator.setOnIndicatorListener(() => this.didStopTimeout());
       this.waitIndicatorView = indicator;
       indicator.show(this.dialog);
     } else {
+      this.stopGuard.release();
       this.showStopFailure();
     }
   }
@@ -525,6 +545,7 @@ export class FunctionNoSelectionScreen
   onSuccessResponse(response: BleResponse): void {
     if (this.isDestroyed) return;
     if (response.responseType === ResponseType.stopped) {
+      this.stopGuard.release();
       this.closeIndicator();
       void this.dismissOnFunctionSelect();
     }
@@ -534,11 +555,13 @@ export class FunctionNoSelectionScreen
     if (this.isDestroyed) return;
     switch (response.responseType) {
       case ResponseType.stopFailed:
+        this.stopGuard.release();
         this.closeIndicator();
         this.showStopFailure();
         break;
       case ResponseType.monitorFailed:
         if (this.waitIndicatorView?.isVisible()) {
+          this.stopGuard.release();
           this.closeIndicator();
           this.showStopFailure();
         }
