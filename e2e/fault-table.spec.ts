@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, simulatorReady, test } from './fixtures';
+import { pickPicture, png } from './helpers/picture';
 import {
   allowWrites,
   callsOf,
@@ -21,6 +22,8 @@ import {
 } from './helpers/app';
 
 const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', admin: '1234' };
+/** Takes a logo. */
+const STORE = { uuid: 'sim-0007-store', name: 'RC-Store-LT05VQ', admin: '4321' };
 
 /** Runs `run` on the page's simulator with the office controller's id. */
 function sim<T>(page: Page, run: (uuid: string) => T): Promise<T> {
@@ -35,6 +38,8 @@ interface Flow {
   operation: string;
   /** Response type of the operation's start report. */
   startType: number;
+  /** The longest wait the screen's own time-out allows; 60 s unless given. */
+  waitMs?: number;
   /** To the screen, ready for the tap that sends. */
   open(page: Page): Promise<void>;
   /** The tap that sends; twice for a double tap. */
@@ -197,6 +202,29 @@ const flows: Flow[] = [
       )) === true,
   },
   {
+    name: 'logo transmission',
+    operation: 'sendLogoImage',
+    startType: 138,
+    waitMs: 240_000,
+    open: async (page) => {
+      await logIn(page, STORE.name, STORE.admin);
+      await openMenuRow(page, en.QvSendLogoImageTitle);
+      await pickPicture(page, png(320, 160, [255, 255, 255]));
+      await expect(rowButton(page)).toBeEnabled();
+    },
+    tap: sendTap,
+    told: async (page) => {
+      const text = await dialogText(page);
+      return text === null ? null : text === en.QvSendLogoImageCompleteTitle;
+    },
+    written: async (page) =>
+      page.evaluate(
+        (uuid) =>
+          (window as unknown as SimHandles).tavrinoSimulator.device(uuid)['lastLogo'] !== null,
+        STORE.uuid,
+      ),
+  },
+  {
     name: 'power command',
     operation: 'setPower',
     startType: 9,
@@ -313,8 +341,8 @@ test.describe('fault table: what the user is told is what the remote controller 
           expect(await callsOf(page, flow.operation)).toBe(1);
           await fault.during(page);
         }
-        // Past every time-out: no wait indicator outlives its own.
-        await page.clock.runFor(61_000);
+        // Past the screen's time-out: no wait indicator outlives its own.
+        await page.clock.runFor((flow.waitMs ?? 60_000) + 1_000);
         await expect(waitIndicator(page)).toHaveCount(0);
         const told = await flow.told(page);
         expect(told, 'the user is told the outcome').not.toBeNull();
@@ -632,7 +660,7 @@ test.describe('fault table: a reload while a request waits', () => {
       await setLatency(page, waiting);
       await flow.tap(page, false);
       await page.reload();
-      await page.clock.runFor(61_000);
+      await page.clock.runFor((flow.waitMs ?? 60_000) + 1_000);
       await expect(page).toHaveURL(/#\/v0303-admin-menu$/);
       await expect(page.locator('app-ku001-list-item').first()).toBeVisible();
       await expect(waitIndicator(page)).toHaveCount(0);
