@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
+import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, simulatorReady, test } from './fixtures';
 import { pickPicture, png } from './helpers/picture';
 import {
@@ -40,6 +41,8 @@ interface Flow {
   startType: number;
   /** The longest wait the screen's own time-out allows; 60 s unless given. */
   waitMs?: number;
+  /** A wait without time-out: its Cancel, pressed when the wait is still shown. */
+  cancel?(page: Page): Promise<void>;
   /** To the screen, ready for the tap that sends. */
   open(page: Page): Promise<void>;
   /** The tap that sends; twice for a double tap. */
@@ -324,8 +327,9 @@ const faults: Fault[] = [
   { name: 'a double tap', before: (page) => setLatency(page, 500), twice: true },
 ];
 
-test.describe('fault table: what the user is told is what the remote controller did', () => {
-  for (const flow of flows) {
+/** Each flow under each fault; a flow whose wait has a Cancel and no time-out is cancelled. */
+function faultTable(tableFlows: Flow[]): void {
+  for (const flow of tableFlows) {
     for (const fault of faults) {
       test(`${flow.name} × ${fault.name}`, async ({ page }) => {
         await page.clock.install();
@@ -343,8 +347,16 @@ test.describe('fault table: what the user is told is what the remote controller 
         }
         // Past the screen's time-out: no wait indicator outlives its own.
         await page.clock.runFor((flow.waitMs ?? 60_000) + 1_000);
+        const cancelled = !!flow.cancel && (await waitIndicator(page).count()) > 0;
+        if (cancelled) await flow.cancel!(page);
         await expect(waitIndicator(page)).toHaveCount(0);
         const told = await flow.told(page);
+        if (cancelled) {
+          // Given up by the user: nothing is claimed, nothing came.
+          expect(told).toBeNull();
+          expect(await flow.written(page)).toBe(false);
+          return;
+        }
         expect(told, 'the user is told the outcome').not.toBeNull();
         expect(await flow.written(page), 'the model agrees with what was told').toBe(told);
         if (fault.twice) expect(await callsOf(page, flow.operation)).toBe(1);
@@ -352,6 +364,10 @@ test.describe('fault table: what the user is told is what the remote controller 
       });
     }
   }
+}
+
+test.describe('fault table: what the user is told is what the remote controller did', () => {
+  faultTable(flows);
 });
 
 test.describe('fault table: storage refuses the write, the user is told and nothing is lost', () => {
@@ -667,4 +683,63 @@ test.describe('fault table: a reload while a request waits', () => {
       await expect(dialogContent(page)).toHaveCount(0);
     });
   }
+});
+
+/** Its service user may acquire service data. */
+const HALL = { name: 'RC-Hall-LT06VQ', service: '4444' };
+
+const japaneseFlows: Flow[] = [
+  {
+    name: 'service-data acquisition',
+    operation: 'getServiceDataInfo',
+    startType: 140,
+    open: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+      await page.goto('/');
+      await page.locator('app-ku001-list-item.list-group-3').click();
+      await expect(page).toHaveURL(/#\/v0314-data-management$/);
+      await barButton(page, 'add').click();
+      await page
+        .locator('.action-sheet button')
+        .filter({ hasText: ja.QvGetDataFromDeviceTitle })
+        .click();
+      await page
+        .locator('.device-row')
+        .filter({ hasText: shown(HALL.name) })
+        .click();
+      await expect(page).toHaveURL(/#\/v0313-data-management-enter-password$/);
+      await page.locator('app-ku007-text-item input').fill(HALL.service);
+      await rowButton(page).click();
+      await expect(page).toHaveURL(/#\/v0315-select-operation-data$/);
+      await page
+        .locator('app-ku008-checkbox-item')
+        .filter({ hasText: shown(ja.QvErrorHistoryTitle) })
+        .locator('input')
+        .check();
+      await expect(barButton(page, 'ok')).toBeEnabled();
+    },
+    tap: async (page, twice) => {
+      await barButton(page, 'ok').click();
+      if (twice)
+        await barButton(page, 'ok')
+          .click({ timeout: 1000 })
+          .catch(() => undefined);
+    },
+    // The acquisition waits with Cancel and no time-out.
+    cancel: async (page) => {
+      await page.locator('app-progress-indicator button').click();
+      await page.clock.runFor(2_000);
+    },
+    told: async (page) => {
+      if (/#\/v0309-confirm-operation-data-list$/.test(page.url())) return true;
+      return (await dialogText(page)) !== null ? false : null;
+    },
+    // A read: the working set holds the data exactly when the data menu opened.
+    written: async (page) => /#\/v0309-confirm-operation-data-list$/.test(page.url()),
+  },
+];
+
+test.describe('fault table in Japanese: the Japanese-only flows', () => {
+  test.use({ locale: 'ja-JP' });
+  faultTable(japaneseFlows);
 });
