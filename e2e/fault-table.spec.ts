@@ -22,7 +22,7 @@ import {
   waitIndicator,
 } from './helpers/app';
 
-const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', admin: '1234' };
+const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', admin: '1234', service: '5678' };
 /** Takes a logo. */
 const STORE = { uuid: 'sim-0007-store', name: 'RC-Store-LT05VQ', admin: '4321' };
 
@@ -41,6 +41,8 @@ interface Flow {
   startType: number;
   /** The longest wait the screen's own time-out allows; 60 s unless given. */
   waitMs?: number;
+  /** Its screen reports the busy report as a failure, as its Part says (the request is a read). */
+  busyIsFailure?: boolean;
   /** A wait without time-out: its Cancel, pressed when the wait is still shown. */
   cancel?(page: Page): Promise<void>;
   /** To the screen, ready for the tap that sends. */
@@ -360,7 +362,7 @@ function faultTable(tableFlows: Flow[]): void {
         expect(told, 'the user is told the outcome').not.toBeNull();
         expect(await flow.written(page), 'the model agrees with what was told').toBe(told);
         if (fault.twice) expect(await callsOf(page, flow.operation)).toBe(1);
-        expect(told).toBe(fault.twice === true || fault.succeeds === true);
+        expect(told).toBe(fault.twice === true || (fault.succeeds === true && !flow.busyIsFailure));
       });
     }
   }
@@ -738,6 +740,52 @@ const japaneseFlows: Flow[] = [
     written: async (page) => /#\/v0309-confirm-operation-data-list$/.test(page.url()),
   },
 ];
+
+/** Function select up to the address screen, in read mode, with the running unit stopped. */
+async function toFunctionSelectAddress(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await page.goto('/');
+  await page.locator('.v0303_004').click();
+  await page.locator('.v0371_001').click();
+  await expect(page).toHaveURL(/#\/v0327-function-select-list$/);
+  await barButton(page, 'add').click();
+  await page
+    .locator('.action-sheet button')
+    .filter({ hasText: ja.QvGetDataFromDeviceTitle })
+    .click();
+  await page
+    .locator('.device-row')
+    .filter({ hasText: shown(OFFICE.name) })
+    .click();
+  await expect(page).toHaveURL(/#\/v0326-function-select-enter-password$/);
+  await page.locator('app-ku007-text-item input').fill(OFFICE.service);
+  await rowButton(page).click();
+  await dialogOk(page).click();
+  await expect(page).toHaveURL(/#\/v0323-address-select$/);
+  await expect(page.locator('.v0323_002 select option')).toHaveCount(6);
+}
+
+japaneseFlows.push({
+  name: 'function-select read',
+  operation: 'getFunctionSelectInfo',
+  startType: 144,
+  busyIsFailure: true,
+  open: toFunctionSelectAddress,
+  tap: async (page, twice) => {
+    await barButton(page, 'rightButton').click();
+    if (twice) {
+      await barButton(page, 'rightButton')
+        .click({ timeout: 1000 })
+        .catch(() => undefined);
+    }
+  },
+  told: async (page) => {
+    if (/#\/v0324-function-no-selection$/.test(page.url())) return true;
+    return (await dialogText(page)) !== null ? false : null;
+  },
+  // A read: the values are on the table exactly when it opened.
+  written: async (page) => /#\/v0324-function-no-selection$/.test(page.url()),
+});
 
 test.describe('fault table in Japanese: the Japanese-only flows', () => {
   test.use({ locale: 'ja-JP' });
