@@ -791,3 +791,30 @@ test.describe('fault table in Japanese: the Japanese-only flows', () => {
   test.use({ locale: 'ja-JP' });
   faultTable(japaneseFlows);
 });
+
+test.describe('fault table in Japanese: storage refuses a snapshot save', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('saving acquired service data: told, the snapshot stays to be saved again', async ({
+    page,
+  }) => {
+    const acquisition = japaneseFlows[0];
+    await acquisition.open(page);
+    await acquisition.tap(page, false);
+    await expect(page).toHaveURL(/#\/v0309-confirm-operation-data-list$/);
+    await refuseWrites(page);
+    const save = async () => {
+      await barButton(page, 'save').click();
+      await page.locator('.alert-dialog-input').fill('Shop A');
+      await dialogOk(page).click();
+    };
+    await save();
+    await expect(dialogContent(page).last()).toHaveText(/AbortError/);
+    await dialogOk(page).last().click();
+    await expect(page).toHaveURL(/#\/v0309-confirm-operation-data-list$/);
+    await allowWrites(page);
+    await save();
+    await expect(page).toHaveURL(/#\/v0314-data-management$/);
+    await expect(page.locator('app-ku010-sub-title-item')).toContainText(shown('Shop A'));
+  });
+});
