@@ -41,7 +41,7 @@ interface Flow {
   startType: number;
   /** The longest wait the screen's own time-out allows; 60 s unless given. */
   waitMs?: number;
-  /** Its screen reports the busy report as a failure, as its Part says (the request is a read). */
+  /** Its screen reports the busy report as a failure (the request is a read, nothing is changed). */
   busyIsFailure?: boolean;
   /** A wait without time-out: its Cancel, pressed when the wait is still shown. */
   cancel?(page: Page): Promise<void>;
