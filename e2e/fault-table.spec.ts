@@ -616,7 +616,7 @@ test.describe('bad input and storage faults: each has its sound result', () => {
       },
     },
     {
-      name: 'a name with a right-to-left override shows the control by its code',
+      name: 'a name with a right-to-left override shows the control by its code, listed and chosen',
       run: async (page) => {
         await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
         await page.goto('/');
@@ -632,6 +632,11 @@ test.describe('bad input and storage faults: each has its sound result', () => {
         );
         await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
         await expect(page.locator('.device-row').first()).toContainText('RC-[U+202E]eciffO');
+        await page.locator('.device-row').first().click();
+        await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
+        await expect(page.locator('app-ku002-section-header').first()).toHaveText(
+          'RC-[U+202E]eciffO',
+        );
       },
     },
     {

@@ -20,6 +20,7 @@ import { TextButton } from '../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { GetStringPipe } from '../../core/util/get-string-pipe';
 import { StringUtil } from '../../core/util/string-util';
+import { visibleText } from '../../core/util/visible-text';
 import { ButtonItem } from '../../kit/list-item/button-item/button-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { TextItem } from '../../kit/list-item/text-item/text-item';
@@ -127,6 +128,11 @@ export abstract class EnterPasswordScreen
     this.waitIndicatorView.dismiss();
     this.requestGuard.release();
     super.ngOnDestroy();
+  }
+
+  /** The name as shown: hidden controls in it are shown by their code, never obeyed. */
+  get shownDeviceName(): string {
+    return visibleText(this.deviceName);
   }
 
   // ---- operations for the login screens ----------------------------------------------------------
