@@ -4,6 +4,9 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TapGuard } from '../../core/base-screen/tap-guard';
+import { visibleText } from '../../core/util/visible-text';
+import { ProgressIndicatorDialog } from '../../core/dialog/progress-indicator-dialog';
 import { BleResponse } from '../../core/bridge/ble-response';
 import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import { DeviceState, GeneralStatus } from '../../core/bridge/connection-records';
@@ -35,6 +38,9 @@ const MONITOR_FAILED = 162;
 const REQUEST_FAILED = 164;
 /** North America: its own fan and power pictures. */
 const REGION_US = 2;
+/** The wait indicator's time-out code: what a command without any answer reports. */
+const TIMED_OUT = 33793;
+const BUSY = 33542;
 
 const IMAGES = './assets/img/';
 
@@ -70,6 +76,11 @@ export class MainViewScreen
   bodyHeight: number | null = null;
 
   private monitorStopped = false;
+  /**
+   * One command at a time, from the tap to its start report: a second tap before it sends
+   * nothing, and a command that is never answered is reported after the standard wait.
+   */
+  readonly commandGuard = new TapGuard();
 
   constructor(
     routerManager: RouterManager,
@@ -98,7 +109,7 @@ export class MainViewScreen
       { id: MainViewMenu.changeUnit.commonCancel, label: StringUtil.getString('QvCommonCancel') },
     ];
 
-    toolBarParameter.toolBar = new ToolBarBuilder(this.deviceName ?? '')
+    toolBarParameter.toolBar = new ToolBarBuilder(visibleText(this.deviceName))
       .setBackButton(this.createBackButton())
       .setButtons([
         new IconButton('menu', IMAGES + 'Menu/menu_setting.png', () => void this.onMenuTapped()),
@@ -111,6 +122,7 @@ export class MainViewScreen
   }
 
   override ngOnDestroy(): void {
+        this.commandGuard.release();
     if (!this.monitorStopped) {
       // Left without Back (another screen over it): nobody is listening any more.
       void this.tavrinoLibraryService.stopMonitor().catch(() => undefined);
@@ -150,6 +162,7 @@ export class MainViewScreen
 
   /** The answer is not awaited: the link is dropped at once in the background. */
   override onPause(): void {
+    this.commandGuard.release();
     this.monitorStopped = true;
     void this.tavrinoLibraryService.stopMonitor().catch(() => undefined);
     super.onPause();
@@ -171,6 +184,7 @@ export class MainViewScreen
 
   onStartRequest(response: BleResponse): void {
     if (this.destroyed || !RELAYED_START_TYPES.includes(response.responseType)) return;
+    this.commandGuard.release();
     this.mainViewControlService.setOnStartRequest(response);
   }
 
@@ -186,13 +200,19 @@ export class MainViewScreen
     const detail = response.detail;
     switch (response.responseType) {
       case BLUETOOTH_SWITCHED:
-        if (detail?.enable === false) this.showBluetoothDisabledInfo();
+        if (detail?.enable === false) {
+          this.commandGuard.release();
+          this.showBluetoothDisabledInfo();
+        }
         break;
       case MONITOR_FAILED:
         if (detail?.isJobEmpty === true) return;
         this.showCommunicationErrorDialog(detail?.error);
         break;
       case REQUEST_FAILED:
+        // Busy: the remote controller goes on with the command, so it is no failure.
+        if (detail?.errorNo === BUSY) return;
+        this.commandGuard.release();
         this.showCommunicationErrorDialog(detail);
         break;
     }
@@ -211,40 +231,50 @@ export class MainViewScreen
   // ---- requests of the pages -------------------------------------------------------------------
 
   requestSetTemp(value: SetTempValue): void {
-    this.tavrinoLibraryService.setTemp(this, value.temp, value.isLower);
+    if (this.commandGuard.tryEnter())
+      this.sendCommand(() => this.tavrinoLibraryService.setTemp(this, value.temp, value.isLower));
   }
 
   requestSetMode(mode: number): void {
-    this.tavrinoLibraryService.setMode(this, mode);
+    if (this.commandGuard.tryEnter())
+      this.sendCommand(() => this.tavrinoLibraryService.setMode(this, mode));
   }
 
   requestSetSpeed(speed: number): void {
-    this.tavrinoLibraryService.setSpeed(this, speed);
+    if (this.commandGuard.tryEnter())
+      this.sendCommand(() => this.tavrinoLibraryService.setSpeed(this, speed));
   }
 
   requestSetVane(vane: number): void {
-    this.tavrinoLibraryService.setVane(this, vane);
+    if (this.commandGuard.tryEnter())
+      this.sendCommand(() => this.tavrinoLibraryService.setVane(this, vane));
   }
 
   requestSetLouver(value: number): void {
-    this.tavrinoLibraryService.setLouver(this, value);
+    if (this.commandGuard.tryEnter())
+      this.sendCommand(() => this.tavrinoLibraryService.setLouver(this, value));
   }
 
   requestSetVent(mode: number): void {
-    this.tavrinoLibraryService.setVent(this, mode);
+    if (this.commandGuard.tryEnter())
+      this.sendCommand(() => this.tavrinoLibraryService.setVent(this, mode));
   }
 
   requestSetRightLeft(value: number): void {
-    this.tavrinoLibraryService.setRightLeft(this, value);
+    if (this.commandGuard.tryEnter())
+      this.sendCommand(() => this.tavrinoLibraryService.setRightLeft(this, value));
   }
 
   requestSetAsens(value: number): void {
-    this.tavrinoLibraryService.setAsens(this, value);
+    if (this.commandGuard.tryEnter())
+      this.sendCommand(() => this.tavrinoLibraryService.setAsens(this, value));
   }
 
   /** Only a stop exists. */
   requestSetInnerClean(value: unknown): void {
-    if (value === false) this.tavrinoLibraryService.stopInnerClean(this);
+    if (value === false && this.commandGuard.tryEnter()) {
+      this.sendCommand(() => this.tavrinoLibraryService.stopInnerClean(this));
+    }
   }
 
   // ---- the top bar's menu ----------------------------------------------------------------------
@@ -321,8 +351,22 @@ export class MainViewScreen
 
   async onCenterButtonTapped(): Promise<void> {
     const state = this.currentStatus;
-    if (!state || !(await this.checkBluetoothIsEnabled(true)) || this.destroyed) return;
-    this.tavrinoLibraryService.setPower(this, !state.isPowerOn);
+    if (!state || !this.commandGuard.tryEnter()) return;
+    if (!(await this.checkBluetoothIsEnabled(true)) || this.destroyed) {
+      this.commandGuard.release();
+      return;
+    }
+    this.sendCommand(() => this.tavrinoLibraryService.setPower(this, !state.isPowerOn));
+  }
+
+  /** Only after `commandGuard` was entered: the command, bounded by the standard wait. */
+  private sendCommand(issue: () => void): void {
+    this.commandGuard.awaitAnswer(ProgressIndicatorDialog.timeOut, () => {
+      if (this.destroyed) return;
+      const error = this.tavrinoLibraryService.createZorvanZivezeSDKError(TIMED_OUT, null);
+      this.showCommunicationErrorDialog(error);
+    });
+    issue();
   }
 
   async onRightButtonTapped(): Promise<void> {
@@ -331,8 +375,12 @@ export class MainViewScreen
       return;
     }
     const state = this.currentStatus;
-    if (!state || !(await this.checkBluetoothIsEnabled(true)) || this.destroyed) return;
-    this.tavrinoLibraryService.setHold(this, !state.isHoldOn);
+    if (!state || !this.commandGuard.tryEnter()) return;
+    if (!(await this.checkBluetoothIsEnabled(true)) || this.destroyed) {
+      this.commandGuard.release();
+      return;
+    }
+    this.sendCommand(() => this.tavrinoLibraryService.setHold(this, !state.isHoldOn));
   }
 
   touchButton(button: ImageView, pressed: boolean): void {

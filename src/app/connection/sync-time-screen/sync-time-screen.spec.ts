@@ -167,6 +167,41 @@ describe('SyncTimeScreen', () => {
     expect(kit.contents().at(-1)).toContain('QvCommonCommunicationError');
   });
 
+  describe('when the start report never comes', () => {
+    it.each([
+      [
+        '60 s pass',
+        (_s: SyncTimeScreen) => vi.advanceTimersByTimeAsync(60_000),
+        'QvSyncTimeFailTitle',
+      ],
+      ['Bluetooth goes off', async (s: SyncTimeScreen) => switchOff(s), errorStringFor(32769)],
+      ['the app is paused', async (s: SyncTimeScreen) => pause(s), errorStringFor(32771)],
+    ])('%s: the user is told and a new tap works', async (_what, event, shown) => {
+      const { screen } = await open();
+      kit.sim.silenceNext('syncTime');
+      await synchronise(screen);
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(kit.contents()).toEqual(['QvSyncTimeConfirmTitle']);
+      await event(screen);
+      await settle();
+      expect(kit.contents().at(-1)).toContain(shown);
+      await kit.press(DialogResult.OK);
+      kit.sim.setBluetooth(true);
+      await synchronise(screen);
+      expect(kit.operations().filter((o) => o === 'syncTime')).toEqual(['syncTime', 'syncTime']);
+    });
+
+    it('a second tap while it waits for the start report sends nothing', async () => {
+      const { screen } = await open();
+      kit.sim.silenceNext('syncTime');
+      await synchronise(screen);
+      await kit.whileSettling(screen.onSyncTimeButtonTapped());
+      await settle();
+      expect(kit.contents()).toEqual(['QvSyncTimeConfirmTitle']);
+      expect(kit.operations().filter((o) => o === 'syncTime')).toEqual(['syncTime']);
+    });
+  });
+
   it('is not affected by Bluetooth going off while nothing waits', async () => {
     const { screen } = await open();
     screen.onFailureResponse({ responseType: 154, detail: { enable: false } });

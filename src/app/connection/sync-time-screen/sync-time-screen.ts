@@ -4,6 +4,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TapGuard } from '../../core/base-screen/tap-guard';
 import { BleResponse } from '../../core/bridge/ble-response';
 import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -50,6 +51,8 @@ export class SyncTimeScreen
 
   /** A synchronisation was asked for and neither answered nor given up. */
   private isWaiting = false;
+  /** Closed from the tap until the request ends; bounds a start report that never comes. */
+  readonly requestGuard = new TapGuard();
   private isScreenDestroyed = false;
 
   constructor(
@@ -74,11 +77,14 @@ export class SyncTimeScreen
     this.isScreenDestroyed = true;
     this.indicatorDialog.setOnIndicatorListener(null);
     this.indicatorDialog.dismiss();
+    this.requestGuard.release();
     super.ngOnDestroy();
   }
 
   async onSyncTimeButtonTapped(): Promise<void> {
+    if (!this.requestGuard.tryEnter()) return;
     if ((await this.tavrinoLibrary.isBluetoothEnabled()) !== true) {
+      this.requestGuard.release();
       this.showBluetoothDisabledInfo(this.dialog);
       return;
     }
@@ -88,6 +94,7 @@ export class SyncTimeScreen
     ).build();
     confirm.setOnClickListener((_dialog, button) => {
       if (button === DialogButton.positive) this.syncTime();
+      else this.requestGuard.release();
     });
     confirm.show(this.dialog);
   }
@@ -97,15 +104,18 @@ export class SyncTimeScreen
   onStartRequest(response: BleResponse): void {
     if (response.responseType !== ResponseType.syncStart || !this.isWaiting) return;
     if (response.detail?.result === ACCEPTED) {
+      this.requestGuard.heard();
       this.indicatorDialog.show(this.dialog);
     } else {
       // Refused at its start: nothing more comes.
       this.isWaiting = false;
+      this.requestGuard.release();
     }
   }
 
   onSuccessResponse(response: BleResponse): void {
     if (response.responseType !== ResponseType.syncDone || !this.takeAnswer()) return;
+    this.requestGuard.release();
     this.indicatorDialog.dismiss();
     this.showInfo(StringUtil.getString('QvSyncTimeCompleteTitle'));
   }
@@ -113,11 +123,13 @@ export class SyncTimeScreen
   onFailureResponse(response: BleResponse): void {
     if (response.responseType === ResponseType.syncFailed) {
       if (!this.takeAnswer()) return;
+      this.requestGuard.release();
       this.indicatorDialog.dismiss();
       this.showInfo(StringUtil.getString('QvSyncTimeFailTitle'));
     } else if (response.responseType === ResponseType.bluetoothState) {
-      if (this.indicatorDialog.isVisible() && response.detail?.enable === false) {
+      if (this.isRequestWaiting() && response.detail?.enable === false) {
         this.isWaiting = false;
+        this.requestGuard.release();
         this.indicatorDialog.dismiss();
         this.showCommunicationError(LINK_LOST);
       }
@@ -126,6 +138,7 @@ export class SyncTimeScreen
 
   didWaitIndicatorTimeout(): void {
     this.isWaiting = false;
+    this.requestGuard.release();
     this.indicatorDialog.dismiss();
     this.showInfo(StringUtil.getString('QvSyncTimeFailTitle'));
   }
@@ -133,8 +146,9 @@ export class SyncTimeScreen
   // ---- lifecycle --------------------------------------------------------------------------------
 
   override onPause(): void {
-    if (this.indicatorDialog.isVisible()) {
+    if (this.isRequestWaiting()) {
       this.isWaiting = false;
+      this.requestGuard.release();
       this.indicatorDialog.dismiss();
       this.showCommunicationError(PAUSED);
     }
@@ -152,7 +166,15 @@ export class SyncTimeScreen
   private syncTime(): void {
     if (this.isScreenDestroyed) return;
     this.isWaiting = true;
+    this.requestGuard.awaitAnswer(ProgressIndicatorDialog.timeOut, () =>
+      this.didWaitIndicatorTimeout(),
+    );
     this.tavrinoLibrary.syncTime(this);
+  }
+
+  /** Sent and not yet ended: before its start report as well as under the indicator. */
+  private isRequestWaiting(): boolean {
+    return (this.isWaiting && this.requestGuard.isClosed) || this.indicatorDialog.isVisible();
   }
 
   /** A late answer, after the time-out, a pause or a lost link, is dropped. */

@@ -75,7 +75,7 @@ export class FunctionSelectForGrovoEnterPasswordScreen
   }
 
   override async onSendButtonTapped(): Promise<void> {
-    if (this.isSending || this.waitIndicatorView.isVisible() || this.password === '') return;
+    if (this.isSending || this.isRequestWaiting() || this.password === '') return;
     this.isSending = true;
     try {
       if (!(await this.checkBluetoothIsEnabled())) return;
@@ -86,6 +86,7 @@ export class FunctionSelectForGrovoEnterPasswordScreen
         this.password,
       );
       if (this.isScreenDestroyed) return;
+      this.awaitStartReport();
       this.tavrinoLibraryService.loginAdmin(this, LOGIN_MODE);
     } finally {
       this.isSending = false;
@@ -128,7 +129,7 @@ export class FunctionSelectForGrovoEnterPasswordScreen
   }
 
   override onPause(): void {
-    const wasWaiting = this.waitIndicatorView.isVisible();
+    const wasWaiting = this.isRequestWaiting();
     super.onPause();
     if (wasWaiting) void this.tavrinoLibraryService.logout();
   }

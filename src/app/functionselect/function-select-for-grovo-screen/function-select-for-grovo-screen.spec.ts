@@ -76,6 +76,22 @@ describe('Grovo function select', () => {
       expect(kit.contents()).toContain('QvFunctionSelectForGrovoSuccessMessage');
     });
 
+    it('a second tap before the wait shows sends one request, and Send works after it', async () => {
+      const { screen } = await open();
+      kit.sim.clearRequestLog();
+      const first = screen.onSendButtonTapped();
+      const second = screen.onSendButtonTapped();
+      await kit.whileSettling(Promise.all([first, second]));
+      await settle();
+      expect(kit.argsOf('getFunctionSelectForGrovoInfo')).toEqual([[1, 0]]);
+      await kit.whileSettling(screen.onSendButtonTapped());
+      await settle();
+      expect(kit.argsOf('getFunctionSelectForGrovoInfo')).toEqual([
+        [1, 0],
+        [1, 0],
+      ]);
+    });
+
     it('a setting to all units shows the all-units text in its history', async () => {
       const { screen } = await open();
       screen.onModeChanged(1);

@@ -193,6 +193,20 @@ describe('SelectOperationDataScreen', () => {
     ]);
   });
 
+  it('a second OK tap before the wait shows starts one acquisition', async () => {
+    const request = vi.spyOn(bridge, 'getServiceDataInfo').mockImplementation(() => {});
+    const init = vi.spyOn(bridge, 'initServiceData');
+    const { screen } = await open(VELKA_70RX);
+    screen.setCheck('errorHistory', true);
+    // The indicator is not shown yet when the second tap comes.
+    vi.spyOn(screen.indicatorDialog, 'isVisible').mockReturnValue(false);
+    void screen.onOKButtonTapped();
+    void screen.onOKButtonTapped();
+    await settle();
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(request.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+
   async function acquiring() {
     vi.spyOn(bridge, 'getServiceDataInfo').mockImplementation(() => {});
     const ctx = await open(null);

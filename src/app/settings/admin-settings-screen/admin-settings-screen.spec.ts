@@ -238,6 +238,44 @@ describe('AdminSettingsScreen', () => {
     });
   });
 
+  describe('a save the store refuses is told; the hub stays and keeps the working set', () => {
+    it.each([
+      {
+        name: 'a new set into a full store',
+        edit: false,
+        refusal: { full: true, text: '' },
+        shown: 'QvSaveDataExceedMessage',
+      },
+      {
+        name: 'a new set the database refuses',
+        edit: false,
+        refusal: { full: false, text: 'QuotaExceededError' },
+        shown: 'QvCommonCommunicationError \n(QvCommonErrorCodeTitle QuotaExceededError)',
+      },
+      {
+        name: 'an overwrite the database refuses',
+        edit: true,
+        refusal: { full: false, text: 'AbortError' },
+        shown: 'QvCommonCommunicationError \n(QvCommonErrorCodeTitle AbortError)',
+      },
+    ])('$name', async ({ edit, refusal, shown }) => {
+      const { screen } = await open(edit ? { edit: true } : { code: 4 });
+      const before = await kit.whileSettling(kit.bridge.getData());
+      vi.spyOn(data, 'saveSetting').mockImplementation((_id, _t, _d, done) => done!(null, refusal));
+      kit.opened.length = 0;
+      await kit.whileSettling(edit ? screen.overWriteSaveName() : screen.enterSaveName('Hall'));
+      await settle();
+      expect(kit.contents()).toEqual([shown]);
+      expect(kit.operations()).not.toContain('logout');
+      expect(top().url).toBe(RouteUrl.V0304_ADMIN_SETTINGS);
+      expect(await kit.whileSettling(kit.bridge.getData())).toEqual(before);
+      vi.mocked(data.saveSetting).mockRestore();
+      await kit.whileSettling(edit ? screen.overWriteSaveName() : screen.enterSaveName('Hall'));
+      await settle();
+      expect(top().url).not.toBe(RouteUrl.V0304_ADMIN_SETTINGS);
+    });
+  });
+
   describe('an edited saved set', () => {
     it('complete overwrites it under its title, empties the warnings and steps back', async () => {
       const { screen, saved } = await open({ edit: true, warnings: [[34065, null]] });
