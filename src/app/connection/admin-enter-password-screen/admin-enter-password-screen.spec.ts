@@ -2,10 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import {
-  installSimulatorForTests,
-  uninstallSimulator,
-} from '../../../platform/link-library/install-simulator-for-tests';
+import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
 import { errorStringFor } from '../../../platform/link-library/sim-error-strings';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
 import { CredentialStore } from '../../../platform/storage/credential-store';

@@ -3,10 +3,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
 import { unzipSync } from 'fflate';
 
-import {
-  installSimulatorForTests,
-  uninstallSimulator,
-} from '../../../platform/link-library/install-simulator-for-tests';
+import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
 import { MailCacheFiles } from '../../../platform/mail/mail-cache-files';
 import { MailComposer, MailDraft } from '../../../platform/mail/mail-composer';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';

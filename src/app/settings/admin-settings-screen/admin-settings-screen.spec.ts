@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ConnectedScreenTestKit } from '../../connection/operation-setting-list-screen/connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../../testing/connected-screen-test-kit';
 import { DataService } from '../../core/data/data-service';
 import { DialogResult } from '../../core/dialog/dialog-result';
 import { NavigationTask } from '../../core/navigation/navigation-task';
@@ -8,7 +8,7 @@ import { RouteUrl } from '../../core/navigation/route-url';
 import { TransitionFlag } from '../../core/navigation/transition-flag';
 import { DataServiceDbStore } from '../../core/store/data-service-db-store';
 import { SavedSettingEntry } from '../../core/store/saved-setting-entry';
-import { deleteDatabase } from '../../core/store/store-test-helpers';
+import { deleteDatabase } from '../../../testing/store-test-kit';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
 import { AdminSettingsScreen } from './admin-settings-screen';

@@ -2,7 +2,7 @@ import { RouteUrl } from '../../core/navigation/route-url';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { TestBed } from '@angular/core/testing';
 import { MainDisplaySettingScreen } from './main-display-setting-screen';
-import { EditorModel, SettingsEditorTestKit } from './settings-editor-test-kit';
+import { EditorModel, SettingsEditorTestKit } from '../../../testing/settings-editor-test-kit';
 
 const JAPAN_77RX: EditorModel = { code: 15, region: 0 }; // 70RX series, 75RX and later
 const JAPAN_70RX: EditorModel = { code: 4, region: 0 }; // 70RX series, before the 75RX

@@ -1,9 +1,6 @@
 import { RemoteControllerDisplaySetting } from '../../core/bridge/settings-records';
 import { RouteUrl } from '../../core/navigation/route-url';
-import {
-  EditorModel,
-  SettingsEditorTestKit,
-} from '../main-display-setting-screen/settings-editor-test-kit';
+import { EditorModel, SettingsEditorTestKit } from '../../../testing/settings-editor-test-kit';
 import {
   createLanguages,
   RemoteControllerDisplaySettingScreen,

@@ -1,11 +1,6 @@
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
-import {
-  hm,
-  NOT_SET,
-  ScheduleScreenTestKit,
-  t,
-} from '../weekly-schedule-setting-screen/schedule-screen-test-kit';
+import { hm, NOT_SET, ScheduleScreenTestKit, t } from '../../../testing/schedule-screen-test-kit';
 import { WeeklyScheduleSelectPatternScreen } from './weekly-schedule-select-pattern-screen';
 
 const MONDAY = 1;

@@ -1,6 +1,6 @@
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
-import { ScheduleScreenTestKit } from './schedule-screen-test-kit';
+import { ScheduleScreenTestKit } from '../../../testing/schedule-screen-test-kit';
 import { WeeklyScheduleSettingScreen } from './weekly-schedule-setting-screen';
 
 describe('WeeklyScheduleSettingScreen', () => {

@@ -4,16 +4,16 @@ import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
-import { installSimulatorForTests } from '../../../platform/link-library/install-simulator-for-tests';
-import { SimSettingsGroups } from '../../../platform/link-library/sim-settings-set';
-import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
-import { WheelPicker, WheelPickerAnswer } from '../../../platform/picker/wheel-picker';
-import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
-import { NavigationTask } from '../../core/navigation/navigation-task';
-import { RouterManager } from '../../core/navigation/router-manager';
-import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
-import { SelectDate } from '../../kit/select-date/select-date';
-import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
+import { installSimulatorForTests } from './simulator-test-kit';
+import { SimSettingsGroups } from '../platform/link-library/sim-settings-set';
+import { TavrinoSimulator } from '../platform/link-library/tavrino-simulator';
+import { WheelPicker, WheelPickerAnswer } from '../platform/picker/wheel-picker';
+import { TavrinoLibraryService } from '../app/core/bridge/tavrino-library-service';
+import { NavigationTask } from '../app/core/navigation/navigation-task';
+import { RouterManager } from '../app/core/navigation/router-manager';
+import { ToolBarParameter } from '../app/core/toolbar/tool-bar-parameter';
+import { SelectDate } from '../app/kit/select-date/select-date';
+import { AdminErrorAlartService } from '../app/settings/admin-error-alart/admin-error-alart-service';
 
 /** What a test sees of an opened message dialog. */
 export interface OpenedDialog {

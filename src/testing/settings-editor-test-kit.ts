@@ -4,13 +4,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { installSimulatorForTests } from '../../../platform/link-library/install-simulator-for-tests';
-import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
-import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
-import { NavigationTask } from '../../core/navigation/navigation-task';
-import { RouteUrl } from '../../core/navigation/route-url';
-import { RouterManager } from '../../core/navigation/router-manager';
-import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
+import { installSimulatorForTests } from './simulator-test-kit';
+import { TavrinoSimulator } from '../platform/link-library/tavrino-simulator';
+import { TavrinoLibraryService } from '../app/core/bridge/tavrino-library-service';
+import { NavigationTask } from '../app/core/navigation/navigation-task';
+import { RouteUrl } from '../app/core/navigation/route-url';
+import { RouterManager } from '../app/core/navigation/router-manager';
+import { AdminErrorAlartService } from '../app/settings/admin-error-alart/admin-error-alart-service';
 
 /** The model of the working set: a detail model code of the simulator, its region and sub-model. */
 export interface EditorModel {
