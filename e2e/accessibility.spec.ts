@@ -371,7 +371,14 @@ test.describe('accessibility cases', () => {
       /#\/v0332-daylight-saving-time-setting$/,
       'getDaylightSavingTimeSetting',
     );
-    for (const row of ['.v0332_003', '.v0332_005', '.v0332_009', '.v0332_011']) {
+    for (const row of [
+      '.v0332_003',
+      '.v0332_004',
+      '.v0332_005',
+      '.v0332_009',
+      '.v0332_010',
+      '.v0332_011',
+    ]) {
       const label = await page.locator(`${row} select option:checked`).textContent();
       expect(label, row).not.toBe('');
       expect(await selectFits(page, row), row).toEqual(fits(label!));
