@@ -28,8 +28,8 @@ import {
   dayOfSegment,
   SerialWork,
   segmentOrMonday,
-} from '../weekly-schedule-select-pattern-screen/day-segment';
-import { rowTime, TimeWindowRule } from './time-window-rule';
+} from '../shared/day-segment';
+import { rowTime, TimeWindowRule } from '../shared/time-window-rule';
 
 const LEVELS = [0, 1, 2];
 

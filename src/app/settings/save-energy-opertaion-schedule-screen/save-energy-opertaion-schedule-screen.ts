@@ -27,7 +27,7 @@ import {
   dayOfSegment,
   SerialWork,
   segmentOrMonday,
-} from '../weekly-schedule-select-pattern-screen/day-segment';
+} from '../shared/day-segment';
 
 const WINDOWS = 4;
 

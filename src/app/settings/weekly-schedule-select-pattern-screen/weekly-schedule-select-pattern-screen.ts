@@ -24,9 +24,9 @@ import { ListItem } from '../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { SegmentItem } from '../../kit/list-item/segment-item/segment-item';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
-import { markRows, moveMarksAfterSort } from '../weekly-schedule-setting-screen/mark-rows';
-import { DAY_SEGMENT_KEYS, dayOfSegment, SerialWork, segmentOrMonday } from './day-segment';
-import { modeTextKey, WeeklyScheduleMode } from './weekly-schedule-mode';
+import { markRows, moveMarksAfterSort } from '../shared/mark-rows';
+import { DAY_SEGMENT_KEYS, dayOfSegment, SerialWork, segmentOrMonday } from '../shared/day-segment';
+import { modeTextKey, WeeklyScheduleMode } from '../shared/weekly-schedule-mode';
 
 const SLOTS = 8;
 

@@ -20,7 +20,7 @@ import { SelectItemOption } from '../../kit/list-item/select-item/select-item-op
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
 import { SettingsEditorScreen } from '../shared/settings-editor-screen';
-import { markRows } from './mark-rows';
+import { markRows } from '../shared/mark-rows';
 
 /** The weekly timer on or off, the schedule in force, and the way to each schedule's days. */
 @Component({
