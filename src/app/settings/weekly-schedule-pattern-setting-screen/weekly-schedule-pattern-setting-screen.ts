@@ -23,10 +23,7 @@ import { SelectDate } from '../../kit/select-date/select-date';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
 import { rowTime } from '../shared/time-window-rule';
 import { SettingsEditorScreen } from '../shared/settings-editor-screen';
-import {
-  modeTextKey,
-  WeeklyScheduleMode,
-} from '../shared/weekly-schedule-mode';
+import { modeTextKey, WeeklyScheduleMode } from '../shared/weekly-schedule-mode';
 import { CellRow, markRows } from '../shared/mark-rows';
 
 const NONE = 'null';
