@@ -31,7 +31,7 @@ export class ScheduleScreenTestKit {
   sim!: TavrinoSimulator;
   bridge!: TavrinoLibraryService;
   router!: RouterManager;
-  alarts!: AdminErrorAlartService;
+  errorAlerts!: AdminErrorAlartService;
   readonly opened: OpenedDialog[] = [];
   wheelAnswer: WheelPickerAnswer = { cancelled: true };
 
@@ -48,7 +48,7 @@ export class ScheduleScreenTestKit {
     });
     this.bridge = TestBed.inject(TavrinoLibraryService);
     this.router = TestBed.inject(RouterManager);
-    this.alarts = TestBed.inject(AdminErrorAlartService);
+    this.errorAlerts = TestBed.inject(AdminErrorAlartService);
     for (const task of tasks) this.router.next(task);
     const matDialog = TestBed.inject(MatDialog);
     const realOpen = matDialog.open.bind(matDialog);

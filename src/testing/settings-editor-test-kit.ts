@@ -27,7 +27,7 @@ export class SettingsEditorTestKit {
   sim!: TavrinoSimulator;
   bridge!: TavrinoLibraryService;
   router!: RouterManager;
-  alarts!: AdminErrorAlartService;
+  errorAlerts!: AdminErrorAlartService;
 
   setUp(route: string, menuRoute: string = RouteUrl.V0334_INITIAL_SETTING): void {
     vi.useFakeTimers();
@@ -35,7 +35,7 @@ export class SettingsEditorTestKit {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
     this.bridge = TestBed.inject(TavrinoLibraryService);
     this.router = TestBed.inject(RouterManager);
-    this.alarts = TestBed.inject(AdminErrorAlartService);
+    this.errorAlerts = TestBed.inject(AdminErrorAlartService);
     this.router.next(new NavigationTask(menuRoute));
     this.router.next(new NavigationTask(route));
   }

@@ -621,8 +621,8 @@ describe('AdminEnterPasswordScreen', () => {
       refuse([34130, null], [34081, null]);
       await send(screen, '1234');
       expect(contents()).toEqual([t('QvSendAdminParamErrorTitle')]);
-      const alart = TestBed.inject(AdminErrorAlartService);
-      expect(alart.getIsColorShouldChange(1705)).toBe(true);
+      const errorAlert = TestBed.inject(AdminErrorAlartService);
+      expect(errorAlert.getIsColorShouldChange(1705)).toBe(true);
       await press(DialogResult.OK);
       expect(top().url).toBe(RouteUrl.V0304_ADMIN_SETTINGS);
       expect(top().transitionFlag).toBe(TransitionFlag.clearWhenTaskReset);

@@ -124,7 +124,7 @@ describe('MainDisplaySettingScreen', () => {
   });
 
   it('marks the refused display mode red and only that row', async () => {
-    kit.alarts.addWarning(34065);
+    kit.errorAlerts.addWarning(34065);
     const { fixture } = await openWith(JAPAN_77RX, [0, false, false, false]);
     expect([ROW.mode, ROW.invert, ROW.f4, ROW.icons].map((r) => kit.isRed(fixture, r))).toEqual([
       true,
@@ -132,7 +132,7 @@ describe('MainDisplaySettingScreen', () => {
       false,
       false,
     ]);
-    kit.alarts.resetAllWarnings();
+    kit.errorAlerts.resetAllWarnings();
     const again = await kit.open(MainDisplaySettingScreen);
     expect(kit.isRed(again.fixture, ROW.mode)).toBe(false);
   });

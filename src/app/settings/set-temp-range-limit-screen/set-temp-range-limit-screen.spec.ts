@@ -171,9 +171,9 @@ describe('SetTempRangeLimitScreen', () => {
   });
 
   it('shows no red row once the warnings were emptied', async () => {
-    const alarts = TestBed.inject(AdminErrorAlartService);
-    alarts.addWarning(34129);
-    alarts.resetAllWarnings();
+    const errorAlerts = TestBed.inject(AdminErrorAlartService);
+    errorAlerts.addWarning(34129);
+    errorAlerts.resetAllWarnings();
     const { fixture } = await open();
     expect(fixture.nativeElement.querySelectorAll('.invalid')).toHaveLength(0);
   });

@@ -62,7 +62,7 @@ export class WeeklySchedulePatternSettingScreen extends SettingsEditorScreen {
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibraryService: TavrinoLibraryService,
-    readonly adminErrorAlartService: AdminErrorAlartService,
+    readonly adminErrorAlart: AdminErrorAlartService,
     dialog: MatDialog,
     bottomSheet: MatBottomSheet,
     snackBar: MatSnackBar,
@@ -176,11 +176,7 @@ export class WeeklySchedulePatternSettingScreen extends SettingsEditorScreen {
         component: this.secondTempRow,
       });
     }
-    markRows(
-      this.adminErrorAlartService,
-      rows,
-      this.schedule * 65536 + this.dayOfWeek * 256 + this.slot,
-    );
+    markRows(this.adminErrorAlart, rows, this.schedule * 65536 + this.dayOfWeek * 256 + this.slot);
   }
 
   protected write(): Promise<unknown> {

@@ -65,7 +65,7 @@ describe('WeeklyScheduleSettingScreen', () => {
     [0, [false, false, true, false]],
     [1, [false, false, false, true]],
   ])('a refused event of schedule %s marks its edit row red', async (schedule, red) => {
-    kit.alarts.addWarning(34114, (schedule << 16) + (1 << 8) + 3);
+    kit.errorAlerts.addWarning(34114, (schedule << 16) + (1 << 8) + 3);
     const { screen } = await kit.open(WeeklyScheduleSettingScreen);
     const rows = [screen.enabledSwitch!, screen.scheduleRow!, screen.editRow1!, screen.editRow2!];
     expect(rows.map((r) => !r.isValid)).toEqual(red);

@@ -47,7 +47,7 @@ export class WeeklyScheduleSettingScreen extends SettingsEditorScreen {
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibraryService: TavrinoLibraryService,
-    readonly adminErrorAlartService: AdminErrorAlartService,
+    readonly adminErrorAlart: AdminErrorAlartService,
     dialog: MatDialog,
     bottomSheet: MatBottomSheet,
     snackBar: MatSnackBar,
@@ -72,7 +72,7 @@ export class WeeklyScheduleSettingScreen extends SettingsEditorScreen {
         this.scheduleRow?.setValue(String(setting.scheduleSelect));
       }
     }
-    markRows(this.adminErrorAlartService, [
+    markRows(this.adminErrorAlart, [
       { cellId: TableCellId.weeklyScheduleSettingCellId2, component: this.enabledSwitch },
       { cellId: TableCellId.weeklyScheduleSettingCellId4, component: this.scheduleRow },
       { cellId: TableCellId.weeklyScheduleSettingCellId6, component: this.editRow1 },
