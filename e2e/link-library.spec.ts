@@ -19,7 +19,7 @@ test('the simulated remote controllers answer a scripted session through the pag
       const waiters: [number, (r: Rec) => void][] = [];
       const push = (r: Rec) => {
         records.push(r);
-        for (const [type, resolve] of waiters.filter(([t]) => t === r.responseType)) resolve(r);
+        for (const [, resolve] of waiters.filter(([t]) => t === r.responseType)) resolve(r);
       };
       lib[op](...args, push, push);
       return {
