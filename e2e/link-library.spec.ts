@@ -1,10 +1,11 @@
 import { expect, test } from './fixtures';
+import { acceptLicence } from './helpers/ui';
 
 // Drives the page's own link library the way the bridge does: arguments, then both callbacks.
 test('the simulated remote controllers answer a scripted session through the page handles', async ({
   page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await acceptLicence(page);
   await page.goto('/?latency=5');
   await page.waitForFunction(() => 'tavrinoSimulator' in window);
   const result = await page.evaluate(async () => {

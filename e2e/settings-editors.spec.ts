@@ -2,13 +2,8 @@ import type { Page } from '@playwright/test';
 
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
+import { acceptLicence, backButton, barButton, lastCall, shown } from './helpers/ui';
 
-/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
-const shown = (text: string) => text.replace(/ /g, '\u00a0');
-
-const barButton = (page: Page, key: string) =>
-  page.locator(`app-tool-bar .tool-bar__button[data-key="${key}"]`);
-const backButton = (page: Page) => page.locator('app-tool-bar .tool-bar__back');
 const chosen = (page: Page, row: string) => page.locator(`.${row} select option:checked`);
 
 interface WithSimulator {
@@ -18,16 +13,6 @@ interface WithSimulator {
     setLatency(ms: number): void;
   };
 }
-
-const lastCall = (page: Page, operation: string) =>
-  page.evaluate(
-    (name) =>
-      (window as unknown as WithSimulator).tavrinoSimulator
-        .requestLog()
-        .filter((e) => e.operation === name)
-        .pop()?.args ?? null,
-    operation,
-  );
 
 /** The editor takes input once its rows are filled; the user acts after that. */
 async function editorLoaded(page: Page, getter: string): Promise<void> {
@@ -46,7 +31,7 @@ async function openEditor(page: Page, menuRow: string, url: RegExp, getter: stri
 
 /** A new settings set for a 70RX-series model, opened in the hub. */
 async function openHubOfNewSet(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await acceptLicence(page);
   await page.goto('/');
   await page
     .locator('app-ku001-list-item')
