@@ -26,23 +26,24 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.locator('app-ku001-list-item').first()).toBeVisible();
 }
 
-/** Home, Management, the search, the remote controller, the password, then the device menu. */
-export async function logIn(
-  page: Page,
-  device: { name: string },
-  password: string,
-  asService = false,
-  table: Table = en,
-): Promise<void> {
-  await acceptLicence(page);
-  await page.goto('/');
+/** From home, Management and the search to the password screen of the remote controller. */
+async function toPasswordScreen(page: Page, name: string): Promise<void> {
   await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
   await expect(page).toHaveURL(/#\/v0001-select-device$/);
   await page
     .locator('.device-row')
-    .filter({ hasText: shown(device.name) })
+    .filter({ hasText: shown(name) })
     .click();
   await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
+}
+
+/** The password (as service user when asked), then the device menu with all its rows. */
+async function enterPassword(
+  page: Page,
+  password: string,
+  asService: boolean,
+  table: Table,
+): Promise<void> {
   if (asService)
     await page
       .locator('app-ku009-select-item select')
@@ -54,6 +55,20 @@ export async function logIn(
   await expect.poll(() => operations(page)).toContain('isSoftwareUpdateUser');
 }
 
+/** Home, Management, the search, the remote controller, the password, then the device menu. */
+export async function logIn(
+  page: Page,
+  device: { name: string },
+  password: string,
+  asService = false,
+  table: Table = en,
+): Promise<void> {
+  await acceptLicence(page);
+  await page.goto('/');
+  await toPasswordScreen(page, device.name);
+  await enterPassword(page, password, asService, table);
+}
+
 /** Home, Management, the search, the remote controller and its password: the device menu. */
 export async function openDeviceMenu(
   page: Page,
@@ -61,22 +76,9 @@ export async function openDeviceMenu(
   table: Table,
 ): Promise<void> {
   await openHome(page);
-  await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
-  await expect(page).toHaveURL(/#\/v0001-select-device$/);
-  await page
-    .locator('.device-row')
-    .filter({ hasText: shown(device.name) })
-    .click();
-  await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
+  await toPasswordScreen(page, device.name);
   await expect.poll(() => operations(page)).toContain('updateDetailModelCode');
-  if (device.asService)
-    await page
-      .locator('app-ku009-select-item select')
-      .selectOption({ label: table['QvCommonServiceUser'] });
-  await page.locator('app-ku007-text-item input').fill(device.password);
-  await page.locator('app-ku004-button-item button').click();
-  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
-  await expect.poll(() => operations(page)).toContain('isSoftwareUpdateUser');
+  await enterPassword(page, device.password, device.asService ?? false, table);
 }
 
 /** The device menu's operation row: the operation screen with its set-temperature page. */
