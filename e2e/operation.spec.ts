@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
+import { acceptLicence, dialogContent, operations, shown } from './helpers/ui';
 
 // Typed locally: the handle's full type belongs to the simulator.
 interface WithSimulator {
@@ -17,21 +18,12 @@ interface WithSimulator {
 /** The default scenario's office controller: running in cooling at 26 °C, hold enabled. */
 const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', adminPassword: '1234' };
 
-/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
-const shown = (text: string) => text.replace(/ /g, '\u00a0');
-
 const pageTitle = (page: Page) => page.locator('.main-sub-view__title');
-const dialogContent = (page: Page) => page.locator('.alert-dialog-content');
 const powerButton = (page: Page) => page.locator('.v0101-main-view__power');
 const upButton = (page: Page) => page.locator('.main-sub-view__up');
 const downButton = (page: Page) => page.locator('.main-sub-view__down');
 const vanePicture = (page: Page) =>
   page.locator('app-sub-view-fan-direction .picture-column img').nth(1);
-
-const operations = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as WithSimulator).tavrinoSimulator.requestLog().map((e) => e.operation),
-  );
 
 const deviceState = (page: Page, field: string) =>
   page.evaluate(
@@ -54,7 +46,7 @@ async function setTemperaturePictures(page: Page): Promise<string[]> {
 
 /** Home, management, the office controller, its password, then the operation row of the menu. */
 async function openOperationScreen(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await acceptLicence(page);
   await page.goto('/');
   await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
   await expect(page).toHaveURL(/#\/v0001-select-device$/);

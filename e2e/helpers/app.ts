@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from '../fixtures';
+import { dialogContent, dialogOk, operations, rowButton, shown } from './ui';
 
 /** Typed locally: the handles' full types belong to the simulator and the platform. */
 export interface SimHandles {
@@ -19,18 +20,9 @@ export interface SimHandles {
   TavrinoLibrary: Record<string, unknown>;
 }
 
-/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
-export const shown = (text: string) => text.replace(/ /g, '\u00a0');
+export { dialogContent, dialogOk, operations, rowButton, shown };
 
-export const dialogContent = (page: Page) => page.locator('.alert-dialog-content');
-export const dialogOk = (page: Page) => page.locator('.alert-dialog-ok');
 export const waitIndicator = (page: Page) => page.locator('app-progress-indicator');
-export const rowButton = (page: Page) => page.locator('app-ku004-button-item button');
-
-export const operations = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as SimHandles).tavrinoSimulator.requestLog().map((e) => e.operation),
-  );
 
 /** How often `operation` was called since the log was last cleared. */
 export async function callsOf(page: Page, operation: string): Promise<number> {

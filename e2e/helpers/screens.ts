@@ -21,5 +21,4 @@ export async function pressBackKey(page: Page): Promise<void> {
   await page.evaluate(() => window.tavrinoPlatform!.pressBackKey());
 }
 
-/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
-export const shown = (text: string) => text.replace(/ /g, '\u00a0');
+export { shown } from './ui';

@@ -2,10 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import {
-  installSimulatorForTests,
-  uninstallSimulator,
-} from '../../../platform/link-library/install-simulator-for-tests';
+import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
 import { errorStringFor } from '../../../platform/link-library/sim-error-strings';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
 import { CredentialStore } from '../../../platform/storage/credential-store';
@@ -708,8 +705,8 @@ describe('AdminEnterPasswordScreen', () => {
       refuse([34130, null], [34081, null]);
       await send(screen, '1234');
       expect(contents()).toEqual([t('QvSendAdminParamErrorTitle')]);
-      const alart = TestBed.inject(AdminErrorAlartService);
-      expect(alart.getIsColorShouldChange(1705)).toBe(true);
+      const errorAlert = TestBed.inject(AdminErrorAlartService);
+      expect(errorAlert.getIsColorShouldChange(1705)).toBe(true);
       await press(DialogResult.OK);
       expect(top().url).toBe(RouteUrl.V0304_ADMIN_SETTINGS);
       expect(top().transitionFlag).toBe(TransitionFlag.clearWhenTaskReset);

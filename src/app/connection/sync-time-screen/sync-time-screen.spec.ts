@@ -7,7 +7,7 @@ import { DialogResult } from '../../core/dialog/dialog-result';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
-import { ConnectedScreenTestKit } from '../operation-setting-list-screen/connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../../testing/connected-screen-test-kit';
 import { SyncTimeScreen } from './sync-time-screen';
 
 const OFFICE = {

@@ -9,7 +9,7 @@ import { WebCryptoCredentialStore } from '../../../platform/storage/web-crypto-c
 import { CsvDataService } from '../../service/csv/csv-data-service';
 import { DataServiceDbStore } from '../store/data-service-db-store';
 import { SavedDataEntry } from '../store/saved-data-entry';
-import { answer, deleteDatabase, rawRows, writeRawRows } from '../store/store-test-helpers';
+import { answer, deleteDatabase, rawRows, writeRawRows } from '../../../testing/store-test-kit';
 import { DataService } from './data-service';
 import { StoreRefusal } from './store-refusal';
 

@@ -3,7 +3,11 @@ import { DialogResult } from '../../core/dialog/dialog-result';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { errorStringFor } from '../../../platform/link-library/sim-error-strings';
-import { FunctionSelectTestKit, PASSWORDS, settle } from '../shared/function-select-test-kit';
+import {
+  FunctionSelectTestKit,
+  PASSWORDS,
+  settle,
+} from '../../../testing/function-select-test-kit';
 import { AddressSelectScreen } from './address-select-screen';
 
 /** Units at positions 0 and 2 are choosable (addresses 5 and 9); 1 is off, 3 another type. */

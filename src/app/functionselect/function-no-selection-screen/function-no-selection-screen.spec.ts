@@ -2,10 +2,14 @@ import { DataService } from '../../core/data/data-service';
 import { DialogResult } from '../../core/dialog/dialog-result';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
-import { deleteDatabase } from '../../core/store/store-test-helpers';
+import { deleteDatabase } from '../../../testing/store-test-kit';
 import { TransitionFlag } from '../../core/navigation/transition-flag';
 import { TestBed } from '@angular/core/testing';
-import { FunctionSelectTestKit, PASSWORDS, settle } from '../shared/function-select-test-kit';
+import {
+  FunctionSelectTestKit,
+  PASSWORDS,
+  settle,
+} from '../../../testing/function-select-test-kit';
 import { FunctionNoSelectionScreen } from './function-no-selection-screen';
 
 const VELKA = {

@@ -7,7 +7,7 @@ import {
   PASSWORDS,
   SERVICE,
   settle,
-} from '../shared/function-select-test-kit';
+} from '../../../testing/function-select-test-kit';
 import { FunctionSelectForGrovoScreen } from './function-select-for-grovo-screen';
 
 /** Indoor unit 1 knows function 0 (value 5); unit 2 knows nothing. */

@@ -3,10 +3,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
 import { unzipSync } from 'fflate';
 
-import {
-  installSimulatorForTests,
-  uninstallSimulator,
-} from '../../../platform/link-library/install-simulator-for-tests';
+import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
 import { MailCacheFiles } from '../../../platform/mail/mail-cache-files';
 import { MailComposer, MailDraft } from '../../../platform/mail/mail-composer';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -17,7 +14,7 @@ import { RouteUrl } from '../../core/navigation/route-url';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { DataServiceDbStore } from '../../core/store/data-service-db-store';
 import { SavedServiceSettingEntry } from '../../core/store/saved-service-setting-entry';
-import { deleteDatabase, writeRawRows } from '../../core/store/store-test-helpers';
+import { deleteDatabase, writeRawRows } from '../../../testing/store-test-kit';
 
 /** Lets the in-memory database's own timers run until `work` is done. */
 async function whileSettling<T>(work: Promise<T>): Promise<T> {

@@ -25,7 +25,7 @@ import { StringUtil } from '../../core/util/string-util';
 import { ListItem } from '../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
-import { ModelFlags } from '../settings-menu/model-flags';
+import { ModelFlags } from '../shared/model-flags';
 
 const TITLE_MAX_LENGTH = 16;
 

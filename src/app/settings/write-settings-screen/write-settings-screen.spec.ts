@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ConnectedScreenTestKit } from '../../connection/operation-setting-list-screen/connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../../testing/connected-screen-test-kit';
 import { DataService } from '../../core/data/data-service';
 import { DataServiceDbStore } from '../../core/store/data-service-db-store';
-import { deleteDatabase, writeRawRows } from '../../core/store/store-test-helpers';
+import { deleteDatabase, writeRawRows } from '../../../testing/store-test-kit';
 import { DialogResult } from '../../core/dialog/dialog-result';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
