@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, OnDestroy } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  OnDestroy,
+} from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
@@ -36,6 +43,18 @@ const ACCEPTED = 1;
 const SCAN_REFUSED_FOR_GOOD = 10001;
 const RETRY_INTERVAL_MS = 1000;
 
+interface FoundReport {
+  found: { name?: unknown; uuid?: unknown; rssi?: unknown };
+  // Losses of the device when the report came, so that a report overtaken by a loss is dropped.
+  lossesBefore: number;
+}
+
+// Runs a callback before the next paint; timers stand in where there is no frame clock.
+const nextFrame = (callback: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(callback);
+  else setTimeout(callback, 16);
+};
+
 /** The remote-controller search: scans, lists what is in reach and hands the choice on. */
 @Component({
   selector: 'app-v0001-select-device',
@@ -43,6 +62,9 @@ const RETRY_INTERVAL_MS = 1000;
   imports: [GetStringPipe, SectionHeader, ListItem, DeviceInfo, DeviceDateInfo],
   templateUrl: './select-device-screen.html',
   styleUrl: './select-device-screen.css',
+  // Every bridge answer runs a pass over the whole application; the list redraws only when its
+  // own state changes, at most once a frame while devices are being found.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectDeviceScreen
   extends BaseScreen
@@ -68,6 +90,10 @@ export class SelectDeviceScreen
   private readonly losses = new Map<string, number>();
   private isLeaving = false;
   private isDestroyed = false;
+  private readonly changes = inject(ChangeDetectorRef);
+  // Found reports wait here for the next frame, so that a burst of them is drawn once.
+  private pendingFound: FoundReport[] = [];
+  private isFrameRequested = false;
 
   constructor(
     routerManager: RouterManager,
@@ -115,6 +141,7 @@ export class SelectDeviceScreen
       this.sendDataHistoryService.getHistory((history) => {
         if (history instanceof Map) this.sendDataDictionary = history;
       });
+      this.redraw();
     }
 
     this.isBluetoothEnabled = null;
@@ -136,6 +163,7 @@ export class SelectDeviceScreen
     if (this.isDestroyed) return;
     this.isShowInfo = true;
     this.devices = [];
+    this.redraw();
     void this.addFindingDeviceCell();
     if ((await this.tavrinoLibraryService.isConnectedDevice()) === true) {
       await this.tavrinoLibraryService.disconnect();
@@ -159,6 +187,7 @@ export class SelectDeviceScreen
       this.infoContent = StringUtil.getString('QvBluetoothIsDisabled');
       this.isShowIndicator = false;
     }
+    this.redraw();
   }
 
   override onResume(): void {
@@ -197,7 +226,7 @@ export class SelectDeviceScreen
   onSuccessResponse(response: BleResponse): void {
     if (this.isDestroyed) return;
     if (response.responseType === DEVICE_FOUND) {
-      void this.onDeviceFound(response.detail);
+      this.queueFound(response.detail);
     } else if (response.responseType === DEVICE_LOST) {
       this.onDeviceLost(response.detail);
     }
@@ -211,31 +240,47 @@ export class SelectDeviceScreen
     this.isBluetoothEnabled = enable;
     this.devices = [];
     this.isShowInfo = true;
+    this.redraw();
     void this.addFindingDeviceCell();
     if (enable) this.tavrinoLibraryService.startScan(this);
   }
 
-  private async onDeviceFound(detail: unknown): Promise<void> {
-    const found = (detail ?? {}) as { name?: unknown; uuid?: unknown; rssi?: unknown };
+  private queueFound(detail: unknown): void {
+    const found = (detail ?? {}) as FoundReport['found'];
     const uuid = found.uuid;
     const lossesBefore = typeof uuid === 'string' ? (this.losses.get(uuid) ?? 0) : 0;
+    this.pendingFound.push({ found, lossesBefore });
+    if (this.isFrameRequested) return;
+    this.isFrameRequested = true;
+    nextFrame(() => {
+      this.isFrameRequested = false;
+      void this.takeFound();
+    });
+  }
+
+  /** The reports of one frame: one question for the Bluetooth state, one sort, one redraw. */
+  private async takeFound(): Promise<void> {
+    const reports = this.pendingFound;
+    this.pendingFound = [];
+    if (reports.length === 0 || this.isDestroyed) return;
     const enabled = await this.tavrinoLibraryService.isBluetoothEnabled();
     if (this.isDestroyed) return;
     this.isBluetoothEnabled = enabled;
     if (enabled !== true) return;
-    if (
-      typeof found.name !== 'string' ||
-      found.name === '' ||
-      typeof uuid !== 'string' ||
-      uuid === ''
-    ) {
-      return;
+    let isChanged = false;
+    for (const { found, lossesBefore } of reports) {
+      const { name, uuid } = found;
+      if (typeof name !== 'string' || name === '' || typeof uuid !== 'string' || uuid === '') {
+        continue;
+      }
+      if ((this.losses.get(uuid) ?? 0) !== lossesBefore) continue;
+      // A strength that is no number sorts last.
+      const rssi =
+        typeof found.rssi === 'number' && !Number.isNaN(found.rssi) ? found.rssi : -Infinity;
+      this.putDevice(uuid, name, this.sendDataDictionary.get(name) ?? null, rssi);
+      isChanged = true;
     }
-    if ((this.losses.get(uuid) ?? 0) !== lossesBefore) return;
-    // A strength that is no number sorts last.
-    const rssi =
-      typeof found.rssi === 'number' && !Number.isNaN(found.rssi) ? found.rssi : -Infinity;
-    this.addDevice(uuid, found.name, this.sendDataDictionary.get(found.name) ?? null, rssi);
+    if (isChanged) this.sort();
   }
 
   private onDeviceLost(detail: unknown): void {
@@ -246,15 +291,33 @@ export class SelectDeviceScreen
     this.isShowInfo = this.devices.length === 0;
     void this.addFindingDeviceCell();
     if (this.devices.length > 0) this.sort();
+    else this.redraw();
   }
 
   // ---- the list ---------------------------------------------------------------------------------
 
   addDevice(uuid: string, name: string, lastSendDate: Date | null, rssi: number): void {
-    const info = new BleDeviceInfo(name, uuid, rssi);
+    this.putDevice(uuid, name, lastSendDate, rssi);
+    this.sort();
+  }
+
+  /** Strongest first; equal strengths keep the order in which they were found. */
+  sort(): void {
+    // Sorting is stable and in place: rows are tracked by uuid, so only moved rows are redrawn.
+    this.devices.sort((a, b) => {
+      const x = a.deviceInfo.rssi;
+      const y = b.deviceInfo.rssi;
+      return x > y ? -1 : x < y ? 1 : 0;
+    });
+    this.redraw();
+  }
+
+  /** Adds or updates an entry without sorting, so that a batch of reports sorts once. */
+  private putDevice(uuid: string, name: string, lastSendDate: Date | null, rssi: number): void {
     this.isShowInfo = false;
     const existing = this.devices.find((entry) => entry.deviceInfo.uuid === uuid);
     if (!existing) {
+      const info = new BleDeviceInfo(name, uuid, rssi);
       info.updateValue(rssi);
       this.devices.push({
         deviceInfo: info,
@@ -266,16 +329,16 @@ export class SelectDeviceScreen
       existing.lastUpdate = this.getLastSendDateString(lastSendDate);
       existing.deviceInfo.name = name;
     }
-    this.sort();
   }
 
-  /** Strongest first; equal strengths keep the order in which they were found. */
-  sort(): void {
-    this.devices = [...this.devices].sort((a, b) => {
-      const x = a.deviceInfo.rssi;
-      const y = b.deviceInfo.rssi;
-      return x > y ? -1 : x < y ? 1 : 0;
+  /** Row classes follow the places in the list; the template only reads them. */
+  private redraw(): void {
+    const count = this.devices.length;
+    this.devices.forEach((entry, i) => {
+      const rowClass = this.getNgClassInfoForList('v0001_002_', i, count).join(' ');
+      if (entry.rowClass !== rowClass) entry.rowClass = rowClass;
     });
+    this.changes.markForCheck();
   }
 
   getLastSendDateString(date: Date | null | undefined): string {
