@@ -1,15 +1,18 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { DevicePlatform } from '../../../platform/device/device-platform';
 import { TavrinoLibraryService } from '../bridge/tavrino-library-service';
+import { ScreenPreloader } from '../preload/screen-preloader';
 import { chooseLanguageTag, TEXT_TABLE_TAGS } from './language-tag';
 
 /** Chooses the text language before anything is drawn; gives static code the root services. */
 @Injectable()
 export class AppInitService {
   static instance: AppInitService;
+
+  private readonly preloader = inject(ScreenPreloader);
 
   constructor(
     private readonly translate: TranslateService,
@@ -32,12 +35,17 @@ export class AppInitService {
       this.devicePlatform.getSystemLanguage(),
       this.devicePlatform.getCultureTag(),
     );
+    // A language without a table reads English texts anyway; asking for its table only fails.
+    const current = TEXT_TABLE_TAGS.includes(tag) ? tag : 'en';
+    // The tables download while the device gets ready; they are applied only once it is.
+    for (const lang of new Set(['en', current])) {
+      this.translate.reloadLang(lang).subscribe({ error: () => undefined });
+    }
+    this.preloader.watch();
     return new Promise<void>((resolve) => {
       this.devicePlatform.addEventListener('deviceready', () => {
         // A missing table is no reason to stop: texts then fall back to English or the key.
         firstValueFrom(this.translate.setFallbackLang('en')).catch(() => undefined);
-        // A language without a table reads English texts anyway; asking for its table only fails.
-        const current = TEXT_TABLE_TAGS.includes(tag) ? tag : 'en';
         firstValueFrom(this.translate.use(current))
           .catch(() => undefined)
           .finally(() => resolve());

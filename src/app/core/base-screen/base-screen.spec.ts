@@ -22,7 +22,12 @@ class TestScreen extends BaseScreen {
   static created = 0;
   readonly name = `screen${++TestScreen.created}`;
 
-  constructor(routerManager: RouterManager, dialog: MatDialog, bottomSheet: MatBottomSheet, snackBar: MatSnackBar) {
+  constructor(
+    routerManager: RouterManager,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
     super(routerManager, dialog, bottomSheet, snackBar);
   }
 
@@ -81,7 +86,9 @@ describe('BaseScreen', () => {
     it('reach only the screen that is shown, and pause disconnects without waiting', async () => {
       const disconnect = vi.fn(() => Promise.resolve(0));
       const saved = AppInitService.instance;
-      AppInitService.instance = { getTavrinoLibraryService: () => ({ disconnect }) } as unknown as AppInitService;
+      AppInitService.instance = {
+        getTavrinoLibraryService: () => ({ disconnect }),
+      } as unknown as AppInitService;
       try {
         const first = create();
         const firstName = first.componentInstance.name;
@@ -176,13 +183,16 @@ describe('BaseScreen', () => {
   it.each([
     [undefined, 1000],
     [3000, 3000],
-  ])('showToast with duration %s shows the text for %s ms without an action', (duration, shownFor) => {
-    const screen = create();
-    const open = vi.spyOn(TestBed.inject(MatSnackBar), 'open');
-    screen.componentInstance.showToast('Saved', duration);
-    expect(open).toHaveBeenCalledExactlyOnceWith('Saved', undefined, { duration: shownFor });
-    screen.destroy();
-  });
+  ])(
+    'showToast with duration %s shows the text for %s ms without an action',
+    (duration, shownFor) => {
+      const screen = create();
+      const open = vi.spyOn(TestBed.inject(MatSnackBar), 'open');
+      screen.componentInstance.showToast('Saved', duration);
+      expect(open).toHaveBeenCalledExactlyOnceWith('Saved', undefined, { duration: shownFor });
+      screen.destroy();
+    },
+  );
 
   describe('showActionSheet', () => {
     const buttons: ActionSheetButton[] = [
@@ -223,13 +233,17 @@ describe('BaseScreen', () => {
       [1, 2, false, ['p_1', 'list-bottom']],
     ])('index %s of %s, without top %s: %j', (index, count, withoutTop, classes) => {
       const screen = create();
-      expect(screen.componentInstance.getNgClassInfoForList('p_', index, count, withoutTop)).toEqual(classes);
+      expect(
+        screen.componentInstance.getNgClassInfoForList('p_', index, count, withoutTop),
+      ).toEqual(classes);
       screen.destroy();
     });
 
     it('the prefix and index make the first class', () => {
       const screen = create();
-      expect(screen.componentInstance.getNgClassInfoForList('v0340_005_', 3, 5)[0]).toBe('v0340_005_3');
+      expect(screen.componentInstance.getNgClassInfoForList('v0340_005_', 3, 5)[0]).toBe(
+        'v0340_005_3',
+      );
       screen.destroy();
     });
   });
@@ -243,7 +257,8 @@ describe('BaseScreen', () => {
       host.appendChild(e);
       return e;
     };
-    const marks = (e: Element) => ['list-one', 'list-top', 'list-bottom'].filter((m) => e.classList.contains(m));
+    const marks = (e: Element) =>
+      ['list-one', 'list-top', 'list-bottom'].filter((m) => e.classList.contains(m));
 
     beforeEach(() => {
       host = document.createElement('div');

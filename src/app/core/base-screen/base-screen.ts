@@ -105,7 +105,12 @@ export abstract class BaseScreen implements OnDestroy {
   }
 
   /** Classes of row `index` of `count` repeated rows: its own class and its corner marking. */
-  getNgClassInfoForList(prefix: string, index: number, count: number, isWithoutTop = false): string[] {
+  getNgClassInfoForList(
+    prefix: string,
+    index: number,
+    count: number,
+    isWithoutTop = false,
+  ): string[] {
     const classes = [`${prefix}${index}`];
     if (count === 1) {
       classes.push('list-one');
