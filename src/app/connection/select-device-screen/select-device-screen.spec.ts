@@ -250,6 +250,31 @@ describe('SelectDeviceScreen', () => {
       expect(rows.map(marks)).toEqual(classes.map((c) => c.split(' ').sort()));
     });
 
+    it('draws a long list a screenful first, then more each frame, until every row is drawn', async () => {
+      const { fixture, screen } = await open({ devices: [] });
+      const rows = () =>
+        (fixture.nativeElement as HTMLElement).querySelectorAll('app-ku003-device-info').length;
+      for (let i = 0; i < 50; i++) {
+        const detail = { uuid: `u-${i}`, name: `RC ${i}`, rssi: -40 - i };
+        screen.onSuccessResponse({ responseType: 155, detail });
+      }
+      await settle();
+      fixture.detectChanges();
+      expect(screen.devices).toHaveLength(50);
+      const first = rows();
+      expect(first).toBeGreaterThan(0);
+      expect(first).toBeLessThan(50);
+      await vi.advanceTimersToNextFrame();
+      fixture.detectChanges();
+      expect(rows()).toBeGreaterThan(first);
+      for (let i = 0; i < 5; i++) await vi.advanceTimersToNextFrame();
+      fixture.detectChanges();
+      expect(shownNames(fixture.nativeElement)).toEqual(
+        screen.devices.map((d) => d.deviceInfo.name.replace(' ', '\u00a0')),
+      );
+      expect(rows()).toBe(50);
+    });
+
     it('drops a found report that a loss of the same device overtakes within the frame', async () => {
       const { fixture, screen } = await open({ devices: [] });
       screen.onSuccessResponse({

@@ -49,6 +49,11 @@ interface FoundReport {
   lossesBefore: number;
 }
 
+// A long list is drawn a screenful first, then a batch more each frame, so that no frame waits
+// for hundreds of rows.
+const FIRST_ROWS = 15;
+const ROWS_PER_FRAME = 30;
+
 // Runs a callback before the next paint; timers stand in where there is no frame clock.
 const nextFrame = (callback: () => void): void => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(callback);
@@ -76,6 +81,8 @@ export class SelectDeviceScreen
   viewId: number | null = null;
   existId: unknown = null;
   devices: DeviceListEntry[] = [];
+  /** The entries drawn so far: all of `devices`, or its first part while a long list grows. */
+  shownDevices: DeviceListEntry[] = [];
   sendDataDictionary = new Map<string, Date>();
   isBluetoothEnabled: boolean | null = null;
   isShowInfo = true;
@@ -94,6 +101,7 @@ export class SelectDeviceScreen
   // Found reports wait here for the next frame, so that a burst of them is drawn once.
   private pendingFound: FoundReport[] = [];
   private isFrameRequested = false;
+  private isGrowRequested = false;
 
   constructor(
     routerManager: RouterManager,
@@ -338,6 +346,17 @@ export class SelectDeviceScreen
       const rowClass = this.getNgClassInfoForList('v0001_002_', i, count).join(' ');
       if (entry.rowClass !== rowClass) entry.rowClass = rowClass;
     });
+    const shown = Math.min(count, Math.max(this.shownDevices.length, FIRST_ROWS));
+    this.shownDevices = this.devices.slice(0, shown);
+    if (shown < count && !this.isGrowRequested) {
+      this.isGrowRequested = true;
+      nextFrame(() => {
+        this.isGrowRequested = false;
+        if (this.isDestroyed || this.shownDevices.length >= this.devices.length) return;
+        this.shownDevices = this.devices.slice(0, this.shownDevices.length + ROWS_PER_FRAME);
+        this.redraw();
+      });
+    }
     this.changes.markForCheck();
   }
 

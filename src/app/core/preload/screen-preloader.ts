@@ -45,8 +45,16 @@ export const NEXT_SCREENS: Partial<Record<RouteUrl, readonly Prefetch[]>> = {
   [RouteUrl.V0323_ADDRESS_SELECT]: [RouteUrl.V0324_FUNCTION_NO_SELECTION],
 };
 
-// Gives the screen just shown its first frames before anything else is fetched.
-const AFTER_SHOWN_MS = 50;
+// The shown screen draws first; its followers are fetched once the page has nothing else to do.
+const IDLE_WAIT_MS = 1000;
+
+const whenIdle = (callback: () => void): void => {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(callback, { timeout: IDLE_WAIT_MS });
+  } else {
+    setTimeout(callback, 0);
+  }
+};
 
 /** Fetches the code of the screens that the shown screen leads to, once each. */
 @Injectable({ providedIn: 'root' })
@@ -67,7 +75,7 @@ export class ScreenPreloader {
       .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
       .subscribe((e) => {
         const shown = e.urlAfterRedirects.replace(/^\//, '').split(/[?#]/)[0] as RouteUrl;
-        setTimeout(() => this.prefetchAfter(shown), AFTER_SHOWN_MS);
+        whenIdle(() => this.prefetchAfter(shown));
       });
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
