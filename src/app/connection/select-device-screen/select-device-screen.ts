@@ -260,19 +260,20 @@ export class SelectDeviceScreen
     this.pendingFound.push({ found, lossesBefore });
     if (this.isFrameRequested) return;
     this.isFrameRequested = true;
+    // The batch's one question goes out with its first report and is answered by its frame.
+    const enabled = this.tavrinoLibraryService.isBluetoothEnabled();
     nextFrame(() => {
       this.isFrameRequested = false;
-      void this.takeFound();
+      void this.takeFound(enabled);
     });
   }
 
   /** The reports of one frame: one question for the Bluetooth state, one sort, one redraw. */
-  private async takeFound(): Promise<void> {
+  private async takeFound(asked: Promise<boolean | null>): Promise<void> {
+    const enabled = await asked;
     const reports = this.pendingFound;
     this.pendingFound = [];
     if (reports.length === 0 || this.isDestroyed) return;
-    const enabled = await this.tavrinoLibraryService.isBluetoothEnabled();
-    if (this.isDestroyed) return;
     this.isBluetoothEnabled = enabled;
     if (enabled !== true) return;
     let isChanged = false;

@@ -1,18 +1,15 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { DevicePlatform } from '../../../platform/device/device-platform';
 import { TavrinoLibraryService } from '../bridge/tavrino-library-service';
-import { ScreenPreloader } from '../preload/screen-preloader';
 import { chooseLanguageTag, TEXT_TABLE_TAGS } from './language-tag';
 
 /** Chooses the text language before anything is drawn; gives static code the root services. */
 @Injectable()
 export class AppInitService {
   static instance: AppInitService;
-
-  private readonly preloader = inject(ScreenPreloader);
 
   constructor(
     private readonly translate: TranslateService,
@@ -41,7 +38,6 @@ export class AppInitService {
     for (const lang of new Set(['en', current])) {
       this.translate.reloadLang(lang).subscribe({ error: () => undefined });
     }
-    this.preloader.watch();
     return new Promise<void>((resolve) => {
       this.devicePlatform.addEventListener('deviceready', () => {
         // A missing table is no reason to stop: texts then fall back to English or the key.

@@ -54,6 +54,15 @@ describe('ScreenPreloader', () => {
     );
   });
 
+  it('fetches the followers of the screen already shown when the watch begins', async () => {
+    TestBed.overrideProvider(Router, {
+      useValue: { events, navigated: true, url: `/${RouteUrl.V0303_ADMIN_MENU}` },
+    });
+    TestBed.inject(ScreenPreloader).watch();
+    await vi.runAllTimersAsync();
+    expect([...loads.keys()].sort()).toEqual(routeKeys(RouteUrl.V0303_ADMIN_MENU).sort());
+  });
+
   it('asks again for a chunk that failed, and fetches nothing after a screen without followers', async () => {
     const preloader = TestBed.inject(ScreenPreloader);
     failing.add(RouteUrl.V0001_SELECT_DEVICE);

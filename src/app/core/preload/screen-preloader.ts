@@ -74,10 +74,19 @@ export class ScreenPreloader {
     const subscription = this.router.events
       .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
       .subscribe((e) => {
-        const shown = e.urlAfterRedirects.replace(/^\//, '').split(/[?#]/)[0] as RouteUrl;
+        const shown = this.shownRoute(e.urlAfterRedirects);
         whenIdle(() => this.prefetchAfter(shown));
       });
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    // The first screen may have been shown before the watch began.
+    if (this.router.navigated) {
+      const shown = this.shownRoute(this.router.url);
+      whenIdle(() => this.prefetchAfter(shown));
+    }
+  }
+
+  private shownRoute(url: string): RouteUrl {
+    return url.replace(/^\//, '').split(/[?#]/)[0] as RouteUrl;
   }
 
   /** Fetches what `shown` leads to; each chunk is asked for once, a failure is left to the tap. */
