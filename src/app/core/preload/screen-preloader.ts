@@ -4,19 +4,25 @@ import { filter } from 'rxjs';
 
 import { appRoutes } from '../../app-routing-module';
 import { RouteUrl } from '../navigation/route-url';
+import { StringUtil } from '../util/string-util';
 
 /** Code a screen needs, fetched in the background before the tap that opens it. */
 export type Prefetch = RouteUrl | (() => Promise<unknown>);
 
 const swiperElements = () => import('swiper/element');
 const barChartParts = () => import('../../kit/chart-view/bar-chart-parts');
+const numberFormats = async () => StringUtil.prepareNumberFormats();
 
 /**
  * What each screen most likely opens next. The chunks load while the user reads the screen,
  * so that the tap only draws.
  */
 export const NEXT_SCREENS: Partial<Record<RouteUrl, readonly Prefetch[]>> = {
-  [RouteUrl.V0303_ADMIN_MENU]: [RouteUrl.V0001_SELECT_DEVICE, RouteUrl.V0322_WRITE_SETTINGS],
+  [RouteUrl.V0303_ADMIN_MENU]: [
+    RouteUrl.V0001_SELECT_DEVICE,
+    RouteUrl.V0322_WRITE_SETTINGS,
+    numberFormats,
+  ],
   [RouteUrl.V0001_SELECT_DEVICE]: [RouteUrl.V0302_ADMIN_ENTER_PASSWORD],
   [RouteUrl.V0302_ADMIN_ENTER_PASSWORD]: [RouteUrl.V0344_OPERATION_SETTING_LIST],
   [RouteUrl.V0344_OPERATION_SETTING_LIST]: [

@@ -235,6 +235,18 @@ export class StringUtil {
     return text;
   }
 
+  /**
+   * Builds the current language's number formats ahead of their first use: the first format of a
+   * language loads that language's number data, which a tap should not wait for.
+   */
+  static prepareNumberFormats(): void {
+    const language = DateUtil.getCurrentLanguage();
+    for (const digits of [1, 2, 3]) {
+      numberFormat(language, digits, true).format(0);
+      numberFormat(language, digits, false).format(0);
+    }
+  }
+
   private static formatNumber(
     value: number | null | undefined,
     fractionDigits: number,
