@@ -85,17 +85,14 @@ test.describe('administrator login', () => {
   test('a remote controller waiting for a software update hands over to the firmware update', async ({
     page,
   }) => {
-    const navigation: string[] = [];
-    page.on('console', (m) => {
-      if (m.text().includes('[navigation]')) navigation.push(m.text());
-    });
     await openPasswordScreen(page, 'RC-Update-75RX');
     await passwordField(page).fill('7777');
     await sendButton(page).click();
-    // The firmware update has no screen: the hand-over is attempted and nothing is shown.
-    await expect.poll(() => navigation).toEqual([expect.stringContaining('v0343-firmware-update')]);
+    await expect(page).toHaveURL(/#\/v0343-firmware-update$/);
+    await expect(page.locator('app-tool-bar .tool-bar__title')).toHaveText(
+      shown(en.QvFirmwareUpdateTitle),
+    );
     await expect(dialogContent(page)).toHaveCount(0);
-    await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
   });
 
   test('a ventilation and air-conditioning unit is logged out with the login failure', async ({

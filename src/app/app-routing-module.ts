@@ -40,6 +40,14 @@ export const appRoutes: Routes = [
       import('./connection/main-view-screen/main-view-screen').then((m) => m.MainViewScreen),
   },
   {
+    // A software-update user is told that the app does not update the remote controller.
+    path: RouteUrl.V0343_FIRMWARE_UPDATE,
+    loadComponent: () =>
+      import('./connection/firmware-update-screen/firmware-update-screen').then(
+        (m) => m.FirmwareUpdateScreen,
+      ),
+  },
+  {
     path: RouteUrl.V0344_OPERATION_SETTING_LIST,
     loadComponent: () =>
       import('./connection/operation-setting-list-screen/operation-setting-list-screen').then(

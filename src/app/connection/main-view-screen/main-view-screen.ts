@@ -158,12 +158,15 @@ export class MainViewScreen
   }
 
   /** The device menu is shown only once the monitor has stopped. */
-  override goBack(): void {
+  override goBack(): Promise<void> {
     this.monitorStopped = true;
-    void this.tavrinoLibraryService
+    // Answered as a promise, so the base screen ignores a second press while the monitor stops.
+    return this.tavrinoLibraryService
       .stopMonitor()
       .catch(() => undefined)
-      .then(() => this.routerManager.back());
+      .then(() => {
+        if (!this.destroyed) this.routerManager.back();
+      });
   }
 
   // ---- the link library's answers --------------------------------------------------------------

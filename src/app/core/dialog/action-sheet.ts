@@ -1,12 +1,9 @@
-import { Component, Inject } from '@angular/core';
-import {
-  MAT_BOTTOM_SHEET_DATA,
-  MatBottomSheet,
-  MatBottomSheetRef,
-} from '@angular/material/bottom-sheet';
+import { Component, inject } from '@angular/core';
 
 import { ActionSheetButton } from './action-sheet-button';
 import { ActionSheetData } from './action-sheet-data';
+import { DIALOG_DATA, OverlayHandle } from './overlay-handle';
+import { openSheetView, SheetFacility } from './overlay-opener';
 
 /**
  * A list of choices sliding up from the bottom. Not a dialog: the dialog registry leaves it
@@ -19,31 +16,33 @@ import { ActionSheetData } from './action-sheet-data';
   styleUrl: './action-sheet.css',
 })
 export class ActionSheet {
+  readonly data = inject(DIALOG_DATA) as ActionSheetData;
   readonly buttons: ActionSheetButton[];
   selected = -1;
   readonly existCancel: boolean;
   readonly countWithoutCancel: number;
 
+  private readonly bottomSheetRef = inject(OverlayHandle);
   private reported = false;
 
-  constructor(
-    private readonly bottomSheetRef: MatBottomSheetRef<ActionSheet>,
-    @Inject(MAT_BOTTOM_SHEET_DATA) public data: ActionSheetData,
-  ) {
+  constructor() {
+    const data = this.data;
     this.buttons = Array.isArray(data?.buttons) ? data.buttons : [];
     this.existCancel = this.buttons.some((b) => isCancelEntry(b));
     this.countWithoutCancel = this.buttons.length - (this.existCancel ? 1 : 0);
-    this.bottomSheetRef.afterDismissed().subscribe(() => this.report());
+    this.bottomSheetRef.afterClosed(() => this.report());
   }
 
   /** Opens a sheet of `buttons`; `callback` gets the pressed index, or -1. */
   static open(
-    bottomSheet: MatBottomSheet,
+    bottomSheet: SheetFacility,
     buttons: ActionSheetButton[],
     callback: (selected: number) => void,
-  ): MatBottomSheetRef<ActionSheet> {
+  ): OverlayHandle {
     const data: ActionSheetData = { buttons, callback };
-    return bottomSheet.open(ActionSheet, { data, autoFocus: false });
+    const handle = new OverlayHandle();
+    openSheetView(bottomSheet, ActionSheet, data, handle);
+    return handle;
   }
 
   /** The id of the entry at `selected`, or null when none was pressed or the entry is disabled. */
@@ -78,7 +77,7 @@ export class ActionSheet {
       return;
     }
     this.selected = index;
-    this.bottomSheetRef.dismiss();
+    this.bottomSheetRef.close();
   }
 
   private report(): void {
