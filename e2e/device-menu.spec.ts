@@ -9,14 +9,20 @@ import { expect, test } from './fixtures';
 // Typed locally: the handle's full type belongs to the simulator.
 interface WithSimulator {
   tavrinoSimulator: {
-    device(uuid: string): { lastLogo: { width: number; height: number; size: number } | null };
+    device(uuid: string): {
+      lastLogo: { width: number; height: number; size: number } | null;
+      clockSet: boolean;
+    };
     requestLog(): { operation: string; args: unknown[] }[];
     clearRequestLog(): void;
+    setLatency(ms: number): void;
+    failNext(operation: string, failure: { errorNo: number }): void;
   };
+  tavrinoPlatform: { pause(): void; resume(): void };
 }
 
 /** Remote controllers of the default scenario. */
-const OFFICE = { name: 'RC-Office-74RX', admin: '1234', service: '5678' };
+const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', admin: '1234', service: '5678' };
 const STORE = { uuid: 'sim-0007-store', name: 'RC-Store-LT05VQ', admin: '4321' };
 /** Its clock is not set. */
 const LOBBY = { name: 'RC-Lobby-77RX', service: '1357' };
@@ -255,4 +261,88 @@ test.describe('logo transmission', () => {
     await backButton(page).click();
     await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
   });
+});
+
+test.describe('a write that the remote controller is slow to answer', () => {
+  const flows = [
+    {
+      name: 'clock synchronisation',
+      operation: 'syncTime',
+      done: en.QvSyncTimeCompleteTitle,
+      device: OFFICE,
+      row: en.QvSyncTimeTitle,
+      prepare: (uuid: string) =>
+        void ((window as unknown as WithSimulator).tavrinoSimulator.device(uuid).clockSet = false),
+      send: async (page: Page) => {
+        await rowButton(page).click();
+        await dialogOk(page).click();
+      },
+      written: (uuid: string) =>
+        (window as unknown as WithSimulator).tavrinoSimulator.device(uuid).clockSet,
+    },
+    {
+      name: 'logo transmission',
+      operation: 'sendLogoImage',
+      done: en.QvSendLogoImageCompleteTitle,
+      device: STORE,
+      row: en.QvSendLogoImageTitle,
+      prepare: () => undefined,
+      send: async (page: Page) => {
+        await pickPicture(page, png(320, 160, [255, 255, 255]));
+        await rowButton(page).click();
+      },
+      written: (uuid: string) =>
+        (window as unknown as WithSimulator).tavrinoSimulator.device(uuid).lastLogo !== null,
+    },
+  ];
+
+  async function openFlow(page: Page, flow: (typeof flows)[number]): Promise<void> {
+    await page.clock.install();
+    await logIn(page, flow.device, flow.device.admin);
+    await menuRows(page)
+      .filter({ hasText: shown(flow.row) })
+      .click();
+    await page.evaluate(flow.prepare, flow.device.uuid);
+    await page.evaluate(() =>
+      (window as unknown as WithSimulator).tavrinoSimulator.setLatency(1000),
+    );
+  }
+
+  for (const flow of flows) {
+    test(`${flow.name}: a busy report lets the wait go on, and the write is told as done`, async ({
+      page,
+    }) => {
+      await openFlow(page, flow);
+      await page.evaluate(
+        (operation) =>
+          (window as unknown as WithSimulator).tavrinoSimulator.failNext(operation, {
+            errorNo: 33542,
+          }),
+        flow.operation,
+      );
+      await flow.send(page);
+      await page.clock.runFor(30_000);
+      await expect(dialogContent(page)).toHaveText(flow.done);
+      expect(await page.evaluate(flow.written, flow.device.uuid)).toBe(true);
+    });
+
+    test(`${flow.name}: a pause tells the user it failed, and the remote controller keeps what it had`, async ({
+      page,
+    }) => {
+      await openFlow(page, flow);
+      await flow.send(page);
+      await expect(page.locator('app-progress-indicator')).toHaveCount(1);
+      await expect.poll(() => operations(page)).toContain(flow.operation);
+      await page.evaluate(() => (window as unknown as WithSimulator).tavrinoPlatform.pause());
+
+      await expect(dialogContent(page)).toContainText(
+        'The request was interrupted because the app was paused.',
+      );
+      // Long after the request would have been answered, nothing of it took effect.
+      await page.clock.runFor(30_000);
+      expect(await page.evaluate(flow.written, flow.device.uuid)).toBe(false);
+      await expect(dialogContent(page)).toHaveCount(1);
+      await expect(page.locator('app-progress-indicator')).toHaveCount(0);
+    });
+  }
 });

@@ -6,6 +6,10 @@ import { expect, test } from './fixtures';
 interface WithSimulator {
   tavrinoSimulator: {
     requestLog(): { operation: string; args: unknown[] }[];
+    library: { working: { functionSelect: { send: Record<string, number> } } };
+    device(uuid: string): {
+      functionSettings: Record<string, Record<string, Record<string, number>>>;
+    } | null;
   };
 }
 
@@ -24,9 +28,8 @@ const operations = (page: Page) =>
 
 test.use({ locale: 'ja-JP' });
 
-test('function select: read from a remote controller, change a value and send it', async ({
-  page,
-}) => {
+/** Home, function select, a read from the office controller, then the function-number table. */
+async function openFunctionTable(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
   await page.goto('/');
   await page.locator('.v0303_004').click();
@@ -57,6 +60,12 @@ test('function select: read from a remote controller, change a value and send it
   await barButton(page, 'rightButton').click();
 
   await expect(page).toHaveURL(/#\/v0324-function-no-selection$/);
+}
+
+test('function select: read from a remote controller, change a value and send it', async ({
+  page,
+}) => {
+  await openFunctionTable(page);
   const rows = page.locator('app-ku051-color-select-item');
   await expect(rows.first()).toBeVisible();
   expect(await rows.count()).toBeGreaterThan(5);
@@ -84,4 +93,32 @@ test('function select: read from a remote controller, change a value and send it
   expect(await operations(page)).toEqual(
     expect.arrayContaining(['setFunctionSelectSend', 'setFunctionSelectInfo']),
   );
+});
+
+test('function select: a value the unit refuses is shown as refused, with the value it kept', async ({
+  page,
+}) => {
+  await openFunctionTable(page);
+  const kept = await page.evaluate(() =>
+    String(
+      (window as unknown as WithSimulator).tavrinoSimulator.device('sim-0001-office')!
+        .functionSettings['0']['0']['1'],
+    ),
+  );
+  await barButton(page, 'share').click();
+  await sheetEntry(page, ja.QvSendDataToDeviceTitle).click();
+  await expect(page).toHaveURL(/#\/v0323-address-select$/);
+  // A value out of the unit's range, as a copy saved for another unit could hold.
+  await page.evaluate(() => {
+    (window as unknown as WithSimulator).tavrinoSimulator.library.working.functionSelect.send['1'] =
+      9;
+  });
+  await barButton(page, 'rightButton').click();
+
+  await expect(page).toHaveURL(/#\/v0325-function-no-send-result$/);
+  const result = page.locator('app-ku053-color-list-item').filter({
+    has: page.locator('.ku053-color-list-item_001', { hasText: /^\s*モード1\s/ }),
+  });
+  await expect(result.locator('.ku053-color-list-item_002')).toHaveText(kept);
+  await expect(result.locator('.kui-row')).toHaveClass(/\bfailed\b/);
 });

@@ -23,6 +23,9 @@ const pageTitle = (page: Page) => page.locator('.main-sub-view__title');
 const dialogContent = (page: Page) => page.locator('.alert-dialog-content');
 const powerButton = (page: Page) => page.locator('.v0101-main-view__power');
 const upButton = (page: Page) => page.locator('.main-sub-view__up');
+const downButton = (page: Page) => page.locator('.main-sub-view__down');
+const vanePicture = (page: Page) =>
+  page.locator('app-sub-view-fan-direction .picture-column img').nth(1);
 
 const operations = (page: Page) =>
   page.evaluate(() =>
@@ -72,6 +75,38 @@ async function openOperationScreen(page: Page): Promise<void> {
 }
 
 test.describe('operation screen', () => {
+  test('the vane page moves the vane, and the next press goes on from there', async ({ page }) => {
+    await openOperationScreen(page);
+    await expect.poll(() => operations(page)).toContain('startMonitor');
+    while ((await pageTitle(page).textContent()) !== en.QvMainMenuWindDirectionTitle) {
+      await page.locator('.main-sub-view__arrow--right').click();
+    }
+    // Vane control 5 offers auto and four positions; positions 2 to 4 go as vane values 3 to 5.
+    await expect(vanePicture(page)).toHaveAttribute('src', /vane_1@3x\.png$/);
+    await page.evaluate(() =>
+      (window as unknown as WithSimulator).tavrinoSimulator.clearRequestLog(),
+    );
+
+    await downButton(page).click();
+    await expect.poll(() => deviceState(page, 'direction')).toBe(2);
+    expect(await deviceState(page, 'vane')).toBe(3);
+    // The state read after the completion shows the new position, not the old one.
+    await expect.poll(() => operations(page)).toContain('getState');
+    await expect(vanePicture(page)).toHaveAttribute('src', /vane_2@3x\.png$/);
+
+    await downButton(page).click();
+    await expect.poll(() => deviceState(page, 'direction')).toBe(3);
+    await expect(vanePicture(page)).toHaveAttribute('src', /vane_3@3x\.png$/);
+    const vanes = await page.evaluate(() =>
+      (window as unknown as WithSimulator).tavrinoSimulator
+        .requestLog()
+        .filter((e) => e.operation === 'setVane')
+        .map((e) => e.args[0]),
+    );
+    expect(vanes).toEqual([3, 4]);
+    await expect(dialogContent(page)).toHaveCount(0);
+  });
+
   test('shows the set temperature and sets the next value with the up arrow', async ({ page }) => {
     await openOperationScreen(page);
     await expect(page.locator('app-tool-bar .tool-bar__title')).toHaveText(shown(OFFICE.name));

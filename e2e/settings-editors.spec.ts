@@ -64,6 +64,35 @@ async function openHubOfNewSet(page: Page): Promise<void> {
 }
 
 test.describe('settings editors', () => {
+  test('a new set shows every daylight-saving value among the choices of its row', async ({
+    page,
+  }) => {
+    await openHubOfNewSet(page);
+    await page.locator('.v0304_001').click();
+    await expect(page).toHaveURL(/#\/v0334-initial-setting$/);
+    await openEditor(
+      page,
+      'v0334_001',
+      /#\/v0332-daylight-saving-time-setting$/,
+      'getDaylightSavingTimeSetting',
+    );
+    // From the last Sunday of March to the last Sunday of October.
+    const rows: [string, string][] = [
+      ['v0332_003', '0'],
+      ['v0332_004', '4'],
+      ['v0332_005', '2'],
+      ['v0332_009', '0'],
+      ['v0332_010', '4'],
+      ['v0332_011', '9'],
+    ];
+    for (const [row, value] of rows) {
+      await expect(page.locator(`.${row} select`)).toHaveValue(value);
+      await expect(chosen(page, row)).not.toHaveText('');
+    }
+    await expect(chosen(page, 'v0332_004')).toHaveText(en.QvCommonWeekFifth);
+    await expect(chosen(page, 'v0332_010')).toHaveText(en.QvCommonWeekFifth);
+  });
+
   test('main display and display details keep what the user chose across visits', async ({
     page,
   }) => {

@@ -17,6 +17,7 @@ export type SimStreamKind = 'scan' | 'monitor' | 'functionSelectMonitor' | 'main
 export class SimCall {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private live = true;
+  private readonly endings: (() => void)[] = [];
   /** Bluetooth went off under a running stream: it waits, silent, for Bluetooth to come back. */
   suspended = false;
   /** A scan refused because Bluetooth was off: it only hears Bluetooth come back on. */
@@ -76,10 +77,24 @@ export class SimCall {
     this.timers.clear();
   }
 
+  /** Ends the call now, so nothing more of it happens; its failure is told after the delay. */
+  endThenFail(responseType: number, detail: any, delayMs: number): void {
+    if (!this.live) return;
+    this.finish();
+    setTimeout(() => this.failure({ responseType, detail }), Math.max(0, delayMs));
+  }
+
+  /** Runs once the call has ended, however it ends; at once when it already has. */
+  onFinish(ending: () => void): void {
+    if (this.live) this.endings.push(ending);
+    else ending();
+  }
+
   finish(): void {
     if (!this.live) return;
     this.live = false;
     this.cancelSteps();
     this.sim.forget(this);
+    for (const ending of this.endings.splice(0)) ending();
   }
 }

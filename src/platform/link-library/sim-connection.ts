@@ -3,7 +3,15 @@ import { SimCall } from './sim-call';
 import { SimDevice } from './sim-device';
 import { SimErrorCode } from './sim-error-strings';
 import { findSimModel, SIM_MODELS } from './sim-models';
-import { listener, ok, okResult, refused, SimOperationTable, value } from './sim-operation-table';
+import {
+  listener,
+  ok,
+  okResult,
+  refused,
+  SimOperationTable,
+  value,
+  valueAtOnce,
+} from './sim-operation-table';
 import { clone } from './sim-settings-set';
 import type { SimulatedLinkLibrary } from './simulated-link-library';
 
@@ -90,14 +98,12 @@ function startScan(sim: SimulatedLinkLibrary, call: SimCall): void {
       .forEach((device, index) => call.later(() => report(device), index * spacing));
   };
   const unsubscribe = sim.onDeviceChange((event, device) => {
-    if (!call.isLive) {
-      unsubscribe();
-      return;
-    }
     if (call.suspended) return;
     if (event === 'found') report(device);
     else call.answer(156, { uuid: device.uuid });
   });
+  // The handler holds the search's listener: let it go as soon as the scan ends.
+  call.onFinish(unsubscribe);
   sim.setStreamResumer(call, reportAllInReach);
   reportAllInReach();
 }
@@ -148,9 +154,8 @@ export const connectionOperations: SimOperationTable = {
     return wasLoggedIn ? okResult(1) : refused({ result: 0 });
   }),
   // The selection and the login stay, so that the next request reconnects.
-  disconnect: value((sim) => {
-    sim.connected = false;
-    sim.stopStreams('monitor');
+  disconnect: valueAtOnce((sim) => {
+    sim.disconnect();
     return okResult(1);
   }),
   setDevice: value((sim, [uuid]) => {
@@ -161,6 +166,7 @@ export const connectionOperations: SimOperationTable = {
       sim.connected = false;
     }
     sim.selectedUuid = uuid;
+    sim.selectedName = sim.devices.get(uuid)!.name;
     return okResult(1);
   }),
   setUser: value((sim, [userType, password]) => {
@@ -174,7 +180,7 @@ export const connectionOperations: SimOperationTable = {
     okResult(sim.connected && sim.bluetoothOn && sim.selectedDevice() !== null),
   ),
   isSoftwareUpdateUser: deviceValue((device) => ({ result: device.isSoftwareUpdateUser })),
-  getCurrentDeviceName: deviceValue((device) => ({ str: device.name })),
+  getCurrentDeviceName: deviceValue((device, sim) => ({ str: sim.selectedName ?? device.name })),
   getDeviceVersion: deviceValue((device) => ({ str: device.version })),
   getState: deviceValue((device) => clone(device.state)),
   getGeneralStatus: deviceValue((device) => clone(device.generalStatus)),

@@ -32,8 +32,10 @@ export type SimUnitLine = 'velka' | 'grovo';
 /** A virtual remote controller: everything the operations read and write. */
 export interface SimDevice {
   uuid: string;
-  /** Shown in the search. */
+  /** Shown in the search: the BLE device name of its settings, or the default name. */
   name: string;
+  /** The name it answers to while its settings give no BLE device name. */
+  defaultName: string;
   rssi: number;
   inReach: boolean;
   version: string;
@@ -103,8 +105,9 @@ export function createSimDevice(spec: SimDeviceSpec): SimDevice {
   });
   settings.detailModelCode = detailModelCode;
   const { generalStatus, state, settings: _s, ...rest } = clone(spec);
-  const device: SimDevice = {
+  const device = {
     name: spec.uuid,
+    defaultName: spec.name ?? spec.uuid,
     rssi: -70,
     inReach: true,
     version: '1.00',
@@ -122,10 +125,6 @@ export function createSimDevice(spec: SimDeviceSpec): SimDevice {
     clockSet: true,
     excludedCommands: [],
     sendAllSettingsErrors: null,
-    errorHistory: defaultErrorHistory(unitLine),
-    errorRespiteHistory: defaultErrorHistory(unitLine).slice(0, 2),
-    co2Emission: defaultCo2Emission(),
-    electricityConsumption: defaultElectricityConsumption(),
     registrationVelka: emptyVelkaRegistration(),
     registrationGrovo: emptyGrovoRegistration(),
     operationData: { '0': defaultOperationData() },
@@ -143,10 +142,44 @@ export function createSimDevice(spec: SimDeviceSpec): SimDevice {
     settings,
     generalStatus: { ...defaultGeneralStatus(unitLine), ...(generalStatus ?? {}) },
     state: { ...defaultDeviceState(), ...(state ?? {}) },
-  };
+  } as SimDevice;
+  // Records full of dates are made when first read: a scenario of hundreds of devices loads at once.
+  lazyDefault(device, 'errorHistory', () => defaultErrorHistory(unitLine));
+  lazyDefault(device, 'errorRespiteHistory', () => defaultErrorHistory(unitLine).slice(0, 2));
+  lazyDefault(device, 'co2Emission', defaultCo2Emission);
+  lazyDefault(device, 'electricityConsumption', defaultElectricityConsumption);
   device.registrationVelka = padVelka(device.registrationVelka);
   device.registrationGrovo = padGrovo(device.registrationGrovo);
   return device;
+}
+
+/**
+ * A field the scenario left out gets its default on first read; until then it costs nothing.
+ * Reading, writing and copying the device work as for a plain field.
+ */
+function lazyDefault<K extends keyof SimDevice>(
+  device: SimDevice,
+  key: K,
+  make: () => SimDevice[K],
+): void {
+  if (key in device) return;
+  const settle = (value: SimDevice[K]) =>
+    Object.defineProperty(device, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  Object.defineProperty(device, key, {
+    enumerable: true,
+    configurable: true,
+    get: () => {
+      const value = make();
+      settle(value);
+      return value;
+    },
+    set: (value: SimDevice[K]) => settle(value),
+  });
 }
 
 /** Scenario registrations may list only the first addresses; the rest are empty. */

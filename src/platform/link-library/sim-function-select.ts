@@ -181,12 +181,12 @@ export const functionSelectOperations: SimOperationTable = {
       const results = toWrite.map(([fn, requested]) => {
         const max = Number(fn) <= INVALID_VALUE_CHECK ? MAX_VALUE : OTHERS_MAX_VALUE;
         const fits = Number.isInteger(requested) && requested >= 1 && requested <= max;
-        if (fits)
-          for (const key of unitKeysOf(unitSetting))
-            functionValues(device, address, key)[fn] = requested;
+        const units = unitKeysOf(unitSetting);
+        if (fits) for (const key of units) functionValues(device, address, key)[fn] = requested;
+        // The units answer with what they hold: a refused value leaves the old one in place.
         return {
           mode: Number(fn),
-          value: requested,
+          value: functionValues(device, address, units[0])[fn],
           responseCode: fits ? Response.ok : Response.invalidValue,
         };
       });
@@ -275,8 +275,11 @@ export const functionSelectOperations: SimOperationTable = {
       if (valid)
         for (const target of reachable)
           device.grovoFunctions[target][String(functionNo)] = newValue as number;
+      // The answer is what the unit then holds, so a refused value reports the old one.
+      const held =
+        reachable.length > 0 ? device.grovoFunctions[reachable[0]][String(functionNo)] : 0;
       sim.working.last.grovoSend = {
-        functionValue: typeof newValue === 'number' ? newValue : 0,
+        functionValue: typeof held === 'number' ? held : 0,
         responseCode:
           reachable.length === 0
             ? Response.noResponse

@@ -13,6 +13,8 @@ export const okResult = (result: unknown): SimValueAnswer => ok({ result });
 
 export interface SimValueOperation {
   kind: 'value';
+  /** Takes effect when called, not when answered (closing the link). */
+  atOnce?: boolean;
   run(sim: SimulatedLinkLibrary, args: unknown[]): SimValueAnswer;
 }
 
@@ -40,6 +42,12 @@ export type SimOperation = SimValueOperation | SimListenerOperation;
 export type SimOperationTable = Record<string, SimOperation>;
 
 export const value = (run: SimValueOperation['run']): SimValueOperation => ({ kind: 'value', run });
+
+export const valueAtOnce = (run: SimValueOperation['run']): SimValueOperation => ({
+  kind: 'value',
+  atOnce: true,
+  run,
+});
 
 export const listener = (
   startType: number,

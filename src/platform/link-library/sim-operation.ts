@@ -43,6 +43,18 @@ const DETAIL_MODE_OF_LIST_VALUE: Readonly<Record<number, number>> = {
   7: 8,
 };
 
+/** The state's flag that prohibits a detail mode, for the modes that have one. */
+const PROHIBITION_OF_DETAIL_MODE: Readonly<Record<number, keyof DeviceState>> = {
+  0: 'isCoolingModeProhibit',
+  1: 'isDryModeProhibit',
+  3: 'isAutoModeProhibit',
+  5: 'isAutoModeProhibit',
+  6: 'isAutoModeProhibit',
+  9: 'isAutoModeProhibit',
+  4: 'isHeatingModeProhibit',
+  7: 'isHeatingModeProhibit',
+};
+
 const MONITOR_MIN_INTERVAL_MS = 1000;
 
 /**
@@ -98,8 +110,51 @@ function setTemp(state: DeviceState, [temperature, isLower]: unknown[]): number 
   return null;
 }
 
+/**
+ * The vane value a position is sent as, by the unit's vertical airflow control: controls 1, 2, 5
+ * and 6 skip vane value 2, so positions 2 to 4 go one up; only some controls have auto and swing.
+ */
+function vaneOfPosition(position: number, control: number): number | null {
+  const skipsTwo = [1, 2, 5, 6].includes(control);
+  switch (position) {
+    case 0:
+      return [3, 4, 5, 6].includes(control) ? 0 : null;
+    case 1:
+      return 1;
+    case 2:
+    case 3:
+    case 4:
+      return skipsTwo ? position + 1 : position;
+    case 5:
+      return skipsTwo ? null : 5;
+    case 6:
+      return [2, 4, 6].includes(control) ? 6 : null;
+    default:
+      return null;
+  }
+}
+
+const SETTABLE_POSITIONS = [0, 1, 2, 3, 4, 5, 6];
+
+/** The position a vane value puts the louvre in, or null when the unit has no such position. */
+export function positionOfVane(vane: number, control: number): number | null {
+  return SETTABLE_POSITIONS.find((position) => vaneOfPosition(position, control) === vane) ?? null;
+}
+
+/** The state reports the vane twice: as the value written and as the position it gives. */
+function setVane(state: DeviceState, [vane]: unknown[], device: SimDevice): number | null {
+  if (typeof vane !== 'number') return SimErrorCode.refused;
+  if (state.isWindDirectionLockOn || state.isWindDirectionProhibit) return SimErrorCode.refused;
+  if (vane === state.vane) return null;
+  const position = positionOfVane(vane, device.generalStatus.windDirectionControl);
+  if (position === null) return SimErrorCode.refused;
+  state.vane = vane;
+  state.direction = position;
+  return null;
+}
+
 function numberSetter(
-  field: 'speed' | 'vane' | 'vent' | 'louver' | 'rightLeft' | 'asens',
+  field: 'speed' | 'vent' | 'louver' | 'rightLeft' | 'asens',
   locked?: (s: DeviceState) => boolean,
 ) {
   return (state: DeviceState, [newValue]: unknown[]): number | null => {
@@ -148,6 +203,8 @@ export const operationOperations: SimOperationTable = {
     if (typeof mode !== 'number' || LIST_VALUE_OF_DETAIL_MODE[mode] === undefined)
       return SimErrorCode.refused;
     if (state.isModeProhibit || state.isRunningModeLockOn) return SimErrorCode.refused;
+    const prohibition = PROHIBITION_OF_DETAIL_MODE[mode];
+    if (prohibition && state[prohibition] === true) return SimErrorCode.refused;
     if (mode === DetailMode.fan && !device.generalStatus.isFanMode)
       return SimErrorCode.notSupported;
     state.detailMode = mode;
@@ -158,20 +215,25 @@ export const operationOperations: SimOperationTable = {
     12,
     numberSetter('speed', (s) => s.isWindSpeedLockOn || s.isWindPowerProhibit),
   ),
-  setVane: command(
-    13,
-    numberSetter('vane', (s) => s.isWindDirectionLockOn || s.isWindDirectionProhibit),
-  ),
+  setVane: command(13, setVane),
   setVent: command(14, numberSetter('vent')),
   setLouver: command(
     15,
     numberSetter('louver', (s) => s.isLouverControlLockOn),
   ),
-  setRightLeft: command(16, numberSetter('rightLeft')),
-  setAsens: command(17, numberSetter('asens')),
+  // The airflow direction lock holds the horizontal airflow and the occupancy-sensor airflow too.
+  setRightLeft: command(
+    16,
+    numberSetter('rightLeft', (s) => s.isWindDirectionLockOn || s.isWindDirectionProhibit),
+  ),
+  setAsens: command(
+    17,
+    numberSetter('asens', (s) => s.isWindDirectionLockOn || s.isWindDirectionProhibit),
+  ),
   setHold: command(18, (state, [on]) => {
     if (typeof on !== 'boolean' || state.isHoldLockOn) return SimErrorCode.refused;
     state.isHoldOn = on;
+    state.isHoldIcon = on;
     return null;
   }),
   stopInnerClean: command(206, (state) => {

@@ -1,3 +1,4 @@
+import { KeyElementTable } from '../../app/core/keyboard/key-element-table';
 import { SimCall } from './sim-call';
 import { acceptLogin, checkLogin, takeModelOf } from './sim-connection';
 import { emptySensor } from './sim-device';
@@ -135,6 +136,15 @@ const SETTERS: Partial<Record<SimSettingsGroupName, SetterShape>> = {
   BleSensorSetting: { fields: ['isTemperatureEnabled', 'isCO2Enabled', 'co2Threshold'] },
 };
 
+/** A device text as the search shows it; codes outside the character set are left out. */
+function textOfCodes(codes: unknown): string {
+  if (!Array.isArray(codes)) return '';
+  return codes
+    .map((code) => KeyElementTable.getKeyElement(code)?.title ?? '')
+    .join('')
+    .trim();
+}
+
 /** Device texts are lists of character codes 0 to 171. */
 export function isDeviceText(value: unknown): value is number[] {
   return Array.isArray(value) && value.every((c) => Number.isInteger(c) && c >= 0 && c <= 171);
@@ -247,8 +257,11 @@ function sendAllSettings(sim: SimulatedLinkLibrary, call: SimCall, [isResend]: u
     }
     device.settings = completeSettingsSet(clone(sim.working.settings));
     device.settings.detailModelCode = device.detailModelCode;
+    // The set's BLE device name is the name the remote controller answers to from now on.
+    const bleName = textOfCodes(device.settings.groups.BleDeviceNameSetting.bleDeviceName);
+    sim.rename(device, bleName || device.defaultName);
     call.complete(167, {
-      bleDefaultDeviceName: device.name,
+      bleDefaultDeviceName: device.defaultName,
       excludedCommands: [...device.excludedCommands],
     });
   });

@@ -7,6 +7,7 @@ import type {
   SimListenerOperation,
   SimOperation,
   SimOperationTable,
+  SimValueAnswer,
   SimValueOperation,
 } from './sim-operation-table';
 import type { SimScenario } from './sim-scenario';
@@ -78,6 +79,8 @@ export class SimulatedLinkLibrary {
   // The link.
   keyAccepted = false;
   selectedUuid: string | null = null;
+  /** The name the selected remote controller had when it was chosen; a rename shows at the next choice. */
+  selectedName: string | null = null;
   user: { userType: number | null; password: string } | null = null;
   loggedIn = false;
   loginUserType: number | null = null;
@@ -176,9 +179,22 @@ export class SimulatedLinkLibrary {
     return true;
   }
 
+  /** A remote controller in reach now answers to another name; a running scan reports it. */
+  rename(device: SimDevice, name: string): void {
+    if (device.name === name) return;
+    device.name = name;
+    if (device.inReach && this.devices.get(device.uuid) === device)
+      this.emitDevice('found', device);
+  }
+
   onDeviceChange(handler: (event: 'found' | 'lost', device: SimDevice) => void): () => void {
     this.deviceListeners.add(handler);
     return () => this.deviceListeners.delete(handler);
+  }
+
+  /** How many scans are watching the devices in reach. */
+  get deviceWatcherCount(): number {
+    return this.deviceListeners.size;
   }
 
   private emitDevice(event: 'found' | 'lost', device: SimDevice): void {
@@ -231,17 +247,38 @@ export class SimulatedLinkLibrary {
     this.linkLost();
   }
 
+  /**
+   * The application closes the link. A request still waiting ends with a failure before it takes
+   * effect, so what the user is told and what the remote controller holds agree; monitors just stop.
+   */
+  disconnect(): void {
+    this.connected = false;
+    for (const call of [...this.liveCalls]) {
+      if (call.stream === 'scan') continue;
+      if (call.stream || call.suspended) {
+        call.finish();
+      } else {
+        // Nothing more of the request happens; its failure comes as an answer, not inside the call.
+        const type = this.failureTypeOf(call.operation);
+        const detail = this.failureDetail(type, { errorNo: SimErrorCode.linkLost });
+        call.endThenFail(type, detail, this.latencyMs);
+      }
+    }
+  }
+
   private linkLost(): void {
     this.connected = false;
     for (const call of [...this.liveCalls]) {
       if (call.stream === 'scan' || call.suspended) continue;
-      if (call.stream === 'monitor') {
-        call.fail(162, { isJobEmpty: false, error: this.error(SimErrorCode.linkLost) });
-        call.finish();
-      } else {
-        call.failWith(SimErrorCode.linkLost, null, this.failureTypeOf(call.operation));
-      }
+      this.endWithError(call, SimErrorCode.linkLost);
     }
+  }
+
+  /** Ends a call with its own failure record for the code, shaped as that record is. */
+  endWithError(call: SimCall, errorNo: number, subErrorNo: number | null = null): void {
+    const type = this.failureTypeOf(call.operation);
+    call.fail(type, this.failureDetail(type, { errorNo, subErrorNo }));
+    call.finish();
   }
 
   private readonly streamResumers = new Map<SimCall, () => void>();
@@ -415,25 +452,31 @@ export class SimulatedLinkLibrary {
     success: SimCallback,
     failure: SimCallback,
   ): void {
-    this.afterLatency(() => {
+    const answerNow = (): SimValueAnswer => {
       const scripted = this.takeFailure(name);
       if (scripted) {
-        failure({
-          responseType: 0,
+        return {
+          ok: false,
           detail: { result: 0, ...this.error(scripted.errorNo, scripted.subErrorNo ?? null) },
-        });
-        return;
+        };
       }
-      let answer;
       try {
-        answer = operation.run(this, args);
+        return operation.run(this, args);
       } catch {
         // Malformed arguments are refused, never thrown back at the caller.
-        answer = { ok: false, detail: { result: 0 } };
+        return { ok: false, detail: { result: 0 } };
       }
+    };
+    const deliver = (answer: SimValueAnswer) => {
       const record: SimRecord = { responseType: answer.ok ? 1 : 0, detail: answer.detail };
       (answer.ok ? success : failure)(record);
-    });
+    };
+    if (operation.atOnce) {
+      const answer = answerNow();
+      this.afterLatency(() => deliver(answer));
+    } else {
+      this.afterLatency(() => deliver(answerNow()));
+    }
   }
 
   private invokeListener(
@@ -470,8 +513,8 @@ export class SimulatedLinkLibrary {
       call.answer(operation.startType, { result: 1 });
       const scripted = this.takeFailure(name);
       if (scripted && scripted.errorNo === SimErrorCode.busy) {
-        // "Busy" is a report, not an end: the request carries on.
-        call.fail(operation.failureType, this.failureDetail(operation.failureType, scripted));
+        // "Busy" is a report, not an end: a request failure record, and the request carries on.
+        call.fail(164, this.error(scripted.errorNo, scripted.subErrorNo ?? null));
       } else if (scripted) {
         call.later(() => {
           call.fail(operation.failureType, this.failureDetail(operation.failureType, scripted));
@@ -481,13 +524,13 @@ export class SimulatedLinkLibrary {
       }
       const blocked = this.checkPrecondition(operation);
       if (blocked !== null) {
-        call.later(() => call.failWith(blocked, null, operation.failureType));
+        call.later(() => this.endWithError(call, blocked));
         return;
       }
       try {
         operation.run(this, call, args);
       } catch {
-        call.later(() => call.failWith(SimErrorCode.refused, null, operation.failureType));
+        call.later(() => this.endWithError(call, SimErrorCode.refused));
       }
     });
   }

@@ -270,7 +270,7 @@ describe('TavrinoLibraryService against the simulator: connection, model and ope
       ['setMode', (l) => bridge.setMode(l, 4), 10, 163],
       ['setTemp', (l) => bridge.setTemp(l, 24, null), 11, 163],
       ['setSpeed', (l) => bridge.setSpeed(l, 3), 12, 163],
-      ['setVane', (l) => bridge.setVane(l, 2), 13, 163],
+      ['setVane', (l) => bridge.setVane(l, 3), 13, 163],
       ['setVent', (l) => bridge.setVent(l, 1), 14, 163],
       ['setLouver', (l) => bridge.setLouver(l, 1), 15, 163],
       ['setRightLeft', (l) => bridge.setRightLeft(l, 2), 16, 163],

@@ -438,7 +438,7 @@ describe('TavrinoLibraryService against the simulator: service data, maintenance
       expect(await bridge.getFunctionSelectSendResult()).toEqual([
         { mode: 1, value: 2, responseCode: 0 },
         { mode: 12, value: 3, responseCode: 0 },
-        { mode: 30, value: 99, responseCode: 4 },
+        { mode: 30, value: 1, responseCode: 4 },
       ]);
       await run((l) => bridge.getFunctionSelectInfo(l, 0, 0));
       expect((await bridge.getFunctionSelectReceive())!.settings[12]).toBe(3);
