@@ -1,19 +1,29 @@
-// Performance benchmarks in headless Chromium: phone viewport, 4x CPU slow-down.
-// Prints each figure (median of several runs) and its ratio to a reference measured in the same run.
+// Performance benchmarks in headless Chromium: phone viewport, 4x CPU slow-down, simulator
+// latency 0. Every figure is the median of several runs, measured beside its anchor in the same
+// run (the empty Angular page for start-up, a hand-written DOM list for the long search list,
+// the goal itself elsewhere), printed with the ratio; the last lines say which goals hold.
 // Usage: npm run bench   (builds the app and the empty floor page first)
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+//   BENCH_RUNS=7            runs per figure (at least 5)
+//   BENCH_APP_DIR=dir       another build of the app, e.g. to compare with an older one
+//   BENCH_SKIP=lighthouse   leave out groups: startup, search, many, login, settings, chart,
+//                           function, heap, lighthouse (comma-separated)
+import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+import { serve } from './serve.mjs';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const CPU_SLOWDOWN = 4;
-const APP_PORT = 4310;
-const FLOOR_PORT = 4311;
+const ROUND_TRIPS = 20;
+const APP_DIR = process.env.BENCH_APP_DIR ?? 'dist/tavrino/browser';
+const FLOOR_DIR = 'dist/bench-floor/browser';
+const SKIP = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean));
 const phone = devices['Pixel 7'];
 
 function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const given = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH;
+  if (given) return given;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
       const candidate = join(dir, name);
@@ -23,92 +33,140 @@ function findChromium() {
   throw new Error('No chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH');
 }
 
-function serve(dir, port) {
-  const child = spawn(process.execPath, ['e2e/static-server.mjs', dir, String(port)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve) => child.stdout.once('data', () => resolve(child)));
-}
-
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
-async function newPage(browser, init) {
+// ---- the page ------------------------------------------------------------------------------
+
+async function newPage(browser, { locale = 'en-US', agreed = true } = {}) {
   const context = await browser.newContext({
     viewport: phone.viewport,
     deviceScaleFactor: phone.deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
     userAgent: phone.userAgent,
-    locale: 'en-US',
+    locale,
   });
-  if (init) await context.addInitScript(init);
+  if (agreed) await context.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
+  return { context, page, cdp };
 }
 
-/** Milliseconds from navigation start until the selector is drawn. */
-async function timeToSelector(browser, url, selector, init) {
-  const { context, page } = await newPage(browser, init);
+/** Resolves once the page shows `selector` (and `count` of them), after the frame that paints it. */
+const DRAWN = `
+  window.__benchDrawn = (selector, count = 1, text = null) => new Promise((resolve) => {
+    const norm = (s) => (s ?? '').replace(/\\u00a0/g, ' ');
+    const ok = () => {
+      const all = [...document.querySelectorAll(selector)].filter(
+        (e) => e.getClientRects().length > 0 && (text === null || norm(e.textContent).includes(text)),
+      );
+      return all.length >= count;
+    };
+    const check = () => (ok() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check));
+    check();
+  });
+  window.__benchFind = (selector, text = null) => {
+    const norm = (s) => (s ?? '').replace(/\\u00a0/g, ' ');
+    return [...document.querySelectorAll(selector)].find(
+      (e) => text === null || norm(e.textContent).includes(text),
+    );
+  };
+`;
+
+/**
+ * Milliseconds from a tap on `tap` (the first element holding `tapText`) until each of `marks`
+ * ({ selector, count, text }) is drawn.
+ */
+async function timeTap(page, tap, marks, tapText = null) {
+  await page.evaluate(DRAWN);
+  await page.waitForSelector(tap, { state: 'visible', timeout: 60_000 });
+  return page.evaluate(
+    async ({ tap, tapText, marks }) => {
+      const target = window.__benchFind(tap, tapText);
+      if (!target) throw new Error(`nothing to tap at ${tap} ${tapText ?? ''}`);
+      const t0 = performance.now();
+      const waits = marks.map((m) => window.__benchDrawn(m.selector, m.count ?? 1, m.text ?? null));
+      target.click();
+      return (await Promise.all(waits)).map((t) => t - t0);
+    },
+    { tap, tapText, marks },
+  );
+}
+
+const settleMs = (page, ms = 400) => page.waitForTimeout(ms);
+
+// ---- flows -----------------------------------------------------------------------------------
+
+const HOME_ROW = 'app-v0303-admin-menu .v0303_001';
+const MANAGEMENT = 'app-v0303-admin-menu .v0303_002';
+const OFFICE = 'RC-Office-74RX';
+
+/** Start-up: navigation to the first row drawn, and the JavaScript fetched until then. */
+async function startUp(browser, url, selector) {
+  const { context, page } = await newPage(browser);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
-  // Wait for the frame that paints it.
-  const t = await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+  const result = await page.evaluate(
+    (selector) =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          const drawnAt = performance.now();
+          void selector;
+          const scripts = performance
+            .getEntriesByType('resource')
+            .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= drawnAt);
+          const paints = performance.getEntriesByType('paint');
+          resolve({
+            ms: drawnAt,
+            jsBytes: scripts.reduce((n, e) => n + (e.decodedBodySize || 0), 0),
+            jsFiles: scripts.length,
+            paint: paints.find((p) => p.name === 'first-contentful-paint')?.startTime ?? NaN,
+          });
+        }),
+      ),
+    selector,
   );
   await context.close();
-  return t;
+  return result;
 }
 
-/** Milliseconds from a tap until `count` elements of the selector are drawn. */
-async function timeTapToRows(browser, url, ready, tap, rows, count, init) {
-  const { context, page } = await newPage(browser, init);
-  await page.goto(url);
-  await page.waitForSelector(ready, { state: 'visible', timeout: 60_000 });
-  await page.waitForTimeout(300);
-  const t = await page.evaluate(
-    ({ tap, rows, count }) =>
-      new Promise((resolve) => {
-        const t0 = performance.now();
-        document.querySelector(tap).click();
-        const check = () => {
-          if (document.querySelectorAll(rows).length >= count) {
-            requestAnimationFrame(() => resolve(performance.now() - t0));
-          } else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    { tap, rows, count },
-  );
-  await context.close();
-  return t;
-}
-
-/** Logs in to the office controller at zero latency and opens the operation screen. */
-async function openOperationScreen(page, app) {
+/** Home -> search (9 rows), then a row -> password, Send -> device menu, -> operation, up. */
+async function loginFlow(browser, app) {
+  const { context, page } = await newPage(browser);
   await page.goto(`${app}?latency=0`);
-  await page.click('.v0303_002');
-  await page.locator('.device-row', { hasText: 'RC-Office-74RX' }).click();
-  await page.waitForURL(/v0302/);
+  await page.waitForSelector(HOME_ROW, { state: 'visible', timeout: 60_000 });
+  await settleMs(page);
+  const [searchFirst, searchAll] = await timeTap(page, MANAGEMENT, [
+    { selector: '.device-row', count: 1 },
+    { selector: '.device-row', count: 9 },
+  ]);
+  await settleMs(page);
+  const [password] = await timeTap(
+    page,
+    '.device-row',
+    [{ selector: 'app-v0302-admin-enter-password app-ku007-text-item input' }],
+    OFFICE,
+  );
   await page.locator('app-ku007-text-item input').fill('1234');
-  await page.locator('app-ku004-button-item button').click();
-  await page.waitForURL(/v0344/);
-  await page.locator('app-ku001-list-item', { hasText: 'Operation screen' }).click();
-  await page.waitForSelector('app-sub-view-temperature .temperature-digits img', {
-    timeout: 60_000,
-  });
-  await page.waitForTimeout(500);
-}
-
-/** Milliseconds from a tap on "up" until the set temperature's pictures change. */
-async function timeOperationTap(browser, app) {
-  const { context, page } = await newPage(browser, agreed);
-  await openOperationScreen(page, app);
-  const t = await page.evaluate(
+  await settleMs(page);
+  const [menu] = await timeTap(page, 'app-ku004-button-item button', [
+    { selector: 'app-v0344-operation-setting-list .v0344_001' },
+  ]);
+  await settleMs(page, 800);
+  const [operation] = await timeTap(
+    page,
+    'app-v0344-operation-setting-list app-ku001-list-item',
+    [{ selector: 'app-sub-view-temperature .temperature-digits img' }],
+    'Operation screen',
+  );
+  await settleMs(page, 800);
+  const up = await page.evaluate(
     () =>
       new Promise((resolve) => {
         const digits = () =>
@@ -126,69 +184,394 @@ async function timeOperationTap(browser, app) {
       }),
   );
   await context.close();
-  return t;
+  return { searchFirst, searchAll, password, menu, operation, up };
 }
 
-async function measure(name, fn) {
-  const values = [];
-  for (let i = 0; i < RUNS; i++) values.push(await fn());
-  return { name, ms: median(values) };
+/** 220 controllers: the app's list, then the same reports drawn by hand in the same page. */
+async function manyDevices(browser, app) {
+  const { context, page } = await newPage(browser);
+  await page.goto(`${app}?scenario=many-devices&latency=0`);
+  await page.waitForSelector(HOME_ROW, { state: 'visible', timeout: 60_000 });
+  await settleMs(page);
+  const total = await page.evaluate(() => window.tavrinoSimulator.listDevices().length);
+  const [first, all] = await timeTap(page, MANAGEMENT, [
+    { selector: '.device-row', count: 1 },
+    { selector: '.device-row', count: total },
+  ]);
+  await settleMs(page);
+  // One report per task, each row put at its place by signal strength, as the app gets them.
+  const plain = await page.evaluate(async () => {
+    const found = window.tavrinoSimulator
+      .listDevices()
+      .map((d) => ({ name: d.name, uuid: d.uuid, rssi: d.rssi }));
+    const list = document.createElement('div');
+    list.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:9999';
+    document.body.appendChild(list);
+    const rows = [];
+    const t0 = performance.now();
+    await new Promise((resolve) => {
+      let drawn = 0;
+      const put = (d) => {
+        const row = document.createElement('div');
+        row.className = 'device-row kui-row';
+        const name = document.createElement('div');
+        name.className = 'kui-left';
+        name.textContent = d.name.replace(/ /g, '\u00a0');
+        const img = document.createElement('img');
+        img.width = 40;
+        img.height = 25;
+        img.src = './assets/img/BLE_level3.png';
+        row.append(name, img);
+        let at = rows.findIndex((r) => r.rssi < d.rssi);
+        if (at < 0) at = rows.length;
+        list.insertBefore(row, rows[at]?.row ?? null);
+        rows.splice(at, 0, { rssi: d.rssi, row });
+        if (++drawn === found.length) requestAnimationFrame(() => resolve());
+      };
+      // Queued at once, as the simulator queues its reports.
+      for (const d of found) setTimeout(() => put(d), 0);
+    });
+    const ms = performance.now() - t0;
+    list.remove();
+    return ms;
+  });
+  await context.close();
+  return { first, all, plain, total };
 }
 
-const agreed = () => localStorage.setItem('qvAgreeLicense', 'true');
+/** The settings hub of a new set: an editor and the energy-saving list. */
+async function settingsFlow(browser, app) {
+  const { context, page } = await newPage(browser);
+  await page.goto(`${app}?latency=0`);
+  await page.waitForSelector(HOME_ROW, { state: 'visible', timeout: 60_000 });
+  await page.click(HOME_ROW);
+  await page.click('app-tool-bar .tool-bar__button[data-key="add"]');
+  const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
+  await page.locator('.action-sheet-entry').filter({ hasText: en.QvCreateNewTitle }).click();
+  await page
+    .locator('app-ku008-checkbox-item')
+    .filter({ hasText: 'KRV-75RX-TZ' })
+    .locator('input')
+    .check();
+  await page.click('app-tool-bar .tool-bar__button[data-key="ok"]');
+  await page.waitForSelector('app-v0304-admin-settings .v0304_001', { timeout: 60_000 });
+  await settleMs(page);
+  const [energy] = await timeTap(page, 'app-v0304-admin-settings .v0304_002', [
+    { selector: 'app-v0317-energy-saving-setting .v0317_001' },
+  ]);
+  await settleMs(page);
+  await page.click('app-tool-bar .tool-bar__back');
+  await page.waitForSelector('app-v0304-admin-settings .v0304_001', { timeout: 60_000 });
+  await page.click('app-v0304-admin-settings .v0304_001');
+  await page.waitForSelector('app-v0334-initial-setting .v0334_006', { timeout: 60_000 });
+  await settleMs(page);
+  const [editor] = await timeTap(page, 'app-v0334-initial-setting .v0334_006', [
+    { selector: 'app-v0335-main-display-setting .v0335_001 select' },
+  ]);
+  await context.close();
+  return { editor, energy };
+}
 
-const servers = [
-  await serve(process.env.BENCH_APP_DIR ?? 'dist/tavrino/browser', APP_PORT),
-  await serve('dist/bench-floor/browser', FLOOR_PORT),
-];
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-try {
-  const app = `http://127.0.0.1:${APP_PORT}/`;
-  const floor = await measure('empty Angular page (floor)', () =>
-    timeToSelector(browser, `http://127.0.0.1:${FLOOR_PORT}/`, '.floor-row'),
+/** Japanese: the electricity consumption of the office controller, shown as a chart. */
+async function chartFlow(browser, app) {
+  const { context, page } = await newPage(browser, { locale: 'ja-JP' });
+  await page.goto(`${app}?latency=0`);
+  await page.waitForSelector(HOME_ROW, { state: 'visible', timeout: 60_000 });
+  await page.click(MANAGEMENT);
+  await page.locator('.device-row', { hasText: OFFICE }).click();
+  await page.locator('app-ku007-text-item input').fill('1234');
+  await page.click('app-ku004-button-item button');
+  await page.waitForSelector('app-v0344-operation-setting-list .v0344_001', { timeout: 60_000 });
+  const ja = JSON.parse(readFileSync('src/assets/i18n/ja.json', 'utf8'));
+  await settleMs(page);
+  await page
+    .locator('app-v0344-operation-setting-list app-ku001-list-item')
+    .filter({ hasText: ja.QvElectricityConsumptionTitle.replace(/ /g, '\u00a0') })
+    .click();
+  await page.waitForSelector('app-v0341-electricity-consumption app-ku001-list-item', {
+    timeout: 60_000,
+  });
+  await settleMs(page, 800);
+  await page.click('app-tool-bar [data-key="displayType"]');
+  const [chart] = await timeTap(
+    page,
+    '.action-sheet-entry',
+    // chart.js sizes its canvas itself when it draws; animation is off, so that is the chart.
+    [{ selector: 'app-v0360-chart canvas[style*="box-sizing"]' }],
+    ja.QvDisplayAtGraph,
   );
-  const home = await measure('start-up to home rows', () =>
-    timeToSelector(browser, app, 'app-v0303-admin-menu .v0303_001', agreed),
-  );
-  const search = await measure('home tap to 200 search rows (many devices)', () =>
-    timeTapToRows(
-      browser,
-      `${app}?scenario=many-devices&latency=0`,
-      'app-v0303-admin-menu .v0303_001',
-      'app-v0303-admin-menu .v0303_002',
-      '.device-row',
-      200,
-      agreed,
-    ),
-  );
-  const screenChange = await measure('screen change (home tap to search drawn)', () =>
-    timeTapToRows(
-      browser,
-      `${app}?latency=0`,
-      'app-v0303-admin-menu .v0303_001',
-      'app-v0303-admin-menu .v0303_002',
-      '.v0001_000',
-      1,
-      agreed,
-    ),
-  );
-  const operationTap = await measure('operation tap to new set temperature (0 ms device)', () =>
-    timeOperationTap(browser, app),
-  );
-  const rows = [
-    [floor, floor],
-    [home, floor],
-    [search, floor],
-    [screenChange, floor],
-    [operationTap, floor],
-  ];
-  console.log(`\nbenchmarks (median of ${RUNS}, ${CPU_SLOWDOWN}x CPU slow-down, phone viewport)`);
-  for (const [m, ref] of rows) {
-    console.log(
-      `${m.name.padEnd(48)} ${m.ms.toFixed(0).padStart(6)} ms   x${(m.ms / ref.ms).toFixed(2)} of floor`,
+  await context.close();
+  return { chart };
+}
+
+/** Japanese: function select read from the office controller, then its function table. */
+async function functionFlow(browser, app) {
+  const { context, page } = await newPage(browser, { locale: 'ja-JP' });
+  const ja = JSON.parse(readFileSync('src/assets/i18n/ja.json', 'utf8'));
+  await page.goto(`${app}?latency=0`);
+  await page.waitForSelector(HOME_ROW, { state: 'visible', timeout: 60_000 });
+  await page.click('.v0303_004');
+  await page.click('.v0371_001');
+  await page.click('app-tool-bar .tool-bar__button[data-key="add"]');
+  await page
+    .locator('.action-sheet button')
+    .filter({ hasText: ja.QvGetDataFromDeviceTitle })
+    .click();
+  await page.locator('.device-row', { hasText: OFFICE }).click();
+  await page.locator('app-ku007-text-item input').fill('5678');
+  await page.click('app-ku004-button-item button');
+  await page.click('.alert-dialog-ok');
+  await page.waitForSelector('.v0323_002 select', { timeout: 60_000 });
+  await settleMs(page, 800);
+  const [table] = await timeTap(page, 'app-tool-bar .tool-bar__button[data-key="rightButton"]', [
+    { selector: 'app-v0324-function-no-selection app-ku051-color-select-item select' },
+  ]);
+  await context.close();
+  return { table };
+}
+
+/** JS heap after home <-> search round trips, against the heap after the first one. */
+async function heapFlow(browser, app) {
+  const { context, page, cdp } = await newPage(browser);
+  await page.goto(`${app}?latency=0`);
+  await page.waitForSelector(HOME_ROW, { state: 'visible', timeout: 60_000 });
+  const roundTrip = async () => {
+    await page.click(MANAGEMENT);
+    await page.waitForSelector('app-v0001-select-device .device-row', { timeout: 60_000 });
+    await page.evaluate(() => window.tavrinoPlatform.pressBackKey());
+    await page.waitForSelector('app-v0001-select-device', { state: 'detached', timeout: 60_000 });
+    await page.waitForSelector(HOME_ROW, { state: 'visible', timeout: 60_000 });
+  };
+  const heap = async () => {
+    await settleMs(page, 300);
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await roundTrip();
+  const start = await heap();
+  const samples = [];
+  for (let i = 1; i <= ROUND_TRIPS; i++) {
+    await roundTrip();
+    if (i % 5 === 0) samples.push(await heap());
+  }
+  await context.close();
+  return { start, samples, end: samples[samples.length - 1] };
+}
+
+/** Lighthouse's mobile performance run against the compressed build, in its own Chromium. */
+async function lighthouseRun(url) {
+  const [{ default: lighthouse }, chromeLauncher] = await Promise.all([
+    import('lighthouse'),
+    import('chrome-launcher'),
+  ]);
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      undefined,
     );
+    const { lhr } = result;
+    return {
+      score: lhr.categories.performance.score,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+// ---- the initial JavaScript, from the build itself --------------------------------------------
+
+/** index.html's scripts with every chunk they import statically, raw bytes. */
+function initialScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const pending = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  const seen = new Map();
+  while (pending.length) {
+    const name = pending.pop().replace(/^\.?\//, '');
+    if (seen.has(name)) continue;
+    const text = readFileSync(join(dir, name), 'utf8');
+    seen.set(name, Buffer.byteLength(text));
+    // Static imports and re-exports only: import("...") is a lazy chunk.
+    for (const m of text.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) {
+      pending.push(m[1]);
+    }
+  }
+  return { bytes: [...seen.values()].reduce((a, b) => a + b, 0), files: seen.size };
+}
+
+// ---- the run ---------------------------------------------------------------------------------
+
+async function repeat(label, fn) {
+  const results = [];
+  for (let i = 0; i < RUNS; i++) {
+    try {
+      results.push(await fn(i));
+    } catch (e) {
+      console.error(`  ${label}, run ${i + 1} failed: ${String(e.message ?? e).split('\n')[0]}`);
+    }
+    process.stdout.write('.');
+  }
+  return results;
+}
+
+const pick = (results, key) => median(results.map((r) => r[key]));
+const kB = (bytes) => bytes / 1000;
+
+const [appServer, floorServer] = await Promise.all([serve(APP_DIR), serve(FLOOR_DIR)]);
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+const figures = [];
+const goals = [];
+/** A figure with its anchor: `anchor` in the same unit, `ratio` figure/anchor. */
+const figure = (name, value, unit, anchorName, anchor) =>
+  figures.push({ name, value, unit, anchorName, anchor });
+const goal = (name, value, limit, unit, atMost = true) =>
+  goals.push({ name, value, limit, unit, holds: atMost ? value <= limit : value >= limit, atMost });
+
+try {
+  const app = appServer.url;
+  process.stdout.write(`benchmarks: ${APP_DIR} against ${FLOOR_DIR}, ${RUNS} runs each `);
+
+  if (!SKIP.has('startup')) {
+    // Floor and app take turns, so that both meet the same machine.
+    const floorRuns = [];
+    const appRuns = [];
+    for (let i = 0; i < RUNS; i++) {
+      floorRuns.push(await startUp(browser, floorServer.url, '.floor-row'));
+      appRuns.push(await startUp(browser, app, HOME_ROW));
+      process.stdout.write('.');
+    }
+    const floor = pick(floorRuns, 'ms');
+    const home = pick(appRuns, 'ms');
+    figure('navigation -> home rows drawn', home, 'ms', 'empty Angular page', floor);
+    figure(
+      'JavaScript fetched before the home rows',
+      kB(pick(appRuns, 'jsBytes')),
+      'kB',
+      'goal',
+      400,
+    );
+    figure(
+      '  in files',
+      pick(appRuns, 'jsFiles'),
+      'files',
+      'empty Angular page',
+      pick(floorRuns, 'jsFiles'),
+    );
+    goal('home rows against the empty page', home / floor, 1.3, 'x');
+    goal('JavaScript before the home rows', kB(pick(appRuns, 'jsBytes')), 400, 'kB');
+  }
+
+  const initial = initialScripts(APP_DIR);
+  const floorInitial = initialScripts(FLOOR_DIR);
+  figure(
+    'initial JavaScript (raw)',
+    kB(initial.bytes),
+    'kB',
+    'empty Angular page',
+    kB(floorInitial.bytes),
+  );
+  goal('initial JavaScript', kB(initial.bytes), 350, 'kB');
+
+  if (!SKIP.has('search') || !SKIP.has('login')) {
+    const runs = await repeat('login flow', () => loginFlow(browser, app));
+    const rows = [
+      ['home -> search, first row', 'searchFirst', 100],
+      ['home -> search, 9 rows', 'searchAll', 100],
+      ['search row -> password screen', 'password', 100],
+      ['Send -> device menu', 'menu', 100],
+      ['device menu -> operation screen', 'operation', 100],
+      ['temperature up -> new value', 'up', 50],
+    ];
+    for (const [name, key, limit] of rows) {
+      figure(name, pick(runs, key), 'ms', 'goal', limit);
+      goal(name, pick(runs, key), limit, 'ms');
+    }
+  }
+
+  if (!SKIP.has('many')) {
+    const runs = await repeat('many devices', () => manyDevices(browser, app));
+    const plain = pick(runs, 'plain');
+    const total = runs[0]?.total ?? 220;
+    figure(`many devices (${total}): first row`, pick(runs, 'first'), 'ms', 'goal', 100);
+    figure(`many devices (${total}): all rows`, pick(runs, 'all'), 'ms', 'plain-DOM list', plain);
+    goal('many devices, first row', pick(runs, 'first'), 100, 'ms');
+    goal('many devices, all rows against plain DOM', pick(runs, 'all') / plain, 2, 'x');
+  }
+
+  const tapGroups = [
+    [
+      'settings',
+      settingsFlow,
+      [
+        ['opening a settings editor', 'editor', 100],
+        ['energy-saving list', 'energy', 100],
+      ],
+    ],
+    // chart.js arrives with the chart: the longer limit.
+    ['chart', chartFlow, [['chart view', 'chart', 150]]],
+    ['function', functionFlow, [['function-number table', 'table', 100]]],
+  ];
+  for (const [group, flow, rows] of tapGroups) {
+    if (SKIP.has(group)) continue;
+    const runs = await repeat(group, () => flow(browser, app));
+    for (const [name, key, limit] of rows) {
+      figure(name, pick(runs, key), 'ms', 'goal', limit);
+      goal(name, pick(runs, key), limit, 'ms');
+    }
+  }
+
+  if (!SKIP.has('heap')) {
+    const heap = await heapFlow(browser, app);
+    const growth = (heap.end / heap.start - 1) * 100;
+    figure(
+      `JS heap after ${ROUND_TRIPS} home <-> search trips`,
+      heap.end / 1e6,
+      'MB',
+      'after the first',
+      heap.start / 1e6,
+    );
+    console.log(
+      `\n  heap every 5 trips: ${heap.samples.map((s) => (s / 1e6).toFixed(2)).join(', ')} MB`,
+    );
+    goal('heap growth over the round trips', growth, 5, '%');
+  }
+
+  if (!SKIP.has('lighthouse')) {
+    const runs = await repeat('lighthouse', () => lighthouseRun(app));
+    figure('Lighthouse performance score', pick(runs, 'score'), '', 'goal', 0.95);
+    figure('Lighthouse LCP', pick(runs, 'lcp'), 'ms', 'goal', 2000);
+    figure('Lighthouse TBT', pick(runs, 'tbt'), 'ms', 'goal', 150);
+    figure('Lighthouse CLS', pick(runs, 'cls'), '', 'goal', 0.1);
+    goal('Lighthouse score', pick(runs, 'score'), 0.95, '', false);
+    goal('Lighthouse LCP', pick(runs, 'lcp'), 2000, 'ms');
+    goal('Lighthouse TBT', pick(runs, 'tbt'), 150, 'ms');
+    goal('Lighthouse CLS', pick(runs, 'cls'), 0.1, '');
   }
 } finally {
   await browser.close();
-  for (const s of servers) s.kill();
+  await Promise.all([appServer.close(), floorServer.close()]);
+}
+
+const num = (v) => (Number.isFinite(v) ? (Math.abs(v) >= 10 ? v.toFixed(0) : v.toFixed(2)) : 'n/a');
+console.log(
+  `\n\nfigures (median of ${RUNS}, ${CPU_SLOWDOWN}x CPU slow-down, phone viewport, latency 0)`,
+);
+for (const f of figures) {
+  const ratio = f.anchor ? `x${(f.value / f.anchor).toFixed(2)}` : '';
+  console.log(
+    `${f.name.padEnd(44)} ${num(f.value).padStart(8)} ${f.unit.padEnd(5)}  ${f.anchorName.padEnd(20)} ${num(f.anchor).padStart(8)}  ${ratio}`,
+  );
+}
+console.log('\ngoals');
+for (const g of goals) {
+  console.log(
+    `${g.holds ? 'holds ' : 'MISSED'} ${g.name.padEnd(44)} ${num(g.value).padStart(8)} ${g.unit.padEnd(3)} ${g.atMost ? '<=' : '>='} ${g.limit}`,
+  );
 }

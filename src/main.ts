@@ -1,24 +1,30 @@
-import { platformBrowser } from '@angular/platform-browser';
+// The first script only sets downloads going, all at once: the application, the link library,
+// the first screen and the text tables. None of them waits for another to arrive.
+import { chooseLanguageTag, TEXT_TABLE_TAGS } from './app/core/app-init/language-tag';
 
-import { version } from '../package.json';
-import { AppModule } from './app/app-module';
-import { installBrowserDevice } from './platform/device/browser-device';
-import { getDevicePlatform } from './platform/device/device-platform';
-
-const device = getDevicePlatform();
-device.setAppVersion(version);
 // No radio here: the link library is the simulated one, loaded beside the app like a native plug-in.
-const linkLibrary = import('./platform/link-library/install-simulated-link-library').then(
-  (m) => m.installSimulatedLinkLibrary().ready,
-);
-installBrowserDevice(device, window, linkLibrary);
+// Like a native plug-in it is there at device ready; its devices and scenario load behind it and
+// its answers wait for them, so the first screen does not.
+const linkLibrary = import('./platform/link-library/install-simulated-link-library').then((m) => {
+  m.installSimulatedLinkLibrary();
+});
+
 // The first screen's code downloads while the device gets ready, not after.
 void import('./app/connection/admin-menu-screen/admin-menu-screen');
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .then((moduleRef) => {
-    // Ending the app tears Angular down; the page then keeps only a short line.
-    device.onExit(() => moduleRef.destroy());
-  })
+// The text tables are read by the application once the device is ready; fetched now, they are
+// there by then. The hint is the same request the table loader makes.
+const system = navigator.languages?.[0] ?? navigator.language ?? 'en';
+const tag = chooseLanguageTag(system, system);
+for (const lang of new Set(['en', TEXT_TABLE_TAGS.includes(tag) ? tag : 'en'])) {
+  const hint = document.createElement('link');
+  hint.rel = 'preload';
+  hint.as = 'fetch';
+  hint.crossOrigin = 'anonymous';
+  hint.href = `./assets/i18n/${lang}.json`;
+  document.head.appendChild(hint);
+}
+
+import('./app/core/app-init/start-app')
+  .then((m) => m.startApp(linkLibrary))
   .catch((err) => console.error(err));

@@ -5,4 +5,6 @@ export interface DeviceListEntry {
   deviceInfo: BleDeviceInfo;
   nextUrl: string;
   lastUpdate: string;
+  /** Classes of the row at its place in the list, worked out once per redraw. */
+  rowClass?: string;
 }

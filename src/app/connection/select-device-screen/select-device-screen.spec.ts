@@ -18,9 +18,13 @@ import { SelectDeviceScreen } from './select-device-screen';
 
 const text = StringUtil.getString;
 
-/** Lets the simulator's zero-latency answers and the screen's awaits run. */
+/** Lets the simulator's zero-latency answers, the screen's awaits and its next frame run. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) {
+    await vi.advanceTimersByTimeAsync(1);
+  }
+  await vi.advanceTimersToNextFrame();
+  for (let i = 0; i < 5; i++) {
     await vi.advanceTimersByTimeAsync(1);
   }
 }
@@ -200,6 +204,88 @@ describe('SelectDeviceScreen', () => {
       await settle();
       fixture.detectChanges();
       expect(shownNames(fixture.nativeElement)).toEqual(['RC\u00a0A', 'RC\u00a0Z']);
+    });
+
+    it('draws a burst of found reports in one frame, asking for the Bluetooth state once', async () => {
+      const { fixture, screen } = await open({ devices: [] });
+      sim.clearRequestLog();
+      const burst = [-90, -40, -70, -40, -55].map((rssi, i) => ({
+        uuid: `u-${i}`,
+        name: `RC ${i}`,
+        rssi,
+      }));
+      for (const detail of burst) screen.onSuccessResponse({ responseType: 155, detail });
+      expect(screen.devices).toEqual([]);
+      await settle();
+      fixture.detectChanges();
+      expect(shownNames(fixture.nativeElement)).toEqual(
+        ['RC 1', 'RC 3', 'RC 4', 'RC 2', 'RC 0'].map((n) => n.replace(' ', '\u00a0')),
+      );
+      expect(sim.requestLog().filter((e) => e.operation === 'isBluetoothEnabled')).toHaveLength(1);
+    });
+
+    it.each([
+      ['one row', [-60], ['v0001_002_0 list-one']],
+      [
+        'a row put in the middle',
+        [-50, -70, -60],
+        ['v0001_002_0 list-top', 'v0001_002_1', 'v0001_002_2 list-bottom'],
+      ],
+      [
+        'a row put at the top',
+        [-70, -60, -40],
+        ['v0001_002_0 list-top', 'v0001_002_1', 'v0001_002_2 list-bottom'],
+      ],
+    ])('marks each row by its place: %s', async (_, strengths, classes) => {
+      const { fixture, screen } = await open({ devices: [] });
+      strengths.forEach((rssi, i) => screen.addDevice(`u-${i}`, `RC ${i}`, null, rssi));
+      fixture.detectChanges();
+      const rows = Array.from(
+        (fixture.nativeElement as HTMLElement).querySelectorAll('app-ku003-device-info'),
+      );
+      const marks = (row: Element) => [...row.classList].filter((c) => c !== 'device-row').sort();
+      expect(rows.map(marks)).toEqual(classes.map((c) => c.split(' ').sort()));
+    });
+
+    it('draws a long list a screenful first, then more each frame, until every row is drawn', async () => {
+      const { fixture, screen } = await open({ devices: [] });
+      const rows = () =>
+        (fixture.nativeElement as HTMLElement).querySelectorAll('app-ku003-device-info').length;
+      for (let i = 0; i < 50; i++) {
+        const detail = { uuid: `u-${i}`, name: `RC ${i}`, rssi: -40 - i };
+        screen.onSuccessResponse({ responseType: 155, detail });
+      }
+      await settle();
+      fixture.detectChanges();
+      expect(screen.devices).toHaveLength(50);
+      const first = rows();
+      expect(first).toBeGreaterThan(0);
+      expect(first).toBeLessThan(50);
+      await vi.advanceTimersToNextFrame();
+      fixture.detectChanges();
+      expect(rows()).toBeGreaterThan(first);
+      for (let i = 0; i < 5; i++) await vi.advanceTimersToNextFrame();
+      fixture.detectChanges();
+      expect(shownNames(fixture.nativeElement)).toEqual(
+        screen.devices.map((d) => d.deviceInfo.name.replace(' ', '\u00a0')),
+      );
+      expect(rows()).toBe(50);
+    });
+
+    it('drops a found report that a loss of the same device overtakes within the frame', async () => {
+      const { fixture, screen } = await open({ devices: [] });
+      screen.onSuccessResponse({
+        responseType: 155,
+        detail: { uuid: 'u-a', name: 'RC A', rssi: -50 },
+      });
+      screen.onSuccessResponse({ responseType: 156, detail: { uuid: 'u-a' } });
+      screen.onSuccessResponse({
+        responseType: 155,
+        detail: { uuid: 'u-b', name: 'RC B', rssi: -60 },
+      });
+      await settle();
+      fixture.detectChanges();
+      expect(shownNames(fixture.nativeElement)).toEqual(['RC\u00a0B']);
     });
 
     it('ignores a found device without a name or with an unusable record', async () => {

@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, OnDestroy } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  OnDestroy,
+} from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
@@ -37,6 +44,23 @@ const ACCEPTED = 1;
 const SCAN_REFUSED_FOR_GOOD = 10001;
 const RETRY_INTERVAL_MS = 1000;
 
+interface FoundReport {
+  found: { name?: unknown; uuid?: unknown; rssi?: unknown };
+  // Losses of the device when the report came, so that a report overtaken by a loss is dropped.
+  lossesBefore: number;
+}
+
+// A long list is drawn a screenful first, then a batch more each frame, so that no frame waits
+// for hundreds of rows.
+const FIRST_ROWS = 15;
+const ROWS_PER_FRAME = 30;
+
+// Runs a callback before the next paint; timers stand in where there is no frame clock.
+const nextFrame = (callback: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(callback);
+  else setTimeout(callback, 16);
+};
+
 /** The remote-controller search: scans, lists what is in reach and hands the choice on. */
 @Component({
   selector: 'app-v0001-select-device',
@@ -44,6 +68,9 @@ const RETRY_INTERVAL_MS = 1000;
   imports: [GetStringPipe, SectionHeader, ListItem, DeviceInfo, DeviceDateInfo, VisibleTextPipe],
   templateUrl: './select-device-screen.html',
   styleUrl: './select-device-screen.css',
+  // Every bridge answer runs a pass over the whole application; the list redraws only when its
+  // own state changes, at most once a frame while devices are being found.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectDeviceScreen
   extends BaseScreen
@@ -55,6 +82,8 @@ export class SelectDeviceScreen
   viewId: number | null = null;
   existId: unknown = null;
   devices: DeviceListEntry[] = [];
+  /** The entries drawn so far: all of `devices`, or its first part while a long list grows. */
+  shownDevices: DeviceListEntry[] = [];
   sendDataDictionary = new Map<string, Date>();
   isBluetoothEnabled: boolean | null = null;
   isShowInfo = true;
@@ -69,6 +98,11 @@ export class SelectDeviceScreen
   private readonly losses = new Map<string, number>();
   private isLeaving = false;
   private isDestroyed = false;
+  private readonly changes = inject(ChangeDetectorRef);
+  // Found reports wait here for the next frame, so that a burst of them is drawn once.
+  private pendingFound: FoundReport[] = [];
+  private isFrameRequested = false;
+  private isGrowRequested = false;
 
   constructor(
     routerManager: RouterManager,
@@ -116,6 +150,7 @@ export class SelectDeviceScreen
       this.sendDataHistoryService.getHistory((history) => {
         if (history instanceof Map) this.sendDataDictionary = history;
       });
+      this.redraw();
     }
 
     this.isBluetoothEnabled = null;
@@ -137,6 +172,7 @@ export class SelectDeviceScreen
     if (this.isDestroyed) return;
     this.isShowInfo = true;
     this.devices = [];
+    this.redraw();
     void this.addFindingDeviceCell();
     if ((await this.tavrinoLibraryService.isConnectedDevice()) === true) {
       await this.tavrinoLibraryService.disconnect();
@@ -160,6 +196,7 @@ export class SelectDeviceScreen
       this.infoContent = StringUtil.getString('QvBluetoothIsDisabled');
       this.isShowIndicator = false;
     }
+    this.redraw();
   }
 
   override onResume(): void {
@@ -198,7 +235,7 @@ export class SelectDeviceScreen
   onSuccessResponse(response: BleResponse): void {
     if (this.isDestroyed) return;
     if (response.responseType === DEVICE_FOUND) {
-      void this.onDeviceFound(response.detail);
+      this.queueFound(response.detail);
     } else if (response.responseType === DEVICE_LOST) {
       this.onDeviceLost(response.detail);
     }
@@ -212,31 +249,48 @@ export class SelectDeviceScreen
     this.isBluetoothEnabled = enable;
     this.devices = [];
     this.isShowInfo = true;
+    this.redraw();
     void this.addFindingDeviceCell();
     if (enable) this.tavrinoLibraryService.startScan(this);
   }
 
-  private async onDeviceFound(detail: unknown): Promise<void> {
-    const found = (detail ?? {}) as { name?: unknown; uuid?: unknown; rssi?: unknown };
+  private queueFound(detail: unknown): void {
+    const found = (detail ?? {}) as FoundReport['found'];
     const uuid = found.uuid;
     const lossesBefore = typeof uuid === 'string' ? (this.losses.get(uuid) ?? 0) : 0;
-    const enabled = await this.tavrinoLibraryService.isBluetoothEnabled();
-    if (this.isDestroyed) return;
+    this.pendingFound.push({ found, lossesBefore });
+    if (this.isFrameRequested) return;
+    this.isFrameRequested = true;
+    // The batch's one question goes out with its first report and is answered by its frame.
+    const enabled = this.tavrinoLibraryService.isBluetoothEnabled();
+    nextFrame(() => {
+      this.isFrameRequested = false;
+      void this.takeFound(enabled);
+    });
+  }
+
+  /** The reports of one frame: one question for the Bluetooth state, one sort, one redraw. */
+  private async takeFound(asked: Promise<boolean | null>): Promise<void> {
+    const enabled = await asked;
+    const reports = this.pendingFound;
+    this.pendingFound = [];
+    if (reports.length === 0 || this.isDestroyed) return;
     this.isBluetoothEnabled = enabled;
     if (enabled !== true) return;
-    if (
-      typeof found.name !== 'string' ||
-      found.name === '' ||
-      typeof uuid !== 'string' ||
-      uuid === ''
-    ) {
-      return;
+    let isChanged = false;
+    for (const { found, lossesBefore } of reports) {
+      const { name, uuid } = found;
+      if (typeof name !== 'string' || name === '' || typeof uuid !== 'string' || uuid === '') {
+        continue;
+      }
+      if ((this.losses.get(uuid) ?? 0) !== lossesBefore) continue;
+      // A strength that is no number sorts last.
+      const rssi =
+        typeof found.rssi === 'number' && !Number.isNaN(found.rssi) ? found.rssi : -Infinity;
+      this.putDevice(uuid, name, this.sendDataDictionary.get(name) ?? null, rssi);
+      isChanged = true;
     }
-    if ((this.losses.get(uuid) ?? 0) !== lossesBefore) return;
-    // A strength that is no number sorts last.
-    const rssi =
-      typeof found.rssi === 'number' && !Number.isNaN(found.rssi) ? found.rssi : -Infinity;
-    this.addDevice(uuid, found.name, this.sendDataDictionary.get(found.name) ?? null, rssi);
+    if (isChanged) this.sort();
   }
 
   private onDeviceLost(detail: unknown): void {
@@ -247,15 +301,33 @@ export class SelectDeviceScreen
     this.isShowInfo = this.devices.length === 0;
     void this.addFindingDeviceCell();
     if (this.devices.length > 0) this.sort();
+    else this.redraw();
   }
 
   // ---- the list ---------------------------------------------------------------------------------
 
   addDevice(uuid: string, name: string, lastSendDate: Date | null, rssi: number): void {
-    const info = new BleDeviceInfo(name, uuid, rssi);
+    this.putDevice(uuid, name, lastSendDate, rssi);
+    this.sort();
+  }
+
+  /** Strongest first; equal strengths keep the order in which they were found. */
+  sort(): void {
+    // Sorting is stable and in place: rows are tracked by uuid, so only moved rows are redrawn.
+    this.devices.sort((a, b) => {
+      const x = a.deviceInfo.rssi;
+      const y = b.deviceInfo.rssi;
+      return x > y ? -1 : x < y ? 1 : 0;
+    });
+    this.redraw();
+  }
+
+  /** Adds or updates an entry without sorting, so that a batch of reports sorts once. */
+  private putDevice(uuid: string, name: string, lastSendDate: Date | null, rssi: number): void {
     this.isShowInfo = false;
     const existing = this.devices.find((entry) => entry.deviceInfo.uuid === uuid);
     if (!existing) {
+      const info = new BleDeviceInfo(name, uuid, rssi);
       info.updateValue(rssi);
       this.devices.push({
         deviceInfo: info,
@@ -267,16 +339,27 @@ export class SelectDeviceScreen
       existing.lastUpdate = this.getLastSendDateString(lastSendDate);
       existing.deviceInfo.name = name;
     }
-    this.sort();
   }
 
-  /** Strongest first; equal strengths keep the order in which they were found. */
-  sort(): void {
-    this.devices = [...this.devices].sort((a, b) => {
-      const x = a.deviceInfo.rssi;
-      const y = b.deviceInfo.rssi;
-      return x > y ? -1 : x < y ? 1 : 0;
+  /** Row classes follow the places in the list; the template only reads them. */
+  private redraw(): void {
+    const count = this.devices.length;
+    this.devices.forEach((entry, i) => {
+      const rowClass = this.getNgClassInfoForList('v0001_002_', i, count).join(' ');
+      if (entry.rowClass !== rowClass) entry.rowClass = rowClass;
     });
+    const shown = Math.min(count, Math.max(this.shownDevices.length, FIRST_ROWS));
+    this.shownDevices = this.devices.slice(0, shown);
+    if (shown < count && !this.isGrowRequested) {
+      this.isGrowRequested = true;
+      nextFrame(() => {
+        this.isGrowRequested = false;
+        if (this.isDestroyed || this.shownDevices.length >= this.devices.length) return;
+        this.shownDevices = this.devices.slice(0, this.shownDevices.length + ROWS_PER_FRAME);
+        this.redraw();
+      });
+    }
+    this.changes.markForCheck();
   }
 
   getLastSendDateString(date: Date | null | undefined): string {

@@ -32,12 +32,16 @@ export class AppInitService {
       this.devicePlatform.getSystemLanguage(),
       this.devicePlatform.getCultureTag(),
     );
+    // A language without a table reads English texts anyway; asking for its table only fails.
+    const current = TEXT_TABLE_TAGS.includes(tag) ? tag : 'en';
+    // The tables download while the device gets ready; they are applied only once it is.
+    for (const lang of new Set(['en', current])) {
+      this.translate.reloadLang(lang).subscribe({ error: () => undefined });
+    }
     return new Promise<void>((resolve) => {
       this.devicePlatform.addEventListener('deviceready', () => {
         // A missing table is no reason to stop: texts then fall back to English or the key.
         firstValueFrom(this.translate.setFallbackLang('en')).catch(() => undefined);
-        // A language without a table reads English texts anyway; asking for its table only fails.
-        const current = TEXT_TABLE_TAGS.includes(tag) ? tag : 'en';
         firstValueFrom(this.translate.use(current))
           .catch(() => undefined)
           .finally(() => {

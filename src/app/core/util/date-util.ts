@@ -18,6 +18,30 @@ function toBcp47(locale: string): string {
   }
 }
 
+// The user's date formats by language as the app names it ("ja_JP") and with or without seconds.
+const userFormats = new Map<string, Intl.DateTimeFormat>();
+
+// Date formats are costly to build; each language and set of options gets one, made on first use.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dateFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = locale + JSON.stringify(options);
+  let format = dateFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(locale, options);
+    dateFormats.set(key, format);
+  }
+  return format;
+}
+
+/** Whether a text table holds any key, without listing its thousand keys on every call. */
+function hasEntries(table: object): boolean {
+  for (const key in table) {
+    if (Object.prototype.hasOwnProperty.call(table, key)) return true;
+  }
+  return false;
+}
+
 function isValidDate(date: Date | null | undefined): date is Date {
   return date instanceof Date && !Number.isNaN(date.getTime());
 }
@@ -39,8 +63,7 @@ function localDate(
 
 /** One field of a date pattern (a run of one letter), formatted. */
 function formatField(date: Date, letter: string, count: number, locale: string): string | null {
-  const text = (options: Intl.DateTimeFormatOptions) =>
-    new Intl.DateTimeFormat(locale, options).format(date);
+  const text = (options: Intl.DateTimeFormatOptions) => dateFormat(locale, options).format(date);
   const hours = date.getHours();
   switch (letter) {
     case 'y':
@@ -57,7 +80,7 @@ function formatField(date: Date, letter: string, count: number, locale: string):
       return text({ weekday: count >= 4 ? 'long' : 'short' });
     case 'a':
       return (
-        new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true })
+        dateFormat(locale, { hour: 'numeric', hour12: true })
           .formatToParts(date)
           .find((p) => p.type === 'dayPeriod')?.value ?? (hours < 12 ? 'AM' : 'PM')
       );
@@ -209,7 +232,7 @@ export class DateUtil {
       const translate = AppInitService.instance?.getTranslate();
       const lang = translate?.getCurrentLang();
       const table = lang ? translate?.getTranslations(lang) : undefined;
-      if (lang && table && Object.keys(table).length > 0) return lang;
+      if (lang && table && hasEntries(table)) return lang;
     } catch {
       // Before start-up there is no translation service yet.
     }
@@ -228,15 +251,21 @@ export class DateUtil {
 
   private static formatForUser(date: Date, withSeconds: boolean): string {
     if (!isValidDate(date)) return '';
-    const options: Intl.DateTimeFormatOptions = {
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-      ...(withSeconds ? { second: '2-digit' } : {}),
-    };
-    return new Intl.DateTimeFormat(toBcp47(DateUtil.getCurrentLanguage()), options).format(date);
+    const language = DateUtil.getCurrentLanguage();
+    const key = `${language}|${withSeconds}`;
+    let format = userFormats.get(key);
+    if (format === undefined) {
+      format = new Intl.DateTimeFormat(toBcp47(language), {
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+        ...(withSeconds ? { second: '2-digit' } : {}),
+      });
+      userFormats.set(key, format);
+    }
+    return format.format(date);
   }
 }

@@ -121,6 +121,8 @@ describe('StringUtil.formatString', () => {
     ['a width without the zero is ignored', '%5d', [7], '7'],
     ['a plain number', '%d', [-12.5], '-12.5'],
     ['no exponent', '%d', [0.0000001], '0.0000001'],
+    ['no exponent, large', '%d', [1e21], '1000000000000000000000'],
+    ['no exponent, negative', '%d', [-2.5e-8], '-0.000000025'],
     ['a number for %@ stays', '%@', [5], '%@'],
     ['a text for %d stays and uses up its argument', '%d %@', ['5', 'x'], '%d x'],
     ['%@: %d with two texts', '%@: %d', ['Room', 'x'], 'Room: %d'],
@@ -185,6 +187,10 @@ describe('StringUtil numbers', () => {
     // 7 * 0.1 is 0.7000000000000001 in floating point, which would round up to 0.8.
     [7, 0.1, 0.7],
     [0.3, 3, 0.9],
+    [-0.15, 0.5, -0.1],
+    [-0.05, 0.5, -0],
+    [1e-7, 1e7, 0],
+    [1e20, 0.001, 1e17],
     [NaN, 0.5, NaN],
   ])('cgFloatMultiplication(%s, %s) gives %s', (amount, factor, expected) => {
     expect(StringUtil.cgFloatMultiplication(amount, factor)).toBe(expected);

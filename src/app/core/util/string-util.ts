@@ -1,4 +1,3 @@
-import { Decimal } from 'decimal.js';
 import type { TranslateService } from '@ngx-translate/core';
 
 import { getDevicePlatform } from '../../../platform/device/device-platform';
@@ -14,13 +13,62 @@ const PLACEHOLDER = /%(?:(0?)(\d*)d|(\d+)\$@|@)/g;
 // Keeps an absurd width in a format from failing the whole text.
 const MAX_ZERO_WIDTH = 4096;
 
-// Exact decimal arithmetic with room for any double's digits.
-const Exact = Decimal.clone({ precision: 64 });
+/** The shortest decimal text of a finite double as whole digits and a power of ten. */
+function decimalParts(value: number): [bigint, number] {
+  const [mantissa, exponent = '0'] = String(value).split('e');
+  const [whole, fraction = ''] = mantissa.split('.');
+  return [BigInt(whole + fraction), Number(exponent) - fraction.length];
+}
 
 /** Decimal text without grouping or exponent: -3, 0.1, 0.0000001. */
 function plainDecimal(value: number): string {
   if (!Number.isFinite(value)) return String(value);
-  return new Exact(value).toFixed();
+  const [digits, exponent] = decimalParts(value);
+  const sign = digits < 0n ? '-' : '';
+  let text = (digits < 0n ? -digits : digits).toString();
+  if (exponent >= 0) return sign + text + '0'.repeat(exponent);
+  const places = -exponent;
+  text = text.padStart(places + 1, '0');
+  return sign + text.slice(0, -places) + '.' + text.slice(-places);
+}
+
+const floorDiv = (a: bigint, b: bigint): bigint => {
+  const q = a / b;
+  return a % b !== 0n && a < 0n ? q - 1n : q;
+};
+
+const ceilDiv = (a: bigint, b: bigint): bigint => {
+  const q = a / b;
+  return a % b !== 0n && a > 0n ? q + 1n : q;
+};
+
+/** The value floored to `places` decimals, in units of 10^-places, exactly. */
+function floorToPlaces(value: number, places: number): bigint {
+  const [digits, exponent] = decimalParts(value);
+  const shift = exponent + places;
+  return shift >= 0 ? digits * 10n ** BigInt(shift) : floorDiv(digits, 10n ** BigInt(-shift));
+}
+
+// Number formats are costly to build and screens format many values: one per language and options.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(language: string, digits: number, grouping: boolean): Intl.NumberFormat {
+  const key = `${language}|${digits}|${grouping}`;
+  let format = numberFormats.get(key);
+  if (format === undefined) {
+    const options: Intl.NumberFormatOptions = {
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+      useGrouping: grouping,
+    };
+    try {
+      format = new Intl.NumberFormat(language, options);
+    } catch {
+      format = new Intl.NumberFormat(FALLBACK_LANGUAGE, options);
+    }
+    numberFormats.set(key, format);
+  }
+  return format;
 }
 
 function textOf(table: unknown, key: string): string | undefined {
@@ -119,10 +167,17 @@ export class StringUtil {
    */
   static cgFloatMultiplication(amount: number, factor: number): number {
     if (!Number.isFinite(amount) || !Number.isFinite(factor)) return NaN;
-    const a = new Exact(amount).toDecimalPlaces(1, Decimal.ROUND_FLOOR);
-    const f = new Exact(factor).toDecimalPlaces(3, Decimal.ROUND_FLOOR);
-    const p = a.times(f).toDecimalPlaces(2, Decimal.ROUND_FLOOR);
-    return p.toDecimalPlaces(1, Decimal.ROUND_CEIL).toNumber();
+    // Whole numbers of tenths and thousandths keep every step exact.
+    const tenths = floorToPlaces(amount, 1);
+    const thousandths = floorToPlaces(factor, 3);
+    const hundredths = floorDiv(tenths * thousandths, 100n);
+    const result = ceilDiv(hundredths, 10n);
+    if (result === 0n) {
+      const isNegative =
+        (tenths < 0n || Object.is(amount, -0)) !== (thousandths < 0n || Object.is(factor, -0));
+      return isNegative ? -0 : 0;
+    }
+    return Number(`${result}e-1`);
   }
 
   /** Same length and identical elements at every position. */
@@ -180,6 +235,18 @@ export class StringUtil {
     return text;
   }
 
+  /**
+   * Builds the current language's number formats ahead of their first use: the first format of a
+   * language loads that language's number data, which a tap should not wait for.
+   */
+  static prepareNumberFormats(): void {
+    const language = DateUtil.getCurrentLanguage();
+    for (const digits of [1, 2, 3]) {
+      numberFormat(language, digits, true).format(0);
+      numberFormat(language, digits, false).format(0);
+    }
+  }
+
   private static formatNumber(
     value: number | null | undefined,
     fractionDigits: number,
@@ -193,17 +260,7 @@ export class StringUtil {
       // Whole numbers are cut downwards and shown without the language's format.
       return plainDecimal(Math.floor(value));
     }
-    const options: Intl.NumberFormatOptions = {
-      minimumFractionDigits: digits,
-      maximumFractionDigits: digits,
-      useGrouping: grouping,
-    };
-    let format: Intl.NumberFormat;
-    try {
-      format = new Intl.NumberFormat(DateUtil.getCurrentLanguage(), options);
-    } catch {
-      format = new Intl.NumberFormat(FALLBACK_LANGUAGE, options);
-    }
+    const format = numberFormat(DateUtil.getCurrentLanguage(), digits, grouping);
     // Intl rounds halves away from zero by default.
     return format.format(value);
   }

@@ -8,16 +8,13 @@ export interface BarChartHandle {
   destroy(): void;
 }
 
-type ChartModule = typeof import('chart.js');
+type ChartModule = typeof import('./bar-chart-parts');
 
 let chartModule: Promise<ChartModule> | null = null;
 
 /** chart.js is loaded with the first chart, never with the application. */
 function loadChartJs(): Promise<ChartModule> {
-  chartModule ??= import('chart.js').then((m) => {
-    m.Chart.register(m.BarController, m.BarElement, m.CategoryScale, m.LinearScale);
-    return m;
-  });
+  chartModule ??= import('./bar-chart-parts');
   return chartModule;
 }
 

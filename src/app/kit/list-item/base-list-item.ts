@@ -19,6 +19,10 @@ const STATE_BY_TEXT: Record<string, ItemState> = {
   [ListItemConstant.KUI_CLASS_DISABLED_LEFT]: ItemState.DisabledLeft,
 };
 
+// Rows ask for their shown text on every redraw; the answer for a text never changes.
+const shownTexts = new Map<string, string>();
+const SHOWN_TEXTS_KEPT = 1000;
+
 /**
  * Base of every row widget. The state only changes what the row shows (chevron, ripple, grey
  * parts); it never blocks a tap, which the screen handles itself.
@@ -132,7 +136,14 @@ export abstract class BaseListItem implements OnInit {
    * blank becomes the no-break space character itself.
    */
   setWhiteSpace(text: string | null | undefined): string {
-    return (text ?? '').replace(/ /g, '\u00a0');
+    const plain = text ?? '';
+    let shown = shownTexts.get(plain);
+    if (shown === undefined) {
+      if (shownTexts.size >= SHOWN_TEXTS_KEPT) shownTexts.clear();
+      shown = plain.replace(/ /g, '\u00a0');
+      shownTexts.set(plain, shown);
+    }
+    return shown;
   }
 
   removeClassInfo(name: string): void {

@@ -1,0 +1,107 @@
+import type { Page, Response } from '@playwright/test';
+
+import en from '../src/assets/i18n/en.json' with { type: 'json' };
+import { expect, test } from './fixtures';
+
+interface WithSimulator {
+  tavrinoSimulator: {
+    listDevices(): { uuid: string; name: string; rssi: number; inReach: boolean }[];
+    requestLog(): { operation: string; args: unknown[] }[];
+  };
+}
+
+const shown = (text: string) => text.replace(/ /g, '\u00a0');
+const homeRow = (page: Page) => page.locator('app-v0303-admin-menu .v0303_001');
+const managementRow = (page: Page) => page.locator('app-v0303-admin-menu .v0303_002');
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+});
+
+test('the home screen shows while the simulated devices still load; the search lists them once they arrive', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/scenarios/default.json', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const tables: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/assets/i18n/')) tables.push(new URL(r.url()).pathname);
+  });
+
+  await page.goto('/');
+  await expect(homeRow(page)).toBeVisible();
+  await expect(page.locator('app-tool-bar .tool-bar__title')).not.toBeEmpty();
+  // The text table was fetched once: the early download is the one the application reads.
+  expect(tables).toEqual(['/assets/i18n/en.json']);
+
+  await managementRow(page).click();
+  await expect(page).toHaveURL(/#\/v0001-select-device$/);
+  await expect(page.locator('.device-row')).toHaveCount(0);
+  release();
+  await expect(page.locator('.device-row').first()).toBeVisible();
+});
+
+test('220 controllers are all listed strongest first, with one Bluetooth question per drawn batch', async ({
+  page,
+}) => {
+  await page.goto('/?scenario=many-devices&latency=0');
+  await expect(homeRow(page)).toBeVisible();
+  await managementRow(page).click();
+  const devices = await page.evaluate(() =>
+    (window as unknown as WithSimulator).tavrinoSimulator.listDevices(),
+  );
+  const expected = devices
+    .filter((d) => d.inReach)
+    .sort((a, b) => b.rssi - a.rssi)
+    .map((d) => shown(d.name));
+  expect(expected.length).toBeGreaterThanOrEqual(200);
+  await expect(page.locator('.device-row .ku003-device-info_001')).toHaveText(expected);
+  // The first and last rows carry the list's corner marks at their places.
+  await expect(page.locator('.device-row').first()).toHaveClass(
+    /\bv0001_002_0\b.*\blist-top\b|\blist-top\b.*\bv0001_002_0\b/,
+  );
+  await expect(page.locator('.device-row').last()).toHaveClass(/\blist-bottom\b/);
+  const questions = await page.evaluate(
+    () =>
+      (window as unknown as WithSimulator).tavrinoSimulator
+        .requestLog()
+        .filter((e) => e.operation === 'isBluetoothEnabled').length,
+  );
+  expect(questions).toBeLessThan(expected.length / 4);
+});
+
+test('while the device menu shows, the operation screen and its page carousel download before the tap', async ({
+  page,
+}) => {
+  const scripts: Response[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('.js')) scripts.push(r);
+  });
+  await page.goto('/?latency=0');
+  await managementRow(page).click();
+  await page.locator('.device-row').filter({ hasText: 'RC-Office-74RX' }).click();
+  await page.locator('app-ku007-text-item input').fill('1234');
+  await page.locator('app-ku004-button-item button').click();
+  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+
+  const fetched = async (mark: string) => {
+    for (const r of [...scripts]) if ((await r.text()).includes(mark)) return true;
+    return false;
+  };
+  // Page carousel's element name and the operation screen's selector.
+  await expect.poll(() => fetched('swiper-container')).toBe(true);
+  await expect.poll(() => fetched('app-v0101-main-view')).toBe(true);
+
+  await page
+    .locator('app-ku001-list-item')
+    .filter({ hasText: shown(en.QvMainMenuTitle) })
+    .click();
+  await expect(page).toHaveURL(/#\/v0101-main-view$/);
+  await expect(
+    page.locator('app-sub-view-temperature .temperature-digits img').first(),
+  ).toBeVisible();
+});

@@ -1,0 +1,110 @@
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { NavigationEnd, Route, Router } from '@angular/router';
+import { filter } from 'rxjs';
+
+import { appRoutes } from '../../app-routing-module';
+import { RouteUrl } from '../navigation/route-url';
+import { StringUtil } from '../util/string-util';
+
+/** Code a screen needs, fetched in the background before the tap that opens it. */
+export type Prefetch = RouteUrl | (() => Promise<unknown>);
+
+const swiperElements = () => import('swiper/element');
+const barChartParts = () => import('../../kit/chart-view/bar-chart-parts');
+const numberFormats = async () => StringUtil.prepareNumberFormats();
+
+/**
+ * What each screen most likely opens next. The chunks load while the user reads the screen,
+ * so that the tap only draws.
+ */
+export const NEXT_SCREENS: Partial<Record<RouteUrl, readonly Prefetch[]>> = {
+  [RouteUrl.V0303_ADMIN_MENU]: [
+    RouteUrl.V0001_SELECT_DEVICE,
+    RouteUrl.V0322_WRITE_SETTINGS,
+    numberFormats,
+  ],
+  [RouteUrl.V0001_SELECT_DEVICE]: [RouteUrl.V0302_ADMIN_ENTER_PASSWORD],
+  [RouteUrl.V0302_ADMIN_ENTER_PASSWORD]: [RouteUrl.V0344_OPERATION_SETTING_LIST],
+  [RouteUrl.V0344_OPERATION_SETTING_LIST]: [
+    RouteUrl.V0101_MAIN_VIEW,
+    swiperElements,
+    RouteUrl.V0347_SYNC_TIME,
+    RouteUrl.V0341_ELECTRICITY_CONSUMPTION,
+  ],
+  [RouteUrl.V0341_ELECTRICITY_CONSUMPTION]: [barChartParts],
+  [RouteUrl.V0306_CONFIRM_ELECTRICITY_CONSUMPTION]: [barChartParts],
+  [RouteUrl.V0322_WRITE_SETTINGS]: [
+    RouteUrl.V0304_ADMIN_SETTINGS,
+    RouteUrl.V0301_ADMIN_DEVICE_TYPE_SELECT,
+  ],
+  [RouteUrl.V0301_ADMIN_DEVICE_TYPE_SELECT]: [RouteUrl.V0304_ADMIN_SETTINGS],
+  [RouteUrl.V0304_ADMIN_SETTINGS]: [
+    RouteUrl.V0334_INITIAL_SETTING,
+    RouteUrl.V0317_ENERGY_SAVING_SETTING,
+    RouteUrl.V0353_TIMER_SETTING,
+    RouteUrl.V0339_MAINTENANCE_LIST,
+  ],
+  [RouteUrl.V0327_FUNCTION_SELECT_LIST]: [
+    RouteUrl.V0323_ADDRESS_SELECT,
+    RouteUrl.V0324_FUNCTION_NO_SELECTION,
+  ],
+  [RouteUrl.V0323_ADDRESS_SELECT]: [RouteUrl.V0324_FUNCTION_NO_SELECTION],
+};
+
+// The shown screen draws first; its followers are fetched once the page has nothing else to do.
+const IDLE_WAIT_MS = 1000;
+
+const whenIdle = (callback: () => void): void => {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(callback, { timeout: IDLE_WAIT_MS });
+  } else {
+    setTimeout(callback, 0);
+  }
+};
+
+/** Fetches the code of the screens that the shown screen leads to, once each. */
+@Injectable({ providedIn: 'root' })
+export class ScreenPreloader {
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly started = new Set<Prefetch>();
+  private readonly routes = new Map<string, Route>(
+    appRoutes.filter((r) => r.path !== undefined).map((r) => [r.path as string, r]),
+  );
+  private isWatching = false;
+
+  /** From now on, every screen shown has its followers fetched. */
+  watch(): void {
+    if (this.isWatching) return;
+    this.isWatching = true;
+    const subscription = this.router.events
+      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
+      .subscribe((e) => {
+        const shown = this.shownRoute(e.urlAfterRedirects);
+        whenIdle(() => this.prefetchAfter(shown));
+      });
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    // The first screen may have been shown before the watch began.
+    if (this.router.navigated) {
+      const shown = this.shownRoute(this.router.url);
+      whenIdle(() => this.prefetchAfter(shown));
+    }
+  }
+
+  private shownRoute(url: string): RouteUrl {
+    return url.replace(/^\//, '').split(/[?#]/)[0] as RouteUrl;
+  }
+
+  /** Fetches what `shown` leads to; each chunk is asked for once, a failure is left to the tap. */
+  prefetchAfter(shown: RouteUrl): void {
+    for (const next of NEXT_SCREENS[shown] ?? []) {
+      if (this.started.has(next)) continue;
+      this.started.add(next);
+      const load = typeof next === 'function' ? next : this.routes.get(next)?.loadComponent;
+      if (!load) continue;
+      Promise.resolve()
+        .then(() => load())
+        .catch(() => this.started.delete(next));
+    }
+  }
+}
