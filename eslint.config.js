@@ -61,6 +61,12 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Test files may fake records loosely; the application and the simulator may not.
+    files: ['**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

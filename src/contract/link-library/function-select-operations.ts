@@ -1,5 +1,5 @@
 import { AnswerType } from './answers';
-import { construct, listener, value } from './operation-shapes';
+import { listener, value } from './operation-shapes';
 import {
   DataMonitoring,
   DemandAnalogResult,

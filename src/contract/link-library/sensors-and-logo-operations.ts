@@ -1,5 +1,5 @@
 import { AnswerType } from './answers';
-import { construct, listener, value } from './operation-shapes';
+import { listener, value } from './operation-shapes';
 
 /** Wireless sensors, the logo, firmware update and migration. Listener answer types: start, success, failure; the first of each is the operation's own. */
 export const sensorsAndLogoOperations = {

@@ -1,4 +1,4 @@
-import { construct, listener, value } from './operation-shapes';
+import { listener, value } from './operation-shapes';
 import {
   AutoCleanSetting,
   AutoRecoverySetTempSetting,

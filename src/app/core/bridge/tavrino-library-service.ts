@@ -57,7 +57,7 @@ import {
   WeeklyScheduleSetting,
 } from './settings-records';
 import { StaticPropertyData } from './static-property-data';
-import { findTavrinoLibrary, TavrinoLibrary, TavrinoLibraryCallback } from './tavrino-library';
+import { findTavrinoLibrary, TavrinoLibraryCallback } from './tavrino-library';
 import { ZorvanZivezeSDKError } from './zorvan-ziveze-sdk-error';
 import { ZorvanZivezeTime } from './zorvan-ziveze-time';
 import { AnswerType, LibraryError } from '../../../contract/link-library/answers';

@@ -500,9 +500,11 @@ export class RegisterModelAndSerialScreen
     }
     const address = extras?.get(RegisterModelAndSerialScreen.extraDataKeyAddress);
     if (typeof address === 'number') this.currentSelectedAddress = address;
-    const copied = extras?.get(RegisterModelAndSerialScreen.extraDataKeyCopiedData);
+    const copied = extras?.get(RegisterModelAndSerialScreen.extraDataKeyCopiedData) as
+      | Partial<CopiedData>
+      | undefined;
     if (copied && Array.isArray(copied.velka) && Array.isArray(copied.grovo))
-      this.copiedData = copied;
+      this.copiedData = copied as CopiedData;
     this.pasteButton.isEnabled =
       extras?.get(RegisterModelAndSerialScreen.extraDataKeyhasCopiedData) === true;
     const cellId = extras?.get(RegisterModelAndSerialScreen.extraDataKeyCellId);
