@@ -22,18 +22,15 @@ import { StringUtil } from '../../core/util/string-util';
 import { ButtonItem } from '../../kit/list-item/button-item/button-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { TextItem } from '../../kit/list-item/text-item/text-item';
+import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 const LED_START = 3;
 const LED_DONE = 157;
 const LED_FAILED = 158;
-const BLUETOOTH_STATE = 154;
-const ACCEPTED = 1;
 const FUNCTION_SELECT_RELEASING = 29712;
 
 /** Error codes the password screens report in the library's words. */
 export const EnterPasswordErrorNo = {
-  linkLost: 32769,
-  paused: 32771,
   timedOut: 33793,
   ledRefused: 33795,
 } as const;
@@ -197,7 +194,7 @@ export abstract class EnterPasswordScreen
   // A screen already left keeps hearing the answers of its requests; it must not show them.
   onStartRequest(response: BleResponse): void {
     if (this.isScreenDestroyed || response.responseType !== LED_START) return;
-    if (response.detail?.result !== ACCEPTED && this.isLedRequestPending()) {
+    if (response.detail?.result !== ACCEPTED_RESULT && this.isLedRequestPending()) {
       this.showCommunicationError(this.sdkErrorText(EnterPasswordErrorNo.ledRefused));
       this.setButtonEnable(true);
     }
@@ -211,10 +208,10 @@ export abstract class EnterPasswordScreen
   onFailureResponse(response: BleResponse): void {
     if (this.isScreenDestroyed) return;
     const detail = response.detail;
-    if (response.responseType === BLUETOOTH_STATE) {
+    if (response.responseType === AnswerType.bluetoothState) {
       if (this.waitIndicatorView.isVisible() && detail?.enable === false) {
         this.waitIndicatorView.dismiss();
-        this.showCommunicationError(this.sdkErrorText(EnterPasswordErrorNo.linkLost));
+        this.showCommunicationError(this.sdkErrorText(LibraryError.linkLost));
       }
       return;
     }
@@ -240,7 +237,7 @@ export abstract class EnterPasswordScreen
   override onPause(): void {
     if (this.waitIndicatorView.isVisible()) {
       this.waitIndicatorView.dismiss();
-      this.showCommunicationError(this.sdkErrorText(EnterPasswordErrorNo.paused));
+      this.showCommunicationError(this.sdkErrorText(LibraryError.paused));
     }
     super.onPause();
   }

@@ -24,16 +24,14 @@ import { ImageView } from '../main-view-control/image-view';
 import { MainViewControlService } from '../main-view-control/main-view-control-service';
 import { SubViewId } from '../sub-views/sub-view-id';
 import { MainViewMenu } from './main-view-menu';
+import { AnswerType } from '../../../contract/link-library/answers';
 
 /** The monitor interval handed to the link library. */
 const MONITOR_INTERVAL = 5;
 /** Start reports of the screen's set requests: 9 power, 10 to 17 the pages' sets, 18 hold, 206 inner cleaning. */
 const RELAYED_START_TYPES = [9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 206];
 const MONITOR_REPORT = 161;
-const REQUEST_COMPLETED = 163;
-const BLUETOOTH_SWITCHED = 154;
 const MONITOR_FAILED = 162;
-const REQUEST_FAILED = 164;
 /** North America: its own fan and power pictures. */
 const REGION_US = 2;
 
@@ -176,7 +174,10 @@ export class MainViewScreen
 
   onSuccessResponse(response: BleResponse): void {
     if (this.isScreenGone) return;
-    if (response.responseType === MONITOR_REPORT || response.responseType === REQUEST_COMPLETED) {
+    if (
+      response.responseType === MONITOR_REPORT ||
+      response.responseType === AnswerType.requestDone
+    ) {
       void this.refreshState();
     }
   }
@@ -185,14 +186,14 @@ export class MainViewScreen
     if (this.isScreenGone) return;
     const detail = response.detail;
     switch (response.responseType) {
-      case BLUETOOTH_SWITCHED:
+      case AnswerType.bluetoothState:
         if (detail?.enable === false) this.showBluetoothDisabledInfo();
         break;
       case MONITOR_FAILED:
         if (detail?.isJobEmpty === true) return;
         this.showCommunicationError(detail?.error?.errorString);
         break;
-      case REQUEST_FAILED:
+      case AnswerType.requestFailed:
         this.showCommunicationError(detail?.errorString);
         break;
     }

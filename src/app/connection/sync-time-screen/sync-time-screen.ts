@@ -19,17 +19,13 @@ import { GetStringPipe } from '../../core/util/get-string-pipe';
 import { StringUtil } from '../../core/util/string-util';
 import { ButtonItem } from '../../kit/list-item/button-item/button-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 const ResponseType = {
   syncStart: 129,
   syncDone: 174,
   syncFailed: 175,
-  bluetoothState: 154,
 } as const;
-
-const ACCEPTED = 1;
-const LINK_LOST = 32769;
-const PAUSED = 32771;
 
 /** Sets the remote controller's clock to the phone's clock. */
 @Component({
@@ -96,7 +92,7 @@ export class SyncTimeScreen
 
   onStartRequest(response: BleResponse): void {
     if (response.responseType !== ResponseType.syncStart || !this.isWaiting) return;
-    if (response.detail?.result === ACCEPTED) {
+    if (response.detail?.result === ACCEPTED_RESULT) {
       this.indicatorDialog.show(this.dialog);
     } else {
       // Refused at its start: nothing more comes.
@@ -115,11 +111,11 @@ export class SyncTimeScreen
       if (!this.takeAnswer()) return;
       this.indicatorDialog.dismiss();
       this.showInfo(StringUtil.getString('QvSyncTimeFailTitle'));
-    } else if (response.responseType === ResponseType.bluetoothState) {
+    } else if (response.responseType === AnswerType.bluetoothState) {
       if (this.indicatorDialog.isVisible() && response.detail?.enable === false) {
         this.isWaiting = false;
         this.indicatorDialog.dismiss();
-        this.showCommunicationError(LINK_LOST);
+        this.showCommunicationError(LibraryError.linkLost);
       }
     }
   }
@@ -136,7 +132,7 @@ export class SyncTimeScreen
     if (this.indicatorDialog.isVisible()) {
       this.isWaiting = false;
       this.indicatorDialog.dismiss();
-      this.showCommunicationError(PAUSED);
+      this.showCommunicationError(LibraryError.paused);
     }
     super.onPause();
   }

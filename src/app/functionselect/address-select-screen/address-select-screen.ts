@@ -26,14 +26,12 @@ import { SectionHeader } from '../../kit/list-item/section-header/section-header
 import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { viewIdOf } from '../shared/function-select-text';
+import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 const ResponseType = {
   readStart: 144,
   writeStart: 145,
   stopStart: 149,
-  bluetoothState: 154,
-  requestDone: 163,
-  requestFailed: 164,
   written: 180,
   monitorReport: 181,
   monitorFailed: 182,
@@ -41,11 +39,7 @@ const ResponseType = {
   stopFailed: 184,
 } as const;
 
-const ACCEPTED = 1;
-
 export const AddressSelectErrorNo = {
-  linkLost: 32769,
-  paused: 32771,
   timedOut: 33793,
   readRefused: 33811,
   writeRefused: 33812,
@@ -349,7 +343,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
     }
     if (this.isBusy()) {
       this.closeIndicators();
-      this.showCommunicationError(this.sdkErrorText(AddressSelectErrorNo.paused));
+      this.showCommunicationError(this.sdkErrorText(LibraryError.paused));
     }
     super.onPause();
   }
@@ -358,7 +352,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
 
   onStartRequest(response: BleResponse): void {
     if (this.isDestroyed) return;
-    const accepted = response.detail?.result === ACCEPTED;
+    const accepted = response.detail?.result === ACCEPTED_RESULT;
     switch (response.responseType) {
       case ResponseType.readStart:
         if (accepted) this.waitIndicatorView.show(this.dialog);
@@ -378,7 +372,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
   onSuccessResponse(response: BleResponse): void {
     if (this.isDestroyed) return;
     switch (response.responseType) {
-      case ResponseType.requestDone:
+      case AnswerType.requestDone:
         if (
           this.viewId === TableViewId.GetAddressSelectViewId &&
           this.waitIndicatorView.isVisible()
@@ -415,7 +409,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
         this.closeIndicators();
         this.showStopFailure();
         break;
-      case ResponseType.requestFailed:
+      case AnswerType.requestFailed:
         if (detail && typeof detail === 'object' && 'errorString' in detail) {
           this.showCommunicationError(errorTextOf(detail));
         } else {
@@ -431,10 +425,10 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
           this.showCommunicationError(errorTextOf(detail?.error ?? detail));
         }
         break;
-      case ResponseType.bluetoothState:
+      case AnswerType.bluetoothState:
         if (detail?.enable !== false) break;
         if (this.isBusy()) {
-          this.showCommunicationError(this.sdkErrorText(AddressSelectErrorNo.linkLost));
+          this.showCommunicationError(this.sdkErrorText(LibraryError.linkLost));
         } else {
           this.showBluetoothDisabledInfo(this.dialog);
         }

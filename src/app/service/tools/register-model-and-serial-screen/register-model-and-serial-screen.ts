@@ -34,7 +34,12 @@ import { ListItem } from '../../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../../kit/list-item/section-header/section-header';
 import { PickerView } from '../../../kit/picker-view/picker-view';
 import { PickerViewItem } from '../../../kit/picker-view/picker-view-item';
-import { ToolError, ToolResponse } from '../tool-responses';
+import { ToolError } from '../tool-responses';
+import {
+  AnswerType,
+  LibraryError,
+  ACCEPTED_RESULT,
+} from '../../../../contract/link-library/answers';
 
 const State = { reading: 0, editing: 1, sending: 2 } as const;
 const READ_START = 136;
@@ -501,8 +506,7 @@ export class RegisterModelAndSerialScreen
     const address = extras?.get(RegisterModelAndSerialScreen.extraDataKeyAddress);
     if (typeof address === 'number') this.currentSelectedAddress = address;
     const copied = extras?.get(RegisterModelAndSerialScreen.extraDataKeyCopiedData) as
-      | Partial<CopiedData>
-      | undefined;
+      Partial<CopiedData> | undefined;
     if (copied && Array.isArray(copied.velka) && Array.isArray(copied.grovo))
       this.copiedData = copied as CopiedData;
     this.pasteButton.isEnabled =
@@ -521,7 +525,7 @@ export class RegisterModelAndSerialScreen
   // ---- answers ----------------------------------------------------------------------------------
 
   onStartRequest(response: BleResponse): void {
-    const accepted = response.detail?.result === ToolResponse.accepted;
+    const accepted = response.detail?.result === ACCEPTED_RESULT;
     if (response.responseType === READ_START && this.state === State.reading) {
       if (!accepted)
         this.showErrorThen(
@@ -540,7 +544,7 @@ export class RegisterModelAndSerialScreen
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (response.responseType !== ToolResponse.done) return;
+    if (response.responseType !== AnswerType.requestDone) return;
     if (this.state === State.reading) {
       void this.showFirstAddress(State.editing);
     } else if (this.state === State.sending) {
@@ -553,8 +557,8 @@ export class RegisterModelAndSerialScreen
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (response.responseType === ToolResponse.failed) {
-      if (response.detail?.errorNo === ToolError.ignored) return;
+    if (response.responseType === AnswerType.requestFailed) {
+      if (response.detail?.errorNo === LibraryError.stillWaiting) return;
       if (this.state === State.reading) {
         this.showErrorThen(
           response.detail?.errorString ?? '',
@@ -570,18 +574,18 @@ export class RegisterModelAndSerialScreen
         this.isSendAwaited = false;
         this.indicatorDialog.dismiss();
       }
-    } else if (response.responseType === ToolResponse.bluetoothState) {
+    } else if (response.responseType === AnswerType.bluetoothState) {
       if (response.detail?.enable !== false) return;
       if (this.state === State.sending) {
         this.isSendAwaited = false;
         this.indicatorDialog.dismiss();
-        this.showErrorThen(this.errorText(ToolError.linkLost), () => {
+        this.showErrorThen(this.errorText(LibraryError.linkLost), () => {
           this.setEditing();
           this.setButtonsEnabled(true);
         });
       } else if (this.state === State.reading) {
         // The link is gone: the editing rows appear empty, without a read of the working copy.
-        this.showErrorThen(this.errorText(ToolError.linkLost), () => {
+        this.showErrorThen(this.errorText(LibraryError.linkLost), () => {
           this.setEditing();
           this.setButtonsEnabled(true);
         });
@@ -602,11 +606,11 @@ export class RegisterModelAndSerialScreen
   override onPause(): void {
     if (this.state === State.reading && !this.isScreenDestroyed) {
       void this.showFirstAddress(State.reading);
-      this.showErrorThen(this.errorText(ToolError.paused), () => this.setEditing());
+      this.showErrorThen(this.errorText(LibraryError.paused), () => this.setEditing());
     } else if (this.state === State.sending) {
       this.isSendAwaited = false;
       this.indicatorDialog.dismiss();
-      this.showErrorThen(this.errorText(ToolError.paused), () => this.setEditing());
+      this.showErrorThen(this.errorText(LibraryError.paused), () => this.setEditing());
     }
     super.onPause();
   }
