@@ -9,7 +9,7 @@ import { StaticPropertyData } from './static-property-data';
 import { ZorvanZivezeSDKError } from './zorvan-ziveze-sdk-error';
 import { ZorvanZivezeTime } from './zorvan-ziveze-time';
 
-/** Connection and login, model and capability, and the operation commands. Listener answer types: start, success, failure; the first of each is the operation's own. */
+/** Connection and login, model and capability, and the operation commands. */
 export const connectionOperations = {
   setKey: value<[key: string], number>({ kind: 'either' }),
   getStaticPropertyData: value<[], StaticPropertyData>({ kind: 'record' }),

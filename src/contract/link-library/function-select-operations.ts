@@ -11,7 +11,7 @@ import {
   RequestCodeResult,
 } from './function-select-records';
 
-/** Function select and the commands addressed to one indoor unit. Listener answer types: start, success, failure; the first of each is the operation's own. */
+/** Function select and the commands addressed to one indoor unit. */
 export const functionSelectOperations = {
   startFunctionSelect: listener<[]>([148], [183], [184]),
   stopFunctionSelect: listener<[]>([149], [183], [184]),

@@ -11,7 +11,13 @@ export type ResultForm =
   /** The success record with one member's text keys read as numbers; null on failure. */
   | { readonly kind: 'rekeyed'; readonly member: string };
 
-/** Reports through a listener: acceptance, progress and the end, each a numbered answer type. */
+/** A whole working set as the library hands it out: kept and handed back as it came, never read. */
+export type SavableData = unknown;
+
+/**
+ * Reports through a listener: acceptance, progress and the end, each a numbered answer type. Of
+ * each list the first is the type the library itself sends for this operation.
+ */
 export interface ListenerOperation<A extends readonly unknown[]> {
   readonly style: 'listener';
   readonly start: readonly number[];

@@ -1,7 +1,7 @@
 import { AnswerType } from './answers';
 import { listener, value } from './operation-shapes';
 
-/** Wireless sensors, the logo, firmware update and migration. Listener answer types: start, success, failure; the first of each is the operation's own. */
+/** Wireless sensors, the logo, firmware update and migration. */
 export const sensorsAndLogoOperations = {
   getBleSensor: listener<[]>([199], [201], [202]),
   sendBleSensor: listener<[]>([200], [203], [204]),

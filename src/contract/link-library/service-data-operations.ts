@@ -1,5 +1,5 @@
 import { AnswerType } from './answers';
-import { listener, value } from './operation-shapes';
+import { listener, SavableData, value } from './operation-shapes';
 import { DetailModelCode } from './connection-records';
 import {
   Co2Emission,
@@ -13,7 +13,7 @@ import {
 } from './service-data-records';
 import { DeviceText } from './settings-records';
 
-/** Service data, histories, energy, model and serial registration and maintenance. Listener answer types: start, success, failure; the first of each is the operation's own. */
+/** Service data, histories, energy, model and serial registration and maintenance. */
 export const serviceDataOperations = {
   getErrorInfo: listener<[]>([130], [AnswerType.requestDone], [AnswerType.requestFailed]),
   deleteErrorHistory: listener<[]>([131], [AnswerType.requestDone], [AnswerType.requestFailed]),
@@ -99,8 +99,8 @@ export const serviceDataOperations = {
     ]
   >([140], [178, AnswerType.requestDone], [AnswerType.requestFailed]),
   cancelServiceDataRequest: value<[], number>({ kind: 'either' }),
-  getServiceData: value<[], unknown>({ kind: 'record' }),
-  setServiceData: value<[savableData: unknown], number>({ kind: 'either' }),
+  getServiceData: value<[], SavableData>({ kind: 'record' }),
+  setServiceData: value<[savableData: SavableData], number>({ kind: 'either' }),
   initServiceData: value<[beforeRead: boolean], number>({ kind: 'either' }),
   getServiceDataDetailModelCode: value<[flag: boolean], DetailModelCode>({ kind: 'record' }),
   updateServiceDataDetailModelCode: value<[], number>({ kind: 'either' }),

@@ -1,4 +1,4 @@
-import { listener, value } from './operation-shapes';
+import { listener, SavableData, value } from './operation-shapes';
 import {
   AutoCleanSetting,
   AutoRecoverySetTempSetting,
@@ -30,10 +30,10 @@ import {
   WeeklyScheduleSetting,
 } from './settings-records';
 
-/** The settings data set: the whole set and each single setting. Listener answer types: start, success, failure; the first of each is the operation's own. */
+/** The settings data set: the whole set and each single setting. */
 export const settingsOperations = {
-  getData: value<[], unknown>({ kind: 'record' }),
-  setData: value<[savableData: unknown], number>({ kind: 'either' }),
+  getData: value<[], SavableData>({ kind: 'record' }),
+  setData: value<[savableData: SavableData], number>({ kind: 'either' }),
   initData: value<[], number>({ kind: 'either' }),
   getAllSettings: listener<[]>([128], [169], [170]),
   sendAllSettings: listener<[isResend: boolean, secondFlag: boolean]>([127], [167], [168]),

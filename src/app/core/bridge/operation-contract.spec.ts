@@ -1,4 +1,8 @@
-import { LINK_LIBRARY_OPERATIONS } from '../../../contract/link-library/operations';
+import {
+  LINK_LIBRARY_OPERATIONS,
+  OperationArgs,
+  OperationResult,
+} from '../../../contract/link-library/operations';
 import { LinkLibraryOperation } from '../../../contract/link-library/operation-shapes';
 import { simBundle } from '../../../platform/link-library/sim-bundle';
 import { routeOfResponseType } from './ble-response-routing';
@@ -35,5 +39,16 @@ describe('the link library contract', () => {
 
   it('the simulator has no operation that the contract lacks', () => {
     expect([...simulated.keys()].filter((name) => !(name in LINK_LIBRARY_OPERATIONS))).toEqual([]);
+  });
+
+  it('the compiler refuses a misspelt operation and arguments or results of the wrong type', () => {
+    // @ts-expect-error no such operation
+    const misspelt: OperationArgs<'getDatta'> = [];
+    // @ts-expect-error setPower takes one boolean
+    const wrongArgument: OperationArgs<'setPower'> = [1];
+    // @ts-expect-error isVelka answers yes or no
+    const wrongResult: OperationResult<'isVelka'> = 'yes';
+    const right: OperationArgs<'setTemp'> = [22, null];
+    expect([misspelt, wrongArgument, wrongResult, right]).toHaveLength(4);
   });
 });
