@@ -208,7 +208,10 @@ describe('SelectDeviceScreen', () => {
     it('ignores a found device without a name or with an unusable record', async () => {
       const { screen } = await open({ devices: [] });
       screen.onSuccessResponse({ responseType: 155, detail: { uuid: 'x', name: '', rssi: -50 } });
-      screen.onSuccessResponse({ responseType: 155, detail: { uuid: 7, name: 'X', rssi: -50 } as never });
+      screen.onSuccessResponse({
+        responseType: 155,
+        detail: { uuid: 7, name: 'X', rssi: -50 } as never,
+      });
       screen.onSuccessResponse({ responseType: 155, detail: null as never });
       screen.onSuccessResponse({ responseType: 156, detail: null as never });
       await settle();

@@ -259,9 +259,9 @@ describe('CustomKeyboardScreen', () => {
     expect(history).toEqual([RouteUrl.V0303_ADMIN_MENU, CALLER]);
     expect(top.url).toBe(CALLER);
     expect(top.transitionFlag).toBe(TransitionFlag.clearWhenTaskReset);
-    expect(Array.from(top.extraData.get(CustomKeyboardScreen.extraDataKeyCurrentString) as number[])).toEqual(
-      codes(...result),
-    );
+    expect(
+      Array.from(top.extraData.get(CustomKeyboardScreen.extraDataKeyCurrentString) as number[]),
+    ).toEqual(codes(...result));
     expect(Array.from(service.getData())).toEqual(codes(...result));
     expect(opened).toEqual([]);
   });
