@@ -14,6 +14,7 @@ import {
   openOperationScreen,
   shown,
 } from './helpers/journeys';
+import { acceptLicence, lastCall } from './helpers/ui';
 
 type Table = Record<string, string>;
 
@@ -206,19 +207,6 @@ async function selectFits(page: Page, rowSelector: string) {
 
 const fits = (label: string) => ({ label, showsWholeLabel: true, insideCard: true });
 
-interface WithSimulator {
-  tavrinoSimulator: { requestLog(): { operation: string; args: unknown[] }[] };
-}
-const lastCall = (page: Page, operation: string) =>
-  page.evaluate(
-    (name) =>
-      (window as unknown as WithSimulator).tavrinoSimulator
-        .requestLog()
-        .filter((e) => e.operation === name)
-        .pop()?.args ?? null,
-    operation,
-  );
-
 async function openDaylightSaving(page: Page): Promise<void> {
   await openHubOfNewSet(page, en);
   await page.locator('.v0304_001').click();
@@ -234,7 +222,7 @@ const wheel = (page: Page) => page.locator('.wheel-picker-sheet');
 
 test.describe('accessibility cases', () => {
   test('the home rows are reached with Tab and opened with Enter', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+    await acceptLicence(page);
     await page.goto('/');
     const rows = page.locator('app-ku001-list-item[role="button"]');
     await expect(rows.first()).toBeVisible();
@@ -264,7 +252,7 @@ test.describe('accessibility cases', () => {
     test.describe(locale, () => {
       test.use({ locale });
       test(`<html lang> is "${lang}", the language of the text table in use`, async ({ page }) => {
-        await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+        await acceptLicence(page);
         await page.goto('/');
         await expect(page.locator('app-ku001-list-item').first()).toBeVisible();
         await expect(page.locator('html')).toHaveAttribute('lang', lang);
@@ -371,7 +359,14 @@ test.describe('accessibility cases', () => {
       /#\/v0332-daylight-saving-time-setting$/,
       'getDaylightSavingTimeSetting',
     );
-    for (const row of ['.v0332_003', '.v0332_005', '.v0332_009', '.v0332_011']) {
+    for (const row of [
+      '.v0332_003',
+      '.v0332_004',
+      '.v0332_005',
+      '.v0332_009',
+      '.v0332_010',
+      '.v0332_011',
+    ]) {
       const label = await page.locator(`${row} select option:checked`).textContent();
       expect(label, row).not.toBe('');
       expect(await selectFits(page, row), row).toEqual(fits(label!));
@@ -397,7 +392,7 @@ test.describe('values shown in Japanese', () => {
   });
 
   test('the operation-data address row shows its address inside its card', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+    await acceptLicence(page);
     await page.goto('/');
     await page.locator('app-ku001-list-item.list-group-3').click();
     await barButton(page, 'add').click();

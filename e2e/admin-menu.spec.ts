@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
+import { acceptLicence, shown } from './helpers/ui';
 
 const appVersion: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
 
@@ -14,7 +15,7 @@ function expectedVersionLine(version: string): string {
 }
 
 async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await acceptLicence(page);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/v0303-admin-menu$/);
   await expect(page.locator('app-ku001-list-item').first()).toBeVisible();
@@ -22,9 +23,6 @@ async function openHome(page: Page): Promise<void> {
 
 const rowTitles = (page: Page, group: number) =>
   page.locator(`app-ku001-list-item.list-group-${group} .ku001-list-item_001`);
-
-/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
-const shown = (text: string) => text.replace(/ /g, '\u00a0');
 
 test.describe('home screen (en-US)', () => {
   test('shows only the first group and the footer', async ({ page }) => {

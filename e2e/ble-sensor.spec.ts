@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 
 import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
-
-const shown = (text: string) => text.replace(/ /g, '\u00a0');
+import { acceptLicence, shown } from './helpers/ui';
 
 interface WithSimulator {
   tavrinoSimulator: {
@@ -29,7 +28,7 @@ const simulator = (page: Page) => ({
 });
 
 async function openSensorList(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await acceptLicence(page);
   await page.goto('/');
   await page.locator('.v0303_005').click();
   await expect(page).toHaveURL(/#\/v0001-select-device$/);

@@ -1,10 +1,20 @@
-import { deflateSync } from 'node:zlib';
-
 import type { Page } from '@playwright/test';
 
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
+import { pickPicture, png } from './helpers/picture';
+import { logIn as logInToDeviceMenu } from './helpers/journeys';
+import {
+  backButton,
+  dialogContent,
+  dialogOk,
+  menuRows,
+  operations,
+  rowButton,
+  shown,
+  title,
+} from './helpers/ui';
 
 // Typed locally: the handle's full type belongs to the simulator.
 interface WithSimulator {
@@ -27,24 +37,10 @@ const STORE = { uuid: 'sim-0007-store', name: 'RC-Store-LT05VQ', admin: '4321' }
 /** Its clock is not set. */
 const LOBBY = { name: 'RC-Lobby-77RX', service: '1357' };
 
-/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
-const shown = (text: string) => text.replace(/ /g, '\u00a0');
-
-const title = (page: Page) => page.locator('app-tool-bar .tool-bar__title');
-const backButton = (page: Page) => page.locator('app-tool-bar .tool-bar__back');
-const menuRows = (page: Page) => page.locator('app-ku001-list-item .ku001-list-item_001');
 const menuEntries = (page: Page) =>
   page.locator('app-ku002-section-header .kui-left, app-ku001-list-item .ku001-list-item_001');
-const dialogContent = (page: Page) => page.locator('.alert-dialog-content');
-const dialogOk = (page: Page) => page.locator('.alert-dialog-ok');
-const rowButton = (page: Page) => page.locator('app-ku004-button-item button');
 
-const operations = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as WithSimulator).tavrinoSimulator.requestLog().map((e) => e.operation),
-  );
-
-/** Home, Management, the search, the remote controller, the password, then the device menu. */
+/** The shared log-in, then the device menu under its title. */
 async function logIn(
   page: Page,
   device: { name: string },
@@ -52,25 +48,8 @@ async function logIn(
   asService = false,
   table: Record<string, string> = en,
 ): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
-  await page.goto('/');
-  await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
-  await expect(page).toHaveURL(/#\/v0001-select-device$/);
-  await page
-    .locator('.device-row')
-    .filter({ hasText: shown(device.name) })
-    .click();
-  await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
-  if (asService)
-    await page
-      .locator('app-ku009-select-item select')
-      .selectOption({ label: table['QvCommonServiceUser'] });
-  await page.locator('app-ku007-text-item input').fill(password);
-  await rowButton(page).click();
-  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+  await logInToDeviceMenu(page, device, password, asService, table);
   await expect(title(page)).toHaveText(shown(table['QvOperationSettingListTitle']));
-  // The menu's last question decides the software-update row; all rows are known then.
-  await expect.poll(() => operations(page)).toContain('isSoftwareUpdateUser');
 }
 
 /** The text of the one dialog on screen, then its OK. */
@@ -79,47 +58,6 @@ async function confirmDialog(page: Page, text: string): Promise<void> {
   await expect(dialogContent(page)).toHaveText(text);
   await dialogOk(page).click();
   await expect(dialogContent(page)).toHaveCount(0);
-}
-
-/** A PNG of one colour, RGB without alpha. */
-function png(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(new Array(width).fill(rgb).flat())]);
-  const pixels = Buffer.concat(new Array<Buffer>(height).fill(row));
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-async function pickPicture(page: Page, picture: Buffer, name = 'logo.png'): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('app-ku012-image-item .kui-row').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
 }
 
 test.describe('device menu', () => {

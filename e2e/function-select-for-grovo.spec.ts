@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
+import { acceptLicence, dialogContent, shown } from './helpers/ui';
 
 interface WithSimulator {
   tavrinoSimulator: {
@@ -12,9 +13,7 @@ interface WithSimulator {
 /** The default scenario's hall controller: a Grovo unit with indoor units at addresses 1 and 2. */
 const HALL = { name: 'RC-Hall-LT06VQ', uuid: 'sim-0004-hall', servicePassword: '4444' };
 
-const shown = (text: string) => text.replace(/ /g, '\u00a0');
 const sendButton = (page: Page) => page.locator('app-tool-bar .tool-bar__button[data-key="send"]');
-const dialogText = (page: Page) => page.locator('.alert-dialog-content');
 const grovoFunctions = (page: Page) =>
   page.evaluate(
     (uuid) => (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)?.grovoFunctions,
@@ -37,7 +36,7 @@ test('Grovo function select: a monitor and a send to every unit show their resul
   page,
 }) => {
   await page.clock.setFixedTime(new Date(2026, 0, 2, 3, 4));
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await acceptLicence(page);
   await page.goto('/');
   await page.locator('.v0303_004').click();
   await page.locator('.v0371_002').click();
@@ -63,7 +62,7 @@ test('Grovo function select: a monitor and a send to every unit show their resul
   ]) {
     await page.locator('.v0373_004 select').selectOption({ label: functionNo });
     await sendButton(page).click();
-    await expect(dialogText(page)).toHaveText(info);
+    await expect(dialogContent(page)).toHaveText(info);
     await page.locator('.alert-dialog-ok').click();
     expect(await resultRow(page, '.v0373_006')).toEqual([
       shown(ja.QvFunctionSelectForGrovoFunctionNo + functionNo),
@@ -79,7 +78,7 @@ test('Grovo function select: a monitor and a send to every unit show their resul
   await page.locator('.v0373_008 select').selectOption({ label: '11' });
   await page.locator('.v0373_009 select').selectOption({ label: '7' });
   await sendButton(page).click();
-  await expect(dialogText(page)).toHaveText(ja.QvFunctionSelectForGrovoSuccessMessage);
+  await expect(dialogContent(page)).toHaveText(ja.QvFunctionSelectForGrovoSuccessMessage);
   await page.locator('.alert-dialog-ok').click();
   expect(await resultRow(page, '.v0373_011')).toEqual([
     shown(ja.QvFunctionSelectForGrovoFunctionNo + '11'),

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 import { contrastRatio, textAndBackground } from './helpers/contrast';
+import { acceptLicence, barButton, operations, sheetEntry, shown } from './helpers/ui';
 
 interface WithSimulator {
   tavrinoSimulator: {
@@ -17,21 +18,11 @@ interface WithSimulator {
 /** The default scenario's office controller: a Velka unit, running. */
 const OFFICE = { name: 'RC-Office-74RX', servicePassword: '5678' };
 
-const shown = (text: string) => text.replace(/ /g, '\u00a0');
-const barButton = (page: Page, key: string) =>
-  page.locator(`app-tool-bar .tool-bar__button[data-key="${key}"]`);
-const sheetEntry = (page: Page, text: string) =>
-  page.locator('.action-sheet button').filter({ hasText: text });
-const operations = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as WithSimulator).tavrinoSimulator.requestLog().map((e) => e.operation),
-  );
-
 test.use({ locale: 'ja-JP' });
 
 /** Home, function select, a read from the office controller, then the function-number table. */
 async function openFunctionTable(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await acceptLicence(page);
   await page.goto('/');
   await page.locator('.v0303_004').click();
   await expect(page).toHaveURL(/#\/v0371-function-select-mode$/);

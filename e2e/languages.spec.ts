@@ -4,6 +4,7 @@ import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import zhCN from '../src/assets/i18n/zh-CN.json' with { type: 'json' };
 import zhTW from '../src/assets/i18n/zh-TW.json' with { type: 'json' };
 import { expect, test } from './fixtures';
+import { acceptLicence } from './helpers/ui';
 
 // The system language picks the table once at start; a language without a table falls back to English.
 for (const [locale, table] of [
@@ -18,7 +19,7 @@ for (const [locale, table] of [
     test.use({ locale });
 
     test(`the home screen speaks the ${locale} table's texts`, async ({ page }) => {
-      await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+      await acceptLicence(page);
       await page.goto('/');
       await expect(page.locator('app-tool-bar .tool-bar__title')).toHaveText(
         table.QvAdminMenuTitle,

@@ -1,10 +1,11 @@
 import { expect, test } from './fixtures';
+import { acceptLicence } from './helpers/ui';
 
 // Drives the page's own link library the way the bridge does: arguments, then both callbacks.
 test('the simulated remote controllers answer a scripted session through the page handles', async ({
   page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await acceptLicence(page);
   await page.goto('/?latency=5');
   await page.waitForFunction(() => 'tavrinoSimulator' in window);
   const result = await page.evaluate(async () => {
@@ -19,7 +20,7 @@ test('the simulated remote controllers answer a scripted session through the pag
       const waiters: [number, (r: Rec) => void][] = [];
       const push = (r: Rec) => {
         records.push(r);
-        for (const [type, resolve] of waiters.filter(([t]) => t === r.responseType)) resolve(r);
+        for (const [, resolve] of waiters.filter(([t]) => t === r.responseType)) resolve(r);
       };
       lib[op](...args, push, push);
       return {

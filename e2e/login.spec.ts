@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, simulatorReady, test } from './fixtures';
+import { acceptLicence, dialogContent, operations, shown } from './helpers/ui';
 
 // Typed locally: the handle's full type belongs to the simulator.
 interface WithSimulator {
@@ -22,21 +23,12 @@ interface WithSimulator {
 /** The default scenario's office controller and its administrator password. */
 const OFFICE = { name: 'RC-Office-74RX', adminPassword: '1234' };
 
-/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
-const shown = (text: string) => text.replace(/ /g, '\u00a0');
-
 const deviceRows = (page: Page) => page.locator('.device-row');
 const passwordField = (page: Page) => page.locator('app-ku007-text-item input');
 const sendButton = (page: Page) => page.locator('app-ku004-button-item button');
-const dialogContent = (page: Page) => page.locator('.alert-dialog-content');
-
-const operations = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as WithSimulator).tavrinoSimulator.requestLog().map((e) => e.operation),
-  );
 
 async function openPasswordScreen(page: Page, deviceName: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await acceptLicence(page);
   await page.goto('/');
   // The management row of the home menu opens the search.
   await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
@@ -85,17 +77,14 @@ test.describe('administrator login', () => {
   test('a remote controller waiting for a software update hands over to the firmware update', async ({
     page,
   }) => {
-    const navigation: string[] = [];
-    page.on('console', (m) => {
-      if (m.text().includes('[navigation]')) navigation.push(m.text());
-    });
     await openPasswordScreen(page, 'RC-Update-75RX');
     await passwordField(page).fill('7777');
     await sendButton(page).click();
-    // The firmware update has no screen: the hand-over is attempted and nothing is shown.
-    await expect.poll(() => navigation).toEqual([expect.stringContaining('v0343-firmware-update')]);
+    await expect(page).toHaveURL(/#\/v0343-firmware-update$/);
+    await expect(page.locator('app-tool-bar .tool-bar__title')).toHaveText(
+      shown(en.QvFirmwareUpdateTitle),
+    );
     await expect(dialogContent(page)).toHaveCount(0);
-    await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
   });
 
   test('a ventilation and air-conditioning unit is logged out with the login failure', async ({
@@ -146,7 +135,7 @@ test.describe('administrator login', () => {
       void d.dismiss();
     });
     const name = '<img src=x onerror="window.__xss=1;alert(1)">';
-    await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+    await acceptLicence(page);
     await page.goto('/');
     await simulatorReady(page);
     await page.evaluate(

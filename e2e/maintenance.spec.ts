@@ -3,60 +3,15 @@ import type { Page } from '@playwright/test';
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
-
-// Typed locally: the handle's full type belongs to the simulator.
-interface WithSimulator {
-  tavrinoSimulator: {
-    requestLog(): { operation: string; args: unknown[] }[];
-    clearRequestLog(): void;
-  };
-}
+import { logIn } from './helpers/journeys';
+import { backButton, menuRows, operations, rowButton, shown, title } from './helpers/ui';
 
 /** The default scenario's remote controller with the energy records. */
 const OFFICE = { name: 'RC-Office-74RX', admin: '1234', service: '5678' };
 /** Offers the error-respite history to a service user in Japanese. */
 const LOBBY = { name: 'RC-Lobby-77RX', service: '1357' };
 
-/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
-const shown = (text: string) => text.replace(/ /g, '\u00a0');
-
-const title = (page: Page) => page.locator('app-tool-bar .tool-bar__title');
-const backButton = (page: Page) => page.locator('app-tool-bar .tool-bar__back');
-const menuRows = (page: Page) => page.locator('app-ku001-list-item .ku001-list-item_001');
 const valueRows = (page: Page) => page.locator('app-ku001-list-item');
-const rowButton = (page: Page) => page.locator('app-ku004-button-item button');
-
-const operations = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as WithSimulator).tavrinoSimulator.requestLog().map((e) => e.operation),
-  );
-
-/** Home, Management, the search, the remote controller, the password, then the device menu. */
-async function logIn(
-  page: Page,
-  device: { name: string },
-  password: string,
-  asService = false,
-  table: Record<string, string> = en,
-): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
-  await page.goto('/');
-  await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
-  await expect(page).toHaveURL(/#\/v0001-select-device$/);
-  await page
-    .locator('.device-row')
-    .filter({ hasText: shown(device.name) })
-    .click();
-  await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
-  if (asService)
-    await page
-      .locator('app-ku009-select-item select')
-      .selectOption({ label: table['QvCommonServiceUser'] });
-  await page.locator('app-ku007-text-item input').fill(password);
-  await rowButton(page).click();
-  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
-  await expect.poll(() => operations(page)).toContain('isSoftwareUpdateUser');
-}
 
 test.describe('maintenance screens', () => {
   test('the CO2 emission is read and listed day by day, then month by month', async ({ page }) => {
@@ -92,9 +47,7 @@ test.describe('maintenance screens', () => {
     await expect(rows.nth(1).locator('.kui-caption')).toHaveText('P4');
 
     await rowButton(page).click();
-    await expect(page.locator('.alert-dialog-content')).toHaveText(
-      en.QvConfirmDeleteErrorHistory,
-    );
+    await expect(page.locator('.alert-dialog-content')).toHaveText(en.QvConfirmDeleteErrorHistory);
     await page.locator('.alert-dialog-ok').click();
     await expect(rows).toHaveCount(0);
     await expect(valueRows(page)).toHaveText([shown(en.QvNoErrorHistoryItemsTitle)]);

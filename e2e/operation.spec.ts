@@ -2,12 +2,14 @@ import type { Page } from '@playwright/test';
 
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
+import { acceptLicence, dialogContent, operations, shown } from './helpers/ui';
 
 // Typed locally: the handle's full type belongs to the simulator.
 interface WithSimulator {
   tavrinoSimulator: {
     device(uuid: string): { state: Record<string, unknown> } | null;
     setBluetooth(on: boolean): void;
+    setLatency(ms: number): void;
     requestLog(): { operation: string; args: unknown[] }[];
     clearRequestLog(): void;
   };
@@ -16,21 +18,12 @@ interface WithSimulator {
 /** The default scenario's office controller: running in cooling at 26 °C, hold enabled. */
 const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', adminPassword: '1234' };
 
-/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
-const shown = (text: string) => text.replace(/ /g, '\u00a0');
-
 const pageTitle = (page: Page) => page.locator('.main-sub-view__title');
-const dialogContent = (page: Page) => page.locator('.alert-dialog-content');
 const powerButton = (page: Page) => page.locator('.v0101-main-view__power');
 const upButton = (page: Page) => page.locator('.main-sub-view__up');
 const downButton = (page: Page) => page.locator('.main-sub-view__down');
 const vanePicture = (page: Page) =>
   page.locator('app-sub-view-fan-direction .picture-column img').nth(1);
-
-const operations = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as WithSimulator).tavrinoSimulator.requestLog().map((e) => e.operation),
-  );
 
 const deviceState = (page: Page, field: string) =>
   page.evaluate(
@@ -53,7 +46,7 @@ async function setTemperaturePictures(page: Page): Promise<string[]> {
 
 /** Home, management, the office controller, its password, then the operation row of the menu. */
 async function openOperationScreen(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await acceptLicence(page);
   await page.goto('/');
   await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
   await expect(page).toHaveURL(/#\/v0001-select-device$/);
@@ -184,5 +177,27 @@ test.describe('operation screen', () => {
     await page.locator('app-tool-bar .tool-bar__back').click();
     await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
     expect(await operations(page)).toContain('stopMonitor');
+  });
+
+  test('two quick back presses while the monitor stops step back once, to the device menu', async ({
+    page,
+  }) => {
+    await openOperationScreen(page);
+    await expect.poll(() => operations(page)).toContain('startMonitor');
+    await page.evaluate(() => {
+      const sim = (window as unknown as WithSimulator).tavrinoSimulator;
+      sim.clearRequestLog();
+      // The stop takes a moment to answer, as over the air: the second press comes meanwhile.
+      sim.setLatency(300);
+      window.tavrinoPlatform!.pressBackKey();
+      window.tavrinoPlatform!.pressBackKey();
+    });
+    await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+    // The menu is made anew and asks its questions; the second press has led nowhere.
+    await expect.poll(() => operations(page)).toContain('isSoftwareUpdateUser');
+    await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+    const log = await operations(page);
+    expect(log.filter((o) => o === 'stopMonitor')).toHaveLength(1);
+    expect(log).not.toContain('logout');
   });
 });

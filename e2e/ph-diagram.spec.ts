@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 import { loginForAcquisition, openServiceDataList, shown } from './helpers/service-data-flow';
+import { acceptLicence } from './helpers/ui';
 
 /** Japan, Velka, 70RX series: it offers operation data, acquired in cooling. */
 const OFFICE = { name: 'RC-Office-74RX', service: '5678' };
@@ -14,7 +15,7 @@ test.describe('p-h diagram in Japanese', () => {
   test.use({ locale: 'ja-JP' });
 
   test('the diagram writes the values of the operation-data list', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+    await acceptLicence(page);
     await openServiceDataList(page);
     await loginForAcquisition(page, OFFICE);
     await page.locator('app-ku008-checkbox-item.v0315_007 input').click();

@@ -3,8 +3,7 @@ import type { LaunchOptions, Page } from '@playwright/test';
 import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 import { qrCodeVideo } from './helpers/qr-video';
-
-const shown = (text: string) => text.replace(/ /g, '\u00a0');
+import { shown } from './helpers/ui';
 
 /** Its second sensor slot is free. */
 const LOBBY = { name: 'RC-Lobby-77RX', admin: '2468' };

@@ -1,5 +1,6 @@
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
+import { acceptLicence } from './helpers/ui';
 
 interface WithSimulator {
   tavrinoSimulator: {
@@ -10,7 +11,7 @@ interface WithSimulator {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await acceptLicence(page);
 });
 
 test('with location services off a screen says so, and its OK ends the app', async ({ page }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
+import { acceptLicence, shown } from './helpers/ui';
 
 // Typed locally: the handle's full type belongs to the simulator.
 interface WithSimulator {
@@ -16,14 +17,11 @@ interface WithSimulator {
   };
 }
 
-/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
-const shown = (text: string) => text.replace(/ /g, '\u00a0');
-
 const names = (page: Page) => page.locator('.device-row .ku003-device-info_001');
 const infoRow = (page: Page) => page.locator('.info-row .ku001-list-item_001');
 
 async function openSearch(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await acceptLicence(page);
   await page.goto('/');
   await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
   await expect(page).toHaveURL(/#\/v0001-select-device$/);

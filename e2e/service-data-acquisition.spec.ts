@@ -6,6 +6,7 @@ import {
   openServiceDataList,
   type SimulatorHandle,
 } from './helpers/service-data-flow';
+import { acceptLicence } from './helpers/ui';
 
 /** Japan, Velka, type 6 of the 70RX series: every part is offered, electricity among them. */
 const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', service: '5678' };
@@ -130,7 +131,7 @@ test.describe('ticks of the service-data acquisition', () => {
 
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+      await acceptLicence(page);
       await openServiceDataList(page);
       await simulatorReady(page);
       // The login answer reports the clock as the model holds it.

@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
+import { logIn } from './helpers/journeys';
+import { dialogContent, dialogOk, menuRows, shown, title } from './helpers/ui';
 
 // Typed locally: the handle's full type belongs to the simulator.
 interface WithSimulator {
@@ -16,42 +18,16 @@ const HALL = { name: 'RC-Hall-LT06VQ', service: '4444' };
 /** Velka line; a model and serial are registered at address 0. */
 const OFFICE = { name: 'RC-Office-74RX', service: '5678' };
 
-/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
-const shown = (text: string) => text.replace(/ /g, '\u00a0');
-
-const title = (page: Page) => page.locator('app-tool-bar .tool-bar__title');
-const menuRows = (page: Page) => page.locator('app-ku001-list-item .ku001-list-item_001');
-const dialogContent = (page: Page) => page.locator('.alert-dialog-content');
-const dialogOk = (page: Page) => page.locator('.alert-dialog-ok');
-
 const requests = (page: Page) =>
   page.evaluate(() => (window as unknown as WithSimulator).tavrinoSimulator.requestLog());
 
 /** Home, Management, the search, the remote controller, the service password, the device menu. */
-async function logInAsService(
+function logInAsService(
   page: Page,
   device: { name: string; service: string } = HALL,
   table: Record<string, string> = ja,
 ): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
-  await page.goto('/');
-  await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
-  await expect(page).toHaveURL(/#\/v0001-select-device$/);
-  await page
-    .locator('.device-row')
-    .filter({ hasText: shown(device.name) })
-    .click();
-  await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
-  await page
-    .locator('app-ku009-select-item select')
-    .selectOption({ label: table['QvCommonServiceUser'] });
-  await page.locator('app-ku007-text-item input').fill(device.service);
-  await page.locator('app-ku004-button-item button').click();
-  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
-  // The menu's last question decides the software-update row; all rows are known then.
-  await expect
-    .poll(async () => (await requests(page)).map((e) => e.operation))
-    .toContain('isSoftwareUpdateUser');
+  return logIn(page, device, device.service, true, table);
 }
 
 test.describe('service tools in Japanese', () => {

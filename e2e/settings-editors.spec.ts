@@ -2,13 +2,9 @@ import type { Page } from '@playwright/test';
 
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
+import { openHubOfNewSet } from './helpers/journeys';
+import { backButton, barButton, lastCall } from './helpers/ui';
 
-/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
-const shown = (text: string) => text.replace(/ /g, '\u00a0');
-
-const barButton = (page: Page, key: string) =>
-  page.locator(`app-tool-bar .tool-bar__button[data-key="${key}"]`);
-const backButton = (page: Page) => page.locator('app-tool-bar .tool-bar__back');
 const chosen = (page: Page, row: string) => page.locator(`.${row} select option:checked`);
 
 interface WithSimulator {
@@ -18,16 +14,6 @@ interface WithSimulator {
     setLatency(ms: number): void;
   };
 }
-
-const lastCall = (page: Page, operation: string) =>
-  page.evaluate(
-    (name) =>
-      (window as unknown as WithSimulator).tavrinoSimulator
-        .requestLog()
-        .filter((e) => e.operation === name)
-        .pop()?.args ?? null,
-    operation,
-  );
 
 /** The editor takes input once its rows are filled; the user acts after that. */
 async function editorLoaded(page: Page, getter: string): Promise<void> {
@@ -44,31 +30,11 @@ async function openEditor(page: Page, menuRow: string, url: RegExp, getter: stri
   await editorLoaded(page, getter);
 }
 
-/** A new settings set for a 70RX-series model, opened in the hub. */
-async function openHubOfNewSet(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
-  await page.goto('/');
-  await page
-    .locator('app-ku001-list-item')
-    .filter({ hasText: shown(en.QvAdminSettingsTitle) })
-    .click();
-  await expect(page).toHaveURL(/#\/v0322-write-settings$/);
-  await barButton(page, 'add').click();
-  await page.locator('.action-sheet-entry').filter({ hasText: en.QvCreateNewTitle }).click();
-  await page
-    .locator('app-ku008-checkbox-item')
-    .filter({ hasText: 'KRV-75RX-TZ' })
-    .locator('input')
-    .check();
-  await barButton(page, 'ok').click();
-  await expect(page).toHaveURL(/#\/v0304-admin-settings$/);
-}
-
 test.describe('settings editors', () => {
   test('a new set shows every daylight-saving value among the choices of its row', async ({
     page,
   }) => {
-    await openHubOfNewSet(page);
+    await openHubOfNewSet(page, en);
     await page.locator('.v0304_001').click();
     await expect(page).toHaveURL(/#\/v0334-initial-setting$/);
     await openEditor(
@@ -97,7 +63,7 @@ test.describe('settings editors', () => {
   test('main display and display details keep what the user chose across visits', async ({
     page,
   }) => {
-    await openHubOfNewSet(page);
+    await openHubOfNewSet(page, en);
     await page.locator('.v0304_001').click();
     await expect(page).toHaveURL(/#\/v0334-initial-setting$/);
 
@@ -132,7 +98,7 @@ test.describe('settings editors', () => {
   test('a dealer name typed on the keyboard is written when the editor is left', async ({
     page,
   }) => {
-    await openHubOfNewSet(page);
+    await openHubOfNewSet(page, en);
     await page.locator('.v0304_005').click();
     await expect(page).toHaveURL(/#\/v0349-service-list$/);
     await openEditor(page, 'v0349_001', /#\/v0348-register-shop$/, 'getRegisterShopSetting');
@@ -159,7 +125,7 @@ test.describe('settings editors', () => {
   });
 
   test('a tap on the lock editor before its rows are filled is not undone', async ({ page }) => {
-    await openHubOfNewSet(page);
+    await openHubOfNewSet(page, en);
     await page.locator('.v0304_002').click();
     await expect(page).toHaveURL(/#\/v0317-energy-saving-setting$/);
     // Slow answers: the tap comes while the lock setting is still being read.
@@ -186,7 +152,7 @@ test.describe('settings editors', () => {
   });
 
   test('the CO2 coefficient refuses a letter and keeps what was typed before', async ({ page }) => {
-    await openHubOfNewSet(page);
+    await openHubOfNewSet(page, en);
     await page.locator('.v0304_001').click();
     await expect(page).toHaveURL(/#\/v0334-initial-setting$/);
     await openEditor(page, 'v0334_011', /#\/v0330-co2-display-setting$/, 'getCo2DisplaySetting');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
+import { acceptLicence, backButton, barButton, operations, shown } from './helpers/ui';
 
 interface WithSimulator {
   tavrinoSimulator: {
@@ -23,23 +24,12 @@ interface WithSimulator {
 const OFFICE = { name: 'RC-Office-74RX', uuid: 'sim-0001-office', adminPassword: '1234' };
 const SHOP = { name: 'RC-Shop-70RX', adminPassword: '1111' };
 
-/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
-const shown = (text: string) => text.replace(/ /g, '\u00a0');
-
-const operations = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as WithSimulator).tavrinoSimulator.requestLog().map((e) => e.operation),
-  );
-
-const barButton = (page: Page, key: string) =>
-  page.locator(`app-tool-bar .tool-bar__button[data-key="${key}"]`);
 const sheetEntry = (page: Page, text: string) =>
   page.locator('.action-sheet-entry').filter({ hasText: text });
-const backButton = (page: Page) => page.locator('app-tool-bar .tool-bar__back');
 const savedRows = (page: Page) => page.locator('app-ku010-sub-title-item .kui-caption');
 
 async function openSavedSets(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await acceptLicence(page);
   await page.goto('/');
   await page
     .locator('app-ku001-list-item')

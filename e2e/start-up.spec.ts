@@ -1,8 +1,9 @@
 import { expect, test } from './fixtures';
+import { acceptLicence } from './helpers/ui';
 
 test.describe('start-up', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+    await acceptLicence(page);
   });
 
   test('opens the home screen', async ({ page }) => {

@@ -30,6 +30,7 @@ mkdir -p reports
 
 step "lint"
 npx ng lint || fail "lint"
+npx prettier --check . || fail "formatting: npx prettier --write <the files listed>"
 node scripts/licenses/build-license-pages.mjs --check || fail "licence pages are stale: npm run licenses"
 
 step "script tests (node --test)"

@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import en from '../../src/assets/i18n/en.json' with { type: 'json' };
 import { expect } from '../fixtures';
+import { acceptLicence, barButton, operations, rowButton, shown } from './ui';
+
+export { backButton, barButton, operations, shown } from './ui';
 
 // Typed locally: the handle's full type belongs to the simulator.
 interface WithSimulator {
@@ -12,25 +16,57 @@ interface WithSimulator {
 
 type Table = Record<string, string>;
 
-/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
-export const shown = (text: string) => text.replace(/ /g, '\u00a0');
-
-export const barButton = (page: Page, key: string) =>
-  page.locator(`app-tool-bar .tool-bar__button[data-key="${key}"]`);
-export const backButton = (page: Page) => page.locator('app-tool-bar .tool-bar__back');
 export const menuRow = (page: Page, text: string) =>
   page.locator('app-ku001-list-item').filter({ hasText: shown(text) });
 
-export const operations = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as WithSimulator).tavrinoSimulator.requestLog().map((e) => e.operation),
-  );
-
 /** The home screen with the licence terms accepted. */
 export async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await acceptLicence(page);
   await page.goto('/');
   await expect(page.locator('app-ku001-list-item').first()).toBeVisible();
+}
+
+/** From home, Management and the search to the password screen of the remote controller. */
+async function toPasswordScreen(page: Page, name: string): Promise<void> {
+  await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
+  await expect(page).toHaveURL(/#\/v0001-select-device$/);
+  await page
+    .locator('.device-row')
+    .filter({ hasText: shown(name) })
+    .click();
+  await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
+}
+
+/** The password (as service user when asked), then the device menu with all its rows. */
+async function enterPassword(
+  page: Page,
+  password: string,
+  asService: boolean,
+  table: Table,
+): Promise<void> {
+  if (asService)
+    await page
+      .locator('app-ku009-select-item select')
+      .selectOption({ label: table['QvCommonServiceUser'] });
+  await page.locator('app-ku007-text-item input').fill(password);
+  await rowButton(page).click();
+  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+  // The menu's last question decides the software-update row; all rows are known then.
+  await expect.poll(() => operations(page)).toContain('isSoftwareUpdateUser');
+}
+
+/** Home, Management, the search, the remote controller, the password, then the device menu. */
+export async function logIn(
+  page: Page,
+  device: { name: string },
+  password: string,
+  asService = false,
+  table: Table = en,
+): Promise<void> {
+  await acceptLicence(page);
+  await page.goto('/');
+  await toPasswordScreen(page, device.name);
+  await enterPassword(page, password, asService, table);
 }
 
 /** Home, Management, the search, the remote controller and its password: the device menu. */
@@ -40,22 +76,9 @@ export async function openDeviceMenu(
   table: Table,
 ): Promise<void> {
   await openHome(page);
-  await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
-  await expect(page).toHaveURL(/#\/v0001-select-device$/);
-  await page
-    .locator('.device-row')
-    .filter({ hasText: shown(device.name) })
-    .click();
-  await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
+  await toPasswordScreen(page, device.name);
   await expect.poll(() => operations(page)).toContain('updateDetailModelCode');
-  if (device.asService)
-    await page
-      .locator('app-ku009-select-item select')
-      .selectOption({ label: table['QvCommonServiceUser'] });
-  await page.locator('app-ku007-text-item input').fill(device.password);
-  await page.locator('app-ku004-button-item button').click();
-  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
-  await expect.poll(() => operations(page)).toContain('isSoftwareUpdateUser');
+  await enterPassword(page, device.password, device.asService ?? false, table);
 }
 
 /** The device menu's operation row: the operation screen with its set-temperature page. */

@@ -5,9 +5,9 @@ import { readFileSync } from 'node:fs';
 
 import ja from '../../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect } from '../fixtures';
+import { shown } from './ui';
 
-/** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
-export const shown = (text: string) => text.replace(/ /g, '\u00a0');
+export { shown };
 
 export interface SimulatorHandle {
   tavrinoSimulator: {

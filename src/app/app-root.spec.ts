@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 
@@ -60,6 +60,29 @@ class NoBarScreen {
 @Component({ selector: 'test-bare', standalone: true, template: '<p class="bare">bare</p>' })
 class BareScreen {}
 
+/** Replaces its bars after it was shown, as a screen entering another mode does. */
+@Component({ selector: 'test-modes', standalone: true, template: '<p class="modes">modes</p>' })
+class ModeScreen {
+  static last: ModeScreen | null = null;
+  backs: string[] = [];
+  constructor(private readonly p: ToolBarParameter) {
+    ModeScreen.last = this;
+    p.toolBar = this.bar('Edit', 'save');
+  }
+  enterMode(): void {
+    this.p.toolBar = this.bar('Tick', 'comp');
+    this.p.toolBottomBar = new ToolBottomBarBuilder()
+      .setButtons([new TextButton('paste', 'Paste', () => {})])
+      .build();
+  }
+  private bar(title: string, key: string) {
+    return new ToolBarBuilder(title)
+      .setBackButton(new BackButton('back', () => this.backs.push(title)))
+      .setButtons([new TextButton(key, key, () => {})])
+      .build();
+  }
+}
+
 describe('AppRootComponent', () => {
   let device: DevicePlatform;
   let setKey: ReturnType<typeof vi.fn>;
@@ -78,6 +101,7 @@ describe('AppRootComponent', () => {
             { path: RouteUrl.V0001_SELECT_DEVICE, component: HiddenBackScreen },
             { path: RouteUrl.V0365_QR_CODE_READER, component: NoBarScreen },
             { path: RouteUrl.V0002_LICENSE_AGREEMENT, component: BareScreen },
+            { path: RouteUrl.V0324_FUNCTION_NO_SELECTION, component: ModeScreen },
           ],
           { useHash: true, initialNavigation: 'disabled' },
         ),
@@ -158,5 +182,28 @@ describe('AppRootComponent', () => {
     await go(fixture, RouteUrl.V0303_ADMIN_MENU);
     expect(closed).toHaveBeenCalledTimes(1);
     expect(created).toBe(2);
+  });
+
+  it('shows bars that a shown screen replaces, and the back key presses the new back button', async () => {
+    const { fixture, el } = await start();
+    await go(fixture, RouteUrl.V0324_FUNCTION_NO_SELECTION);
+    expect(el.querySelector('.tool-bar__title')?.textContent).toBe('Edit');
+    // As a tap would: inside the zone, so the shell redraws after it.
+    TestBed.inject(NgZone).run(() => ModeScreen.last!.enterMode());
+    await fixture.whenStable();
+    expect(el.querySelector('.tool-bar__title')?.textContent).toBe('Tick');
+    expect(el.querySelector('[data-key="comp"]')).not.toBeNull();
+    expect(el.querySelector('[data-key="save"]')).toBeNull();
+    expect(el.querySelector('app-tool-bottom-bar [data-key="paste"]')).not.toBeNull();
+    device.pressBackKey();
+    expect(ModeScreen.last!.backs).toEqual(['Tick']);
+  });
+
+  it("keeps a removed screen's bars away from the next screen", async () => {
+    const { fixture, el } = await start();
+    await go(fixture, RouteUrl.V0324_FUNCTION_NO_SELECTION);
+    await go(fixture, RouteUrl.V0002_LICENSE_AGREEMENT);
+    expect(el.querySelector('app-tool-bar')?.children.length).toBe(0);
+    expect(el.querySelector('app-tool-bottom-bar')?.children.length).toBe(0);
   });
 });

@@ -28,6 +28,10 @@ export class AppRootComponent implements OnDestroy {
   toolBottomBar: ToolBottomBar | null = null;
 
   private readonly onBackKey = () => this.zone.run(() => this.handleBackKey());
+  // Between a screen's removal and the next activation the bars being written belong to the
+  // screen still on its way; they are taken when it becomes active.
+  private screenActive = false;
+  private readonly stopBarWatch: () => void;
 
   constructor(
     private readonly toolBarParameter: ToolBarParameter,
@@ -38,19 +42,24 @@ export class AppRootComponent implements OnDestroy {
     private readonly zone: NgZone,
   ) {
     this.devicePlatform.addEventListener('deviceready', () => this.zone.run(() => this.start()));
+    this.stopBarWatch = this.toolBarParameter.onChange(() => {
+      if (this.screenActive) this.takeBars();
+    });
   }
 
   ngOnDestroy(): void {
+    this.stopBarWatch();
     this.devicePlatform.removeEventListener('backbutton', this.onBackKey);
   }
 
   onActivate(): void {
     this.dialogService.destoryDialog();
-    this.toolBar = this.toolBarParameter.toolBar;
-    this.toolBottomBar = this.toolBarParameter.toolBottomBar;
+    this.screenActive = true;
+    this.takeBars();
   }
 
   onDeactivate(): void {
+    this.screenActive = false;
     this.toolBarParameter.clear();
   }
 
@@ -60,6 +69,11 @@ export class AppRootComponent implements OnDestroy {
 
   getPermissionListForAndroid(sdkLevel: string, bluetooth: boolean, wakeLock: boolean): string[] {
     return getPermissionListForAndroid(sdkLevel, bluetooth, wakeLock);
+  }
+
+  private takeBars(): void {
+    this.toolBar = this.toolBarParameter.toolBar;
+    this.toolBottomBar = this.toolBarParameter.toolBottomBar;
   }
 
   private start(): void {

@@ -28,8 +28,12 @@ export const connectionRoutes: Routes = [
         (m) => m.AdminEnterPasswordScreen,
       ),
   },
-  // V0343_FIRMWARE_UPDATE goes here: the administrator login and the device menu
-  // hand a software-update user to it.
+  {
+    // A software-update user is told that the app does not update the remote controller.
+    path: RouteUrl.V0343_FIRMWARE_UPDATE,
+    loadComponent: () =>
+      import('./firmware-update-screen/firmware-update-screen').then((m) => m.FirmwareUpdateScreen),
+  },
   {
     path: RouteUrl.V0344_OPERATION_SETTING_LIST,
     loadComponent: () =>

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import defaultScenario from '../../assets/scenarios/default.json';
 import { TavrinoLibraryService } from '../../app/core/bridge/tavrino-library-service';
-import { installSimulatorForTests, uninstallSimulator } from './install-simulator-for-tests';
-import { RecordingListener } from './sim-test-listener';
+import { installSimulatorForTests, uninstallSimulator } from '../../testing/simulator-test-kit';
+import { RecordingListener } from '../../testing/recording-listener-test-kit';
 import { TavrinoSimulator } from './tavrino-simulator';
 
 const OFFICE = 'sim-0001-office';

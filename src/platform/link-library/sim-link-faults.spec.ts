@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import defaultScenario from '../../assets/scenarios/default.json';
 import { BleResponse } from '../../contract/link-library/ble-response';
 import { TavrinoLibraryService } from '../../app/core/bridge/tavrino-library-service';
-import { installSimulatorForTests, uninstallSimulator } from './install-simulator-for-tests';
+import { installSimulatorForTests, uninstallSimulator } from '../../testing/simulator-test-kit';
 import { SimDevice } from './sim-device';
-import { RecordingListener } from './sim-test-listener';
+import { RecordingListener } from '../../testing/recording-listener-test-kit';
 import { TavrinoSimulator } from './tavrino-simulator';
 
 const OFFICE = 'sim-0001-office';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ConnectedScreenTestKit } from '../../app/connection/operation-setting-list-screen/connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../testing/connected-screen-test-kit';
 import { NavigationTask } from '../../app/core/navigation/navigation-task';
 import { RouteUrl } from '../../app/core/navigation/route-url';
 import { TemperatureUnitUtility } from '../../app/core/temperature/temperature-unit-utility';

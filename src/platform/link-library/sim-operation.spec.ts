@@ -6,9 +6,9 @@ import { BleResponseListener } from '../../contract/link-library/ble-response-li
 import { TavrinoLibraryService } from '../../app/core/bridge/tavrino-library-service';
 import { windDirectionListOf } from '../../app/connection/sub-views/fan-direction-sub-view/fan-direction-sub-view';
 import { ZorvanZivezeSdkService } from '../../app/core/sdk/zorvan-ziveze-sdk-service';
-import { installSimulatorForTests, uninstallSimulator } from './install-simulator-for-tests';
+import { installSimulatorForTests, uninstallSimulator } from '../../testing/simulator-test-kit';
 import { positionOfVane } from './sim-operation';
-import { RecordingListener } from './sim-test-listener';
+import { RecordingListener } from '../../testing/recording-listener-test-kit';
 import { TavrinoSimulator } from './tavrino-simulator';
 
 const OFFICE = 'sim-0001-office';

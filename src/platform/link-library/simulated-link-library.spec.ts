@@ -4,10 +4,10 @@ import defaultScenario from '../../assets/scenarios/default.json';
 import manyDevices from '../../assets/scenarios/many-devices.json';
 import { TavrinoLibraryService } from '../../app/core/bridge/tavrino-library-service';
 import { environment } from '../../environments/environment';
-import { installSimulatorForTests, uninstallSimulator } from './install-simulator-for-tests';
+import { installSimulatorForTests, uninstallSimulator } from '../../testing/simulator-test-kit';
 import { errorStringFor } from './sim-error-strings';
 import { parseScenario } from './sim-scenario';
-import { RecordingListener } from './sim-test-listener';
+import { RecordingListener } from '../../testing/recording-listener-test-kit';
 import { TavrinoSimulator } from './tavrino-simulator';
 
 describe('simulated link library frame', () => {

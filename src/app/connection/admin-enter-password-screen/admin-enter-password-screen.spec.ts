@@ -2,10 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import {
-  installSimulatorForTests,
-  uninstallSimulator,
-} from '../../../platform/link-library/install-simulator-for-tests';
+import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
 import { errorStringFor } from '../../../platform/link-library/sim-error-strings';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
 import { CredentialStore } from '../../../platform/storage/credential-store';
@@ -418,6 +415,76 @@ describe('AdminEnterPasswordScreen', () => {
     });
   });
 
+  describe('a request whose start report never comes', () => {
+    const lost = `${t('QvLoginFailed')} \n(${t('QvCommonErrorCodeTitle')} ${errorText(33793)})`;
+    const cases: {
+      name: string;
+      viewId: number;
+      operation: string;
+      fault: (screen: AdminEnterPasswordScreen) => Promise<unknown>;
+      shown: string;
+    }[] = [
+      {
+        name: 'login: the login failure of a time-out after 60 s',
+        viewId: 55,
+        operation: 'loginAdmin',
+        fault: () => vi.advanceTimersByTimeAsync(60_000),
+        shown: lost,
+      },
+      {
+        name: 'acquire-all: the login failure of a time-out after 60 s',
+        viewId: 63,
+        operation: 'getAllSettings',
+        fault: () => vi.advanceTimersByTimeAsync(60_000),
+        shown: lost,
+      },
+      {
+        name: 'login: a pause reports the interruption at once',
+        viewId: 55,
+        operation: 'loginAdmin',
+        fault: async (screen) => withBridgeForPause(() => screen.onPause()),
+        shown: `${t('QvCommonCommunicationError')} \n(${t('QvCommonErrorCodeTitle')} ${errorText(32771)})`,
+      },
+    ];
+    it.each(cases)('$name, and Send works again', async ({ viewId, operation, fault, shown }) => {
+      const { screen } = await open({ viewId });
+      sim.silenceNext(operation);
+      await send(screen, '1234');
+      expect(screen.waitIndicatorView.isVisible()).toBe(false);
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(contents()).toEqual([]);
+      await fault(screen);
+      await settle();
+      expect(contents()).toEqual([shown]);
+      expect(top().url).toBe(RouteUrl.V0302_ADMIN_ENTER_PASSWORD);
+      await press(DialogResult.OK);
+      await send(screen, '1234');
+      expect(operations()).toContain(operation);
+    });
+
+    it.each([
+      [55, 'loginAdmin', RouteUrl.V0344_OPERATION_SETTING_LIST],
+      [63, 'getAllSettings', RouteUrl.V0001_SELECT_DEVICE],
+    ])('view %s: a busy report on %s is no failure; the request lands', async (viewId, op, url) => {
+      const { screen } = await open({ viewId });
+      sim.failNext(op, { errorNo: 33542 });
+      await send(screen, '1234');
+      await settle();
+      expect(contents().filter((c) => c !== '')).toEqual([]);
+      expect(top().url).toBe(url);
+    });
+
+    it('a second tap before the start report sends nothing', async () => {
+      const { screen } = await open();
+      sim.silenceNext('loginAdmin');
+      await send(screen, '1234');
+      const again = screen.onSendButtonTapped();
+      await settle();
+      await again;
+      expect(operations().filter((o) => o === 'loginAdmin')).toEqual(['loginAdmin']);
+    });
+  });
+
   describe('while the login waits', () => {
     it('times out after 60 s with the login failure, and a late answer is dropped', async () => {
       const { screen } = await open();
@@ -563,7 +630,7 @@ describe('AdminEnterPasswordScreen', () => {
     async function openSend(device: { uuid: string; name: string } = PLAIN) {
       const opening = await open({ viewId: 64, existId: 20261228070000, device });
       const history = TestBed.inject(SendDataHistoryService);
-      const setHistory = vi.spyOn(history, 'setHistory').mockImplementation(() => {});
+      const setHistory = vi.spyOn(history, 'setHistory').mockImplementation(async () => null);
       return { ...opening, setHistory };
     }
 
@@ -589,6 +656,20 @@ describe('AdminEnterPasswordScreen', () => {
       expect(setHistory).toHaveBeenCalledWith('RC-Plain', newName);
       expect(contents()).toEqual([t('QvDidSendAdminSetting')]);
       expect(remembered()).toEqual({ loginUser: 2, password: '1234' });
+      await press(DialogResult.OK);
+      expect(top().url).toBe(RouteUrl.V0001_SELECT_DEVICE);
+    });
+
+    it('a send date the store refuses is told after the success, then it steps back', async () => {
+      const { screen, setHistory } = await openSend();
+      setHistory.mockImplementation(async () => ({ full: false, text: 'QuotaExceededError' }));
+      await send(screen, '1234');
+      expect(contents()).toEqual([t('QvDidSendAdminSetting')]);
+      await press(DialogResult.OK);
+      expect(contents().at(-1)).toBe(
+        `${t('QvCommonCommunicationError')} \n(${t('QvCommonErrorCodeTitle')} QuotaExceededError)`,
+      );
+      expect(top().url).toBe(RouteUrl.V0302_ADMIN_ENTER_PASSWORD);
       await press(DialogResult.OK);
       expect(top().url).toBe(RouteUrl.V0001_SELECT_DEVICE);
     });
@@ -624,8 +705,8 @@ describe('AdminEnterPasswordScreen', () => {
       refuse([34130, null], [34081, null]);
       await send(screen, '1234');
       expect(contents()).toEqual([t('QvSendAdminParamErrorTitle')]);
-      const alart = TestBed.inject(AdminErrorAlartService);
-      expect(alart.getIsColorShouldChange(1705)).toBe(true);
+      const errorAlert = TestBed.inject(AdminErrorAlartService);
+      expect(errorAlert.getIsColorShouldChange(1705)).toBe(true);
       await press(DialogResult.OK);
       expect(top().url).toBe(RouteUrl.V0304_ADMIN_SETTINGS);
       expect(top().transitionFlag).toBe(TransitionFlag.clearWhenTaskReset);
@@ -758,6 +839,17 @@ describe('AdminEnterPasswordScreen', () => {
         ]);
       },
     );
+
+    it("an error without a text shows the library's text for its code, not empty brackets", async () => {
+      const { screen } = await openSend();
+      screen.onTextChanging('1234');
+      opened.length = 0;
+      screen.didFailToSendAdminSettings({ errors: [{ errorNo: 32769, subErrorNo: null }] });
+      await settle();
+      expect(contents()).toEqual([
+        `${t('QvCommonCommunicationError')} \n(${t('QvCommonErrorCodeTitle')} ${errorText(32769)})`,
+      ]);
+    });
 
     it('an empty error list shows the communication error without a text', async () => {
       const { screen } = await openSend();

@@ -8,6 +8,7 @@ import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service
 import { ZorvanZivezeSDKError } from '../../core/bridge/zorvan-ziveze-sdk-error';
 import { MaxPasswordCount, TableViewId } from '../../core/constants/app-constants';
 import { DataService } from '../../core/data/data-service';
+import { SavedListFlow } from '../../core/data/saved-list-flow';
 import { ConfirmDialog } from '../../core/dialog/confirm-dialog';
 import { DialogButton } from '../../core/dialog/dialog-button';
 import { InfoDialog } from '../../core/dialog/info-dialog';
@@ -25,7 +26,7 @@ import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { TextItem } from '../../kit/list-item/text-item/text-item';
 import { AdminErrorAlartService } from '../../settings/admin-error-alart/admin-error-alart-service';
-import { EnterPasswordScreen, errorTextOf } from '../enter-password-screen/enter-password-screen';
+import { EnterPasswordScreen } from '../enter-password-screen/enter-password-screen';
 import { AnswerType, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 const ADMINISTRATOR = 2;
@@ -165,7 +166,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
 
   override async onSendButtonTapped(): Promise<void> {
     // A second press while the first is still selecting the device would start two requests.
-    if (this.isSending || this.waitIndicatorView.isVisible()) return;
+    if (this.isSending || this.isRequestWaiting()) return;
     this.isSending = true;
     try {
       if (!(await this.checkBluetoothIsEnabled())) return;
@@ -174,6 +175,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
       await bridge.setDevice(this.uuid);
       await bridge.setUser(this.selectedUserType, this.password);
       if (this.isScreenDestroyed) return;
+      this.awaitStartReport();
       if (this.viewId === TableViewId.enterPasswordForGetDataViewId) {
         this.pendingRequest = 'getAll';
         bridge.getAllSettings(this);
@@ -241,7 +243,10 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
     }
   }
 
+  protected override readonly waitsThroughBusy = true;
+
   override onFailureResponse(response: BleResponse): void {
+    if (this.isBusyReport(response)) return;
     const type = response.responseType;
     const wasWaiting = this.waitIndicatorView.isVisible();
     super.onFailureResponse(response);
@@ -278,7 +283,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
   }
 
   override onPause(): void {
-    if (this.waitIndicatorView.isVisible()) this.pendingRequest = null;
+    if (this.isRequestWaiting()) this.pendingRequest = null;
     super.onPause();
   }
 
@@ -358,7 +363,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
       return;
     }
     if (!this.isDispFunctionSelectReleasing(detail)) {
-      this.showCommunicationError(errorTextOf(detail));
+      this.showCommunicationError(this.errorTextWithFallback(detail));
     }
   }
 
@@ -376,14 +381,24 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
     const oldName = textOf(await bridge.getCurrentDeviceName()) || this.deviceName;
     // A history row without a name could never be shown against a device.
     if (newName === '') newName = oldName;
-    if (oldName !== '') this.sendDataHistoryService.setHistory(oldName, newName);
+    const recorded =
+      oldName !== '' ? this.sendDataHistoryService.setHistory(oldName, newName) : null;
     if (this.isScreenDestroyed) return;
+    // The send stands either way; a date of it that could not be kept is told before leaving.
+    const leave = () =>
+      void Promise.resolve(recorded).then((refusal) => {
+        if (refusal && !this.isScreenDestroyed) {
+          new SavedListFlow(() => this.dialog).tellRefused(refusal, () => this.goBack());
+        } else {
+          this.goBack();
+        }
+      });
     const shown = this.showExcludedCommandInfo(
       StringUtil.getString('QvInfoSetSettingsWithoutData'),
       detail?.excludedCommands,
-      () => this.goBack(),
+      leave,
     );
-    if (!shown) this.showInfo(StringUtil.getString('QvDidSendAdminSetting'), () => this.goBack());
+    if (!shown) this.showInfo(StringUtil.getString('QvDidSendAdminSetting'), leave);
   }
 
   didFailToSendAdminSettings(detail: { errors?: unknown } | null | undefined): void {
@@ -458,7 +473,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
     } else if (otherError && otherError.errorNo === VENT_AND_AIR_CONDITIONING) {
       this.showLoginFailedAlert(otherError, () => this.focusPassword());
     } else {
-      this.showCommunicationError(errorTextOf(otherError));
+      this.showCommunicationError(this.errorTextWithFallback(otherError));
     }
   }
 
@@ -513,6 +528,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
   private sendAllSettings(isResend: boolean): void {
     if (this.isScreenDestroyed) return;
     this.pendingRequest = 'sendAll';
+    this.awaitStartReport();
     this.tavrinoLibraryService.sendAllSettings(this, isResend);
   }
 

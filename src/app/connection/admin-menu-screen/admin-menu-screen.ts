@@ -1,7 +1,4 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TableViewId } from '../../core/constants/app-constants';
@@ -48,11 +45,8 @@ export class AdminMenuScreen extends BaseScreen implements OnInit, OnDestroy {
     readonly toolBarParameter: ToolBarParameter,
     readonly dataService: DataService,
     readonly manualService: ManualService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     this.isLicenseAgreed = dataService.isAgreeLicense();
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvAdminMenuTitle'))
       .setButtons([

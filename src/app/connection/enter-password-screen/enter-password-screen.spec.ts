@@ -6,10 +6,7 @@ import { MatSnackBar } from '@angular/material/snack-bar';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { getDevicePlatform } from '../../../platform/device/device-platform';
-import {
-  installSimulatorForTests,
-  uninstallSimulator,
-} from '../../../platform/link-library/install-simulator-for-tests';
+import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
 import { errorStringFor } from '../../../platform/link-library/sim-error-strings';
 import { AppInitService } from '../../core/app-init/app-init-service';

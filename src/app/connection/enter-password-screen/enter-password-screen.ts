@@ -4,6 +4,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TapGuard } from '../../core/base-screen/tap-guard';
 import { BleResponse } from '../../core/bridge/ble-response';
 import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -19,6 +20,7 @@ import { TextButton } from '../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { GetStringPipe } from '../../core/util/get-string-pipe';
 import { StringUtil } from '../../core/util/string-util';
+import { visibleText } from '../../core/util/visible-text';
 import { ButtonItem } from '../../kit/list-item/button-item/button-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { TextItem } from '../../kit/list-item/text-item/text-item';
@@ -77,6 +79,12 @@ export abstract class EnterPasswordScreen
 
   @ViewChild(TextItem) inputPassword: TextItem | undefined;
 
+  /**
+   * Closed from the request a Send issued until its answers end it: a second tap before the
+   * start report sends nothing, and a start report that never comes times out like the wait.
+   */
+  readonly requestGuard = new TapGuard();
+
   protected readonly toolBar: ToolBar;
   protected isScreenDestroyed = false;
 
@@ -113,7 +121,13 @@ export abstract class EnterPasswordScreen
     // The time-out must not report on a screen that is gone.
     this.waitIndicatorView.setOnIndicatorListener(null);
     this.waitIndicatorView.dismiss();
+    this.requestGuard.release();
     super.ngOnDestroy();
+  }
+
+  /** The name as shown: hidden controls in it are shown by their code, never obeyed. */
+  get shownDeviceName(): string {
+    return visibleText(this.deviceName);
   }
 
   // ---- operations for the login screens ----------------------------------------------------------
@@ -173,6 +187,45 @@ export abstract class EnterPasswordScreen
     return this.toolBar.findButton(this.ledButtonKey)?.isEnabled === false;
   }
 
+  /**
+   * The remote controller is busy and goes on with the request. A screen that sets
+   * `waitsThroughBusy` keeps waiting (under its time-out) rather than report a failure that
+   * then succeeds.
+   */
+  protected readonly waitsThroughBusy: boolean = false;
+
+  protected isBusyReport(response: BleResponse): boolean {
+    return (
+      response.responseType === AnswerType.requestFailed &&
+      response.detail?.errorNo === LibraryError.stillWaiting
+    );
+  }
+
+  /** A request is on its way: no start report yet, or the wait indicator shows. */
+  protected isRequestWaiting(): boolean {
+    return this.requestGuard.isClosed || this.waitIndicatorView.isVisible();
+  }
+
+  /** Called just before a login screen issues its request. */
+  protected awaitStartReport(): void {
+    this.requestGuard.awaitAnswer(ProgressIndicatorDialog.timeOut, () =>
+      this.didWaitIndicatorTimeout(),
+    );
+  }
+
+  /**
+   * The error's text; an error that comes without one (an entry of a failed send's error list)
+   * gets the library's text for its code, so the brackets are never empty.
+   */
+  protected errorTextWithFallback(error: ErrorLike): string {
+    const text = errorTextOf(error);
+    const errorNo = error?.errorNo;
+    if (text !== '' || typeof errorNo !== 'number') return text;
+    const subErrorNo = typeof error?.subErrorNo === 'number' ? error.subErrorNo : null;
+    const made = this.tavrinoLibraryService.createZorvanZivezeSDKError(errorNo, subErrorNo);
+    return errorTextOf(made) || String(errorNo);
+  }
+
   protected sdkErrorText(errorNo: number): string {
     return errorTextOf(this.tavrinoLibraryService.createZorvanZivezeSDKError(errorNo, null));
   }
@@ -193,7 +246,12 @@ export abstract class EnterPasswordScreen
 
   // A screen already left keeps hearing the answers of its requests; it must not show them.
   onStartRequest(response: BleResponse): void {
-    if (this.isScreenDestroyed || response.responseType !== LED_START) return;
+    if (this.isScreenDestroyed) return;
+    if (response.responseType !== LED_START) {
+      if (response.detail?.result === ACCEPTED_RESULT) this.requestGuard.heard();
+      else this.requestGuard.release();
+      return;
+    }
     if (response.detail?.result !== ACCEPTED_RESULT && this.isLedRequestPending()) {
       this.showCommunicationError(this.sdkErrorText(EnterPasswordErrorNo.ledRefused));
       this.setButtonEnable(true);
@@ -203,22 +261,30 @@ export abstract class EnterPasswordScreen
   onSuccessResponse(response: BleResponse): void {
     if (this.isScreenDestroyed) return;
     if (response.responseType === LED_DONE) this.setButtonEnable(true);
+    else this.requestGuard.release();
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (this.isScreenDestroyed) return;
+    if (this.isScreenDestroyed || (this.waitsThroughBusy && this.isBusyReport(response))) return;
     const detail = response.detail;
     if (response.responseType === AnswerType.bluetoothState) {
-      if (this.waitIndicatorView.isVisible() && detail?.enable === false) {
+      if (this.isRequestWaiting() && detail?.enable === false) {
         this.waitIndicatorView.dismiss();
+        this.requestGuard.release();
         this.showCommunicationError(this.sdkErrorText(LibraryError.linkLost));
       }
       return;
     }
-    if (response.responseType !== LED_FAILED) return;
+    if (response.responseType !== LED_FAILED) {
+      this.requestGuard.release();
+      return;
+    }
     if (!this.isLedRequestPending()) {
       // The LED request made at entry failed: only a login that waits is told.
-      if (this.waitIndicatorView.isVisible()) this.showLoginFailedAlert(detail);
+      if (this.isRequestWaiting()) {
+        this.requestGuard.release();
+        this.showLoginFailedAlert(detail);
+      }
       return;
     }
     this.setButtonEnable(true);
@@ -229,14 +295,16 @@ export abstract class EnterPasswordScreen
   }
 
   didWaitIndicatorTimeout(): void {
+    this.requestGuard.release();
     this.showLoginFailedAlert(
       this.tavrinoLibraryService.createZorvanZivezeSDKError(EnterPasswordErrorNo.timedOut, null),
     );
   }
 
   override onPause(): void {
-    if (this.waitIndicatorView.isVisible()) {
+    if (this.isRequestWaiting()) {
       this.waitIndicatorView.dismiss();
+      this.requestGuard.release();
       this.showCommunicationError(this.sdkErrorText(LibraryError.paused));
     }
     super.onPause();

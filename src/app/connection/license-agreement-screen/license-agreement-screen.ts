@@ -8,9 +8,6 @@ import {
   OnDestroy,
   ViewChild,
 } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, fromEvent, Subscription } from 'rxjs';
 
@@ -68,13 +65,10 @@ export class LicenseAgreementScreen extends BaseScreen implements AfterViewInit,
     readonly dataService: DataService,
     readonly translate: TranslateService,
     readonly http: HttpClient,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
     private readonly changeDetector: ChangeDetectorRef,
     private readonly ngZone: NgZone,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     this.backButton.isVisible = false;
     toolBarParameter.toolBar = new ToolBarBuilder(this.title)
       .setBackButton(this.backButton)

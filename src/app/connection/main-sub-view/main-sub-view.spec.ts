@@ -6,10 +6,7 @@ import en from '../../../assets/i18n/en.json';
 import { MemoryPageCarouselFactory } from '../../../platform/carousel/memory-page-carousel-factory';
 import { MemoryPageCarousel } from '../../../platform/carousel/memory-page-carousel-factory';
 import { PageCarouselFactory } from '../../../platform/carousel/page-carousel';
-import {
-  installSimulatorForTests,
-  uninstallSimulator,
-} from '../../../platform/link-library/install-simulator-for-tests';
+import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
 import {
   defaultDeviceState,
   defaultGeneralStatus,

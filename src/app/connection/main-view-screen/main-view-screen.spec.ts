@@ -1,3 +1,4 @@
+import { errorStringFor } from '../../../platform/link-library/sim-error-strings';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -5,10 +6,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { MemoryPageCarouselFactory } from '../../../platform/carousel/memory-page-carousel-factory';
 import { PageCarouselFactory } from '../../../platform/carousel/page-carousel';
-import {
-  installSimulatorForTests,
-  uninstallSimulator,
-} from '../../../platform/link-library/install-simulator-for-tests';
+import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
 import { AppInitService } from '../../core/app-init/app-init-service';
 import { BleResponseListener } from '../../core/bridge/ble-response-listener';
@@ -307,6 +305,47 @@ describe('MainViewScreen', () => {
         expect(opened.map((d) => d.content)).toEqual([en.QvBluetoothIsDisabled]);
       },
     );
+
+    it.each([
+      ['the power button', (s: MainViewScreen) => s.onCenterButtonTapped(), 'setPower'],
+      ['a page request', async (s: MainViewScreen) => s.requestSetMode(1), 'setMode'],
+    ])('%s tapped twice before the start report sends one command', async (_n, tap, op) => {
+      await open();
+      sim.setLatency(300);
+      sim.clearRequestLog();
+      const first = tap(screen);
+      await vi.advanceTimersByTimeAsync(1);
+      await tap(screen);
+      await vi.advanceTimersByTimeAsync(2_000);
+      await first;
+      expect(operations().filter((o) => o === op)).toEqual([op]);
+    });
+
+    it('a busy report is no failure: the command goes on and lands', async () => {
+      await open();
+      sim.failNext('setPower', { errorNo: 33542 });
+      opened.length = 0;
+      await whileSettling(screen.onCenterButtonTapped());
+      await settle(20);
+      expect(opened).toEqual([]);
+      expect(device().state.isPowerOn).toBe(false);
+    });
+
+    it('a command never answered is reported after 60 s, and the next tap sends again', async () => {
+      await open();
+      sim.silenceNext('setPower');
+      opened.length = 0;
+      await whileSettling(screen.onCenterButtonTapped());
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(opened).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(opened.map((d) => d.title)).toEqual([en.QvCommonError]);
+      expect(opened[0].content).toContain(errorStringFor(33793));
+      sim.clearRequestLog();
+      await whileSettling(screen.onCenterButtonTapped());
+      await settle();
+      expect(operations()).toContain('setPower');
+    });
 
     it('toggles hold with the right button when hold is enabled', async () => {
       await open({ generalStatus: { isHoldEnabled: true } });

@@ -4,12 +4,14 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TapGuard } from '../../core/base-screen/tap-guard';
+import { visibleText } from '../../core/util/visible-text';
+import { ProgressIndicatorDialog } from '../../core/dialog/progress-indicator-dialog';
 import { BleResponse } from '../../core/bridge/ble-response';
 import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import { DeviceState, GeneralStatus } from '../../core/bridge/connection-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { ActionSheetButton } from '../../core/dialog/action-sheet-button';
-import { CommunicationErrorDialog } from '../../core/dialog/communication-error-dialog';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { TemperatureUnitUtility } from '../../core/temperature/temperature-unit-utility';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
@@ -24,7 +26,7 @@ import { ImageView } from '../main-view-control/image-view';
 import { MainViewControlService } from '../main-view-control/main-view-control-service';
 import { SubViewId } from '../sub-views/sub-view-id';
 import { MainViewMenu } from './main-view-menu';
-import { AnswerType } from '../../../contract/link-library/answers';
+import { AnswerType, LibraryError } from '../../../contract/link-library/answers';
 
 /** The monitor interval handed to the link library. */
 const MONITOR_INTERVAL = 5;
@@ -34,6 +36,8 @@ const MONITOR_REPORT = 161;
 const MONITOR_FAILED = 162;
 /** North America: its own fan and power pictures. */
 const REGION_US = 2;
+/** The wait indicator's time-out code: what a command without any answer reports. */
+const TIMED_OUT = 33793;
 
 const IMAGES = './assets/img/';
 
@@ -68,8 +72,12 @@ export class MainViewScreen
   /** The height of the body below the top bar, once fitted. */
   bodyHeight: number | null = null;
 
-  private isScreenGone = false;
   private monitorStopped = false;
+  /**
+   * One command at a time, from the tap to its start report: a second tap before it sends
+   * nothing, and a command that is never answered is reported after the standard wait.
+   */
+  readonly commandGuard = new TapGuard();
 
   constructor(
     routerManager: RouterManager,
@@ -98,7 +106,7 @@ export class MainViewScreen
       { id: MainViewMenu.changeUnit.commonCancel, label: StringUtil.getString('QvCommonCancel') },
     ];
 
-    toolBarParameter.toolBar = new ToolBarBuilder(this.deviceName ?? '')
+    toolBarParameter.toolBar = new ToolBarBuilder(visibleText(this.deviceName))
       .setBackButton(this.createBackButton())
       .setButtons([
         new IconButton('menu', IMAGES + 'Menu/menu_setting.png', () => void this.onMenuTapped()),
@@ -111,7 +119,7 @@ export class MainViewScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenGone = true;
+    this.commandGuard.release();
     if (!this.monitorStopped) {
       // Left without Back (another screen over it): nobody is listening any more.
       void this.tavrinoLibraryService.stopMonitor().catch(() => undefined);
@@ -122,12 +130,12 @@ export class MainViewScreen
 
   private async start(): Promise<void> {
     const general = await this.tavrinoLibraryService.getGeneralStatus().catch(() => null);
-    if (this.isScreenGone) return;
+    if (this.destroyed) return;
     this.generalStatus = general;
     this.mainViewControlService.setGenerarStatus(general);
 
     const state = await this.tavrinoLibraryService.getState().catch(() => null);
-    if (this.isScreenGone) return;
+    if (this.destroyed) return;
     this.currentStatus = state;
     this.mainViewControlService.updateCurrentStatus(state);
 
@@ -135,7 +143,7 @@ export class MainViewScreen
 
     for (const button of this.lowerButtons()) button.hidden = true;
     await this.updateLowerMenu();
-    if (this.isScreenGone) return;
+    if (this.destroyed) return;
     this.validateLowerMenu();
 
     this.onResume();
@@ -143,7 +151,7 @@ export class MainViewScreen
   }
 
   override onResume(): void {
-    if (this.isScreenGone) return;
+    if (this.destroyed) return;
     super.onResume();
     this.monitorStopped = false;
     this.tavrinoLibraryService.startMonitor(this, MONITOR_INTERVAL);
@@ -151,29 +159,34 @@ export class MainViewScreen
 
   /** The answer is not awaited: the link is dropped at once in the background. */
   override onPause(): void {
+    this.commandGuard.release();
     this.monitorStopped = true;
     void this.tavrinoLibraryService.stopMonitor().catch(() => undefined);
     super.onPause();
   }
 
   /** The device menu is shown only once the monitor has stopped. */
-  override goBack(): void {
+  override goBack(): Promise<void> {
     this.monitorStopped = true;
-    void this.tavrinoLibraryService
+    // Answered as a promise, so the base screen ignores a second press while the monitor stops.
+    return this.tavrinoLibraryService
       .stopMonitor()
       .catch(() => undefined)
-      .then(() => this.routerManager.back());
+      .then(() => {
+        if (!this.destroyed) this.routerManager.back();
+      });
   }
 
   // ---- the link library's answers --------------------------------------------------------------
 
   onStartRequest(response: BleResponse): void {
-    if (this.isScreenGone || !RELAYED_START_TYPES.includes(response.responseType)) return;
+    if (this.destroyed || !RELAYED_START_TYPES.includes(response.responseType)) return;
+    this.commandGuard.release();
     this.mainViewControlService.setOnStartRequest(response);
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (this.isScreenGone) return;
+    if (this.destroyed) return;
     if (
       response.responseType === MONITOR_REPORT ||
       response.responseType === AnswerType.requestDone
@@ -183,18 +196,24 @@ export class MainViewScreen
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (this.isScreenGone) return;
+    if (this.destroyed) return;
     const detail = response.detail;
     switch (response.responseType) {
       case AnswerType.bluetoothState:
-        if (detail?.enable === false) this.showBluetoothDisabledInfo();
+        if (detail?.enable === false) {
+          this.commandGuard.release();
+          this.showBluetoothDisabledInfo();
+        }
         break;
       case MONITOR_FAILED:
         if (detail?.isJobEmpty === true) return;
-        this.showCommunicationError(detail?.error?.errorString);
+        this.showCommunicationErrorDialog(detail?.error);
         break;
       case AnswerType.requestFailed:
-        this.showCommunicationError(detail?.errorString);
+        // Busy: the remote controller goes on with the command, so it is no failure.
+        if (detail?.errorNo === LibraryError.stillWaiting) return;
+        this.commandGuard.release();
+        this.showCommunicationErrorDialog(detail);
         break;
     }
   }
@@ -202,63 +221,67 @@ export class MainViewScreen
   private async refreshState(): Promise<void> {
     const state = await this.tavrinoLibraryService.getState().catch(() => null);
     // A read that gives nothing keeps the last state.
-    if (!state || this.isScreenGone) return;
+    if (!state || this.destroyed) return;
     this.currentStatus = state;
     this.mainViewControlService.updateCurrentStatus(state);
     await this.updateLowerMenu();
-    if (!this.isScreenGone) this.validateLowerMenu();
-  }
-
-  private showCommunicationError(errorString: unknown): void {
-    new CommunicationErrorDialog.Builder(typeof errorString === 'string' ? errorString : '')
-      .build()
-      .show(this.dialog);
+    if (!this.destroyed) this.validateLowerMenu();
   }
 
   // ---- requests of the pages -------------------------------------------------------------------
 
   requestSetTemp(value: SetTempValue): void {
-    this.tavrinoLibraryService.setTemp(this, value.temp, value.isLower);
+    if (this.commandGuard.tryEnter())
+      this.sendCommand(() => this.tavrinoLibraryService.setTemp(this, value.temp, value.isLower));
   }
 
   requestSetMode(mode: number): void {
-    this.tavrinoLibraryService.setMode(this, mode);
+    if (this.commandGuard.tryEnter())
+      this.sendCommand(() => this.tavrinoLibraryService.setMode(this, mode));
   }
 
   requestSetSpeed(speed: number): void {
-    this.tavrinoLibraryService.setSpeed(this, speed);
+    if (this.commandGuard.tryEnter())
+      this.sendCommand(() => this.tavrinoLibraryService.setSpeed(this, speed));
   }
 
   requestSetVane(vane: number): void {
-    this.tavrinoLibraryService.setVane(this, vane);
+    if (this.commandGuard.tryEnter())
+      this.sendCommand(() => this.tavrinoLibraryService.setVane(this, vane));
   }
 
   requestSetLouver(value: number): void {
-    this.tavrinoLibraryService.setLouver(this, value);
+    if (this.commandGuard.tryEnter())
+      this.sendCommand(() => this.tavrinoLibraryService.setLouver(this, value));
   }
 
   requestSetVent(mode: number): void {
-    this.tavrinoLibraryService.setVent(this, mode);
+    if (this.commandGuard.tryEnter())
+      this.sendCommand(() => this.tavrinoLibraryService.setVent(this, mode));
   }
 
   requestSetRightLeft(value: number): void {
-    this.tavrinoLibraryService.setRightLeft(this, value);
+    if (this.commandGuard.tryEnter())
+      this.sendCommand(() => this.tavrinoLibraryService.setRightLeft(this, value));
   }
 
   requestSetAsens(value: number): void {
-    this.tavrinoLibraryService.setAsens(this, value);
+    if (this.commandGuard.tryEnter())
+      this.sendCommand(() => this.tavrinoLibraryService.setAsens(this, value));
   }
 
   /** Only a stop exists. */
   requestSetInnerClean(value: unknown): void {
-    if (value === false) this.tavrinoLibraryService.stopInnerClean(this);
+    if (value === false && this.commandGuard.tryEnter()) {
+      this.sendCommand(() => this.tavrinoLibraryService.stopInnerClean(this));
+    }
   }
 
   // ---- the top bar's menu ----------------------------------------------------------------------
 
   async onMenuTapped(): Promise<void> {
     const choice = await this.showActionSheet(this.listMenuItems);
-    if (this.isScreenGone) return;
+    if (this.destroyed) return;
     if (choice === MainViewMenu.changeUnit.celsius) this.changeScale(false);
     else if (choice === MainViewMenu.changeUnit.fahrenheit) this.changeScale(true);
   }
@@ -328,8 +351,22 @@ export class MainViewScreen
 
   async onCenterButtonTapped(): Promise<void> {
     const state = this.currentStatus;
-    if (!state || !(await this.checkBluetoothIsEnabled(true)) || this.isScreenGone) return;
-    this.tavrinoLibraryService.setPower(this, !state.isPowerOn);
+    if (!state || !this.commandGuard.tryEnter()) return;
+    if (!(await this.checkBluetoothIsEnabled(true)) || this.destroyed) {
+      this.commandGuard.release();
+      return;
+    }
+    this.sendCommand(() => this.tavrinoLibraryService.setPower(this, !state.isPowerOn));
+  }
+
+  /** Only after `commandGuard` was entered: the command, bounded by the standard wait. */
+  private sendCommand(issue: () => void): void {
+    this.commandGuard.awaitAnswer(ProgressIndicatorDialog.timeOut, () => {
+      if (this.destroyed) return;
+      const error = this.tavrinoLibraryService.createZorvanZivezeSDKError(TIMED_OUT, null);
+      this.showCommunicationErrorDialog(error);
+    });
+    issue();
   }
 
   async onRightButtonTapped(): Promise<void> {
@@ -338,8 +375,12 @@ export class MainViewScreen
       return;
     }
     const state = this.currentStatus;
-    if (!state || !(await this.checkBluetoothIsEnabled(true)) || this.isScreenGone) return;
-    this.tavrinoLibraryService.setHold(this, !state.isHoldOn);
+    if (!state || !this.commandGuard.tryEnter()) return;
+    if (!(await this.checkBluetoothIsEnabled(true)) || this.destroyed) {
+      this.commandGuard.release();
+      return;
+    }
+    this.sendCommand(() => this.tavrinoLibraryService.setHold(this, !state.isHoldOn));
   }
 
   touchButton(button: ImageView, pressed: boolean): void {
@@ -350,7 +391,7 @@ export class MainViewScreen
   async checkBluetoothIsEnabled(showDialog: boolean): Promise<boolean> {
     const enabled = await this.tavrinoLibraryService.isBluetoothEnabled().catch(() => null);
     if (enabled === true) return true;
-    if (showDialog && !this.isScreenGone) this.showBluetoothDisabledInfo();
+    if (showDialog && !this.destroyed) this.showBluetoothDisabledInfo();
     return false;
   }
 
@@ -364,7 +405,7 @@ export class MainViewScreen
   }
 
   private fitPageHeight(): void {
-    if (this.isScreenGone || typeof window === 'undefined') return;
+    if (this.destroyed || typeof window === 'undefined') return;
     const top = this.host.nativeElement.getBoundingClientRect().top;
     this.bodyHeight = Math.max(0, window.innerHeight - top);
   }

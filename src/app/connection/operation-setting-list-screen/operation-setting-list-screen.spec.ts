@@ -9,7 +9,7 @@ import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { TransitionFlag } from '../../core/navigation/transition-flag';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
-import { ConnectedScreenTestKit } from './connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../../testing/connected-screen-test-kit';
 import { OperationSettingListScreen } from './operation-setting-list-screen';
 
 const PASSWORDS = { admin: '1234', service: '5678' };

@@ -17,6 +17,7 @@ import { RouterManager } from '../../core/navigation/router-manager';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { DateUtil } from '../../core/util/date-util';
+import { VisibleTextPipe } from '../../core/util/visible-text';
 import { GetStringPipe } from '../../core/util/get-string-pipe';
 import { StringUtil } from '../../core/util/string-util';
 import { DeviceDateInfo } from '../../kit/list-item/device-date-info/device-date-info';
@@ -39,7 +40,7 @@ const RETRY_INTERVAL_MS = 1000;
 @Component({
   selector: 'app-v0001-select-device',
   standalone: true,
-  imports: [GetStringPipe, SectionHeader, ListItem, DeviceInfo, DeviceDateInfo],
+  imports: [GetStringPipe, SectionHeader, ListItem, DeviceInfo, DeviceDateInfo, VisibleTextPipe],
   templateUrl: './select-device-screen.html',
   styleUrl: './select-device-screen.css',
 })

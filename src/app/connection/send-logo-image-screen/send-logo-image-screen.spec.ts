@@ -6,7 +6,7 @@ import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
-import { ConnectedScreenTestKit } from '../operation-setting-list-screen/connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../../testing/connected-screen-test-kit';
 import { SendLogoImageScreen } from './send-logo-image-screen';
 
 const STORE = {

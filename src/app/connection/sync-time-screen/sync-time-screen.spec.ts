@@ -7,7 +7,7 @@ import { DialogResult } from '../../core/dialog/dialog-result';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
-import { ConnectedScreenTestKit } from '../operation-setting-list-screen/connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../../testing/connected-screen-test-kit';
 import { SyncTimeScreen } from './sync-time-screen';
 
 const OFFICE = {
@@ -165,6 +165,41 @@ describe('SyncTimeScreen', () => {
     expect(screen.indicatorDialog.isVisible()).toBe(false);
     expect(kit.contents().at(-1)).toContain(errorStringFor(errorNo));
     expect(kit.contents().at(-1)).toContain('QvCommonCommunicationError');
+  });
+
+  describe('when the start report never comes', () => {
+    it.each([
+      [
+        '60 s pass',
+        (_s: SyncTimeScreen) => vi.advanceTimersByTimeAsync(60_000),
+        'QvSyncTimeFailTitle',
+      ],
+      ['Bluetooth goes off', async (s: SyncTimeScreen) => switchOff(s), errorStringFor(32769)],
+      ['the app is paused', async (s: SyncTimeScreen) => pause(s), errorStringFor(32771)],
+    ])('%s: the user is told and a new tap works', async (_what, event, shown) => {
+      const { screen } = await open();
+      kit.sim.silenceNext('syncTime');
+      await synchronise(screen);
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(kit.contents()).toEqual(['QvSyncTimeConfirmTitle']);
+      await event(screen);
+      await settle();
+      expect(kit.contents().at(-1)).toContain(shown);
+      await kit.press(DialogResult.OK);
+      kit.sim.setBluetooth(true);
+      await synchronise(screen);
+      expect(kit.operations().filter((o) => o === 'syncTime')).toEqual(['syncTime', 'syncTime']);
+    });
+
+    it('a second tap while it waits for the start report sends nothing', async () => {
+      const { screen } = await open();
+      kit.sim.silenceNext('syncTime');
+      await synchronise(screen);
+      await kit.whileSettling(screen.onSyncTimeButtonTapped());
+      await settle();
+      expect(kit.contents()).toEqual(['QvSyncTimeConfirmTitle']);
+      expect(kit.operations().filter((o) => o === 'syncTime')).toEqual(['syncTime']);
+    });
   });
 
   it('is not affected by Bluetooth going off while nothing waits', async () => {

@@ -4,6 +4,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TapGuard } from '../../core/base-screen/tap-guard';
 import { BleResponse } from '../../core/bridge/ble-response';
 import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -46,6 +47,8 @@ export class SyncTimeScreen
 
   /** A synchronisation was asked for and neither answered nor given up. */
   private isWaiting = false;
+  /** Closed from the tap until the request ends; bounds a start report that never comes. */
+  readonly requestGuard = new TapGuard();
   private isScreenDestroyed = false;
 
   constructor(
@@ -70,11 +73,14 @@ export class SyncTimeScreen
     this.isScreenDestroyed = true;
     this.indicatorDialog.setOnIndicatorListener(null);
     this.indicatorDialog.dismiss();
+    this.requestGuard.release();
     super.ngOnDestroy();
   }
 
   async onSyncTimeButtonTapped(): Promise<void> {
+    if (!this.requestGuard.tryEnter()) return;
     if ((await this.tavrinoLibrary.isBluetoothEnabled()) !== true) {
+      this.requestGuard.release();
       this.showBluetoothDisabledInfo(this.dialog);
       return;
     }
@@ -84,6 +90,7 @@ export class SyncTimeScreen
     ).build();
     confirm.setOnClickListener((_dialog, button) => {
       if (button === DialogButton.positive) this.syncTime();
+      else this.requestGuard.release();
     });
     confirm.show(this.dialog);
   }
@@ -93,15 +100,18 @@ export class SyncTimeScreen
   onStartRequest(response: BleResponse): void {
     if (response.responseType !== ResponseType.syncStart || !this.isWaiting) return;
     if (response.detail?.result === ACCEPTED_RESULT) {
+      this.requestGuard.heard();
       this.indicatorDialog.show(this.dialog);
     } else {
       // Refused at its start: nothing more comes.
       this.isWaiting = false;
+      this.requestGuard.release();
     }
   }
 
   onSuccessResponse(response: BleResponse): void {
     if (response.responseType !== ResponseType.syncDone || !this.takeAnswer()) return;
+    this.requestGuard.release();
     this.indicatorDialog.dismiss();
     this.showInfo(StringUtil.getString('QvSyncTimeCompleteTitle'));
   }
@@ -109,11 +119,13 @@ export class SyncTimeScreen
   onFailureResponse(response: BleResponse): void {
     if (response.responseType === ResponseType.syncFailed) {
       if (!this.takeAnswer()) return;
+      this.requestGuard.release();
       this.indicatorDialog.dismiss();
       this.showInfo(StringUtil.getString('QvSyncTimeFailTitle'));
     } else if (response.responseType === AnswerType.bluetoothState) {
-      if (this.indicatorDialog.isVisible() && response.detail?.enable === false) {
+      if (this.isRequestWaiting() && response.detail?.enable === false) {
         this.isWaiting = false;
+        this.requestGuard.release();
         this.indicatorDialog.dismiss();
         this.showCommunicationError(LibraryError.linkLost);
       }
@@ -122,6 +134,7 @@ export class SyncTimeScreen
 
   didWaitIndicatorTimeout(): void {
     this.isWaiting = false;
+    this.requestGuard.release();
     this.indicatorDialog.dismiss();
     this.showInfo(StringUtil.getString('QvSyncTimeFailTitle'));
   }
@@ -129,8 +142,9 @@ export class SyncTimeScreen
   // ---- lifecycle --------------------------------------------------------------------------------
 
   override onPause(): void {
-    if (this.indicatorDialog.isVisible()) {
+    if (this.isRequestWaiting()) {
       this.isWaiting = false;
+      this.requestGuard.release();
       this.indicatorDialog.dismiss();
       this.showCommunicationError(LibraryError.paused);
     }
@@ -148,7 +162,15 @@ export class SyncTimeScreen
   private syncTime(): void {
     if (this.isScreenDestroyed) return;
     this.isWaiting = true;
+    this.requestGuard.awaitAnswer(ProgressIndicatorDialog.timeOut, () =>
+      this.didWaitIndicatorTimeout(),
+    );
     this.tavrinoLibrary.syncTime(this);
+  }
+
+  /** Sent and not yet ended: before its start report as well as under the indicator. */
+  private isRequestWaiting(): boolean {
+    return (this.isWaiting && this.requestGuard.isClosed) || this.indicatorDialog.isVisible();
   }
 
   /** A late answer, after the time-out, a pause or a lost link, is dropped. */

@@ -22,7 +22,12 @@ class TestScreen extends BaseScreen {
   static created = 0;
   readonly name = `screen${++TestScreen.created}`;
 
-  constructor(routerManager: RouterManager, dialog: MatDialog, bottomSheet: MatBottomSheet, snackBar: MatSnackBar) {
+  constructor(
+    routerManager: RouterManager,
+    dialog: MatDialog,
+    bottomSheet: MatBottomSheet,
+    snackBar: MatSnackBar,
+  ) {
     super(routerManager, dialog, bottomSheet, snackBar);
   }
 
@@ -37,6 +42,31 @@ class TestScreen extends BaseScreen {
 
   override goBack(): void {
     events.push(`${this.name} goBack`);
+  }
+}
+
+/** Leaves as the test says: at once, after a wait it controls, or not at all. */
+@Component({ selector: 'app-leaving-screen', standalone: true, template: '' })
+class LeavingScreen extends BaseScreen {
+  static mode: 'now' | 'wait' | 'stay' = 'now';
+  static release: () => void = () => {};
+  calls = 0;
+
+  constructor(routerManager: RouterManager) {
+    super(routerManager);
+  }
+
+  get isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  override goBack(): void | Promise<void> {
+    this.calls++;
+    if (LeavingScreen.mode === 'stay') return;
+    if (LeavingScreen.mode === 'now') return super.goBack();
+    return new Promise<void>((resolve) => (LeavingScreen.release = resolve)).then(() =>
+      super.goBack(),
+    );
   }
 }
 
@@ -81,7 +111,9 @@ describe('BaseScreen', () => {
     it('reach only the screen that is shown, and pause disconnects without waiting', async () => {
       const disconnect = vi.fn(() => Promise.resolve(0));
       const saved = AppInitService.instance;
-      AppInitService.instance = { getTavrinoLibraryService: () => ({ disconnect }) } as unknown as AppInitService;
+      AppInitService.instance = {
+        getTavrinoLibraryService: () => ({ disconnect }),
+      } as unknown as AppInitService;
       try {
         const first = create();
         const firstName = first.componentInstance.name;
@@ -176,13 +208,16 @@ describe('BaseScreen', () => {
   it.each([
     [undefined, 1000],
     [3000, 3000],
-  ])('showToast with duration %s shows the text for %s ms without an action', (duration, shownFor) => {
-    const screen = create();
-    const open = vi.spyOn(TestBed.inject(MatSnackBar), 'open');
-    screen.componentInstance.showToast('Saved', duration);
-    expect(open).toHaveBeenCalledExactlyOnceWith('Saved', undefined, { duration: shownFor });
-    screen.destroy();
-  });
+  ])(
+    'showToast with duration %s shows the text for %s ms without an action',
+    (duration, shownFor) => {
+      const screen = create();
+      const open = vi.spyOn(TestBed.inject(MatSnackBar), 'open');
+      screen.componentInstance.showToast('Saved', duration);
+      expect(open).toHaveBeenCalledExactlyOnceWith('Saved', undefined, { duration: shownFor });
+      screen.destroy();
+    },
+  );
 
   describe('showActionSheet', () => {
     const buttons: ActionSheetButton[] = [
@@ -223,13 +258,17 @@ describe('BaseScreen', () => {
       [1, 2, false, ['p_1', 'list-bottom']],
     ])('index %s of %s, without top %s: %j', (index, count, withoutTop, classes) => {
       const screen = create();
-      expect(screen.componentInstance.getNgClassInfoForList('p_', index, count, withoutTop)).toEqual(classes);
+      expect(
+        screen.componentInstance.getNgClassInfoForList('p_', index, count, withoutTop),
+      ).toEqual(classes);
       screen.destroy();
     });
 
     it('the prefix and index make the first class', () => {
       const screen = create();
-      expect(screen.componentInstance.getNgClassInfoForList('v0340_005_', 3, 5)[0]).toBe('v0340_005_3');
+      expect(screen.componentInstance.getNgClassInfoForList('v0340_005_', 3, 5)[0]).toBe(
+        'v0340_005_3',
+      );
       screen.destroy();
     });
   });
@@ -243,7 +282,8 @@ describe('BaseScreen', () => {
       host.appendChild(e);
       return e;
     };
-    const marks = (e: Element) => ['list-one', 'list-top', 'list-bottom'].filter((m) => e.classList.contains(m));
+    const marks = (e: Element) =>
+      ['list-one', 'list-top', 'list-bottom'].filter((m) => e.classList.contains(m));
 
     beforeEach(() => {
       host = document.createElement('div');
@@ -278,6 +318,93 @@ describe('BaseScreen', () => {
       expect(marks(hidden)).toEqual(['list-one']);
       expect(second.map(marks)).toEqual([['list-top'], ['list-bottom']]);
       expect(marks(third)).toEqual([]);
+    });
+  });
+
+  describe('leaving once', () => {
+    const { V0303_ADMIN_MENU: HOME, V0344_OPERATION_SETTING_LIST: MENU } = RouteUrl;
+    const { V0101_MAIN_VIEW: OPERATION } = RouteUrl;
+
+    function leavingScreen(mode: typeof LeavingScreen.mode) {
+      LeavingScreen.mode = mode;
+      const router = TestBed.inject(RouterManager);
+      for (const url of [HOME, MENU, OPERATION]) router.next(new NavigationTask(url));
+      const fixture = TestBed.createComponent(LeavingScreen);
+      const stack = () => router.getHistory().map((t) => t.url);
+      return { fixture, screen: fixture.componentInstance, stack };
+    }
+
+    it.each([
+      ['steps back at once', 'now', 1, [HOME, MENU]],
+      ['waits before it steps back', 'wait', 1, [HOME, MENU]],
+      ['stays (refused, or asked first)', 'stay', 3, [HOME, MENU, OPERATION]],
+    ] as const)('a second press on a screen that %s', async (_n, mode, calls, expected) => {
+      const { fixture, screen, stack } = leavingScreen(mode);
+      const button = screen.createBackButton();
+      button.launchPressEvent();
+      button.launchPressEvent();
+      LeavingScreen.release();
+      await settle();
+      // After the wait, too, the screen that led away takes no further press.
+      screen.goBack();
+      LeavingScreen.release();
+      await settle();
+      expect(screen.calls).toBe(calls);
+      expect(stack()).toEqual(expected);
+      fixture.destroy();
+    });
+
+    it('a destroyed screen neither steps back nor shows a dialog', async () => {
+      const { fixture, screen, stack } = leavingScreen('now');
+      fixture.destroy();
+      expect(screen.isDestroyed).toBe(true);
+      screen.goBack();
+      expect(screen.showCommunicationErrorDialog('late')).toBeNull();
+      await settle();
+      expect(screen.calls).toBe(0);
+      expect(stack()).toEqual([HOME, MENU, OPERATION]);
+      expect(dialogTexts()).toEqual([]);
+    });
+  });
+
+  describe('communication error dialog', () => {
+    const lead = () =>
+      `${StringUtil.getString('QvCommonCommunicationError')} \n(${StringUtil.getString('QvCommonErrorCodeTitle')} `;
+
+    it.each([
+      [
+        'a failure record',
+        { responseType: 164, detail: { errorNo: 1, errorString: 'Lost' } },
+        'Lost',
+      ],
+      ['an error object', { errorNo: 33798, subErrorNo: null, errorString: 'Refused' }, 'Refused'],
+      ['an error number', 32769, 'text of 32769'],
+      ['a text', 'Plain <b>', 'Plain &lt;b&gt;'],
+      ['a record without a text', { responseType: 164, detail: {} }, ''],
+      ['nothing', null, ''],
+    ])('shows %s with its error text, and OK runs the action', async (_n, failure, code) => {
+      const saved = AppInitService.instance;
+      AppInitService.instance = {
+        getTavrinoLibraryService: () => ({
+          createZorvanZivezeSDKError: (errorNo: number) => ({
+            errorNo,
+            errorString: `text of ${errorNo}`,
+          }),
+        }),
+      } as unknown as AppInitService;
+      try {
+        const screen = create();
+        const ok = vi.fn();
+        const dialog = screen.componentInstance.showCommunicationErrorDialog(failure, ok);
+        await settle();
+        expect(dialog?.getDialogParam().data.content).toBe(`${lead()}${code})`);
+        expect(dialogTexts()).toHaveLength(1);
+        (document.querySelector('.alert-dialog-ok') as HTMLButtonElement).click();
+        expect(ok).toHaveBeenCalledTimes(1);
+        screen.destroy();
+      } finally {
+        AppInitService.instance = saved;
+      }
     });
   });
 });

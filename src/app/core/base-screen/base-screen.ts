@@ -1,13 +1,18 @@
-import { Directive, inject, NgZone, OnDestroy } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
+import { Directive, inject, NgZone, OnDestroy, ProviderToken } from '@angular/core';
 
 import { DevicePlatform, getDevicePlatform } from '../../../platform/device/device-platform';
 import { AppInitService } from '../app-init/app-init-service';
 import { ActionSheet } from '../dialog/action-sheet';
 import { ActionSheetButton } from '../dialog/action-sheet-button';
+import { CommunicationErrorDialog } from '../dialog/communication-error-dialog';
 import { InfoDialog } from '../dialog/info-dialog';
+import {
+  BottomSheetOpener,
+  DialogFacility,
+  DialogOpener,
+  SheetFacility,
+  SnackBarOpener,
+} from '../dialog/overlay-opener';
 import { NavigationTask } from '../navigation/navigation-task';
 import { RouteUrl } from '../navigation/route-url';
 import { RouterManager } from '../navigation/router-manager';
@@ -16,10 +21,18 @@ import { StringUtil } from '../util/string-util';
 
 const LIST_MARKS = ['list-one', 'list-top', 'list-bottom'];
 
+/** A failure as screens meet it: a failure record or error object, a library error number, or the text. */
+export type CommunicationFailure =
+  { errorString?: unknown; detail?: unknown } | number | string | null | undefined;
+
+/** A leave answers a promise when it waits for something before it leads away. */
+type LeaveResult = void | Promise<void>;
+
 /**
  * Base of every screen: pause/resume for the shown screen only, the location check at creation,
- * and the small operations all screens share. Subclasses that implement ngOnDestroy must call
- * super.ngOnDestroy(), or the destroyed screen keeps reacting to pause and resume.
+ * leaving once, and the small operations all screens share. Subclasses that implement
+ * ngOnDestroy must call super.ngOnDestroy(), or the destroyed screen keeps reacting to pause and
+ * resume.
  */
 @Directive()
 export abstract class BaseScreen implements OnDestroy {
@@ -34,20 +47,47 @@ export abstract class BaseScreen implements OnDestroy {
   readonly onResumeEvent = () => this.inZone(() => this.onResume());
   readonly onPauseEvent = () => this.inZone(() => this.onPause());
   private readonly onDeviceReadyEvent = () => this.onDeviceReady();
-  private destroyed = false;
+  private destroyedState = false;
+  private leaveState: 'staying' | 'leaving' | 'left' = 'staying';
 
+  /** The platform's dialog, bottom-sheet and message facilities; their library loads on first use. */
+  readonly dialog: DialogFacility;
+  readonly bottomSheet: SheetFacility;
+  readonly snackBar:
+    SnackBarOpener | { open(text: string, action?: undefined, config?: object): unknown };
+
+  /**
+   * Screens still hand the three facilities up; they are taken from the injector, and what is
+   * handed up serves only where there is none (a screen made by hand in a test).
+   */
   protected constructor(
     readonly routerManager: RouterManager,
-    readonly dialog: MatDialog,
-    readonly bottomSheet: MatBottomSheet,
-    readonly snackBar: MatSnackBar,
+    ...handedUp: unknown[]
   ) {
+    const [dialog, bottomSheet, snackBar] = handedUp as never[];
+    this.dialog = injectOr(DialogOpener, dialog);
+    this.bottomSheet = injectOr(BottomSheetOpener, bottomSheet);
+    this.snackBar = injectOr(SnackBarOpener, snackBar);
+    // Every way back (button, back key, a screen's own call) goes through one guard, so a
+    // second press while the first is under way, or after it led away, cannot step back twice.
+    const ownGoBack = this.goBack;
+    this.goBack = () => this.leaveOnce(() => ownGoBack.call(this));
     // Device ready fired long before any screen exists, so this runs at once.
     this.devicePlatform.addEventListener('deviceready', this.onDeviceReadyEvent);
   }
 
+  /** True once the screen object is gone: late answers, timers and listeners test it. */
+  protected get destroyed(): boolean {
+    return this.destroyedState;
+  }
+
+  /** True from the start of a leave until the screen stays after all or goes. */
+  protected get leaving(): boolean {
+    return this.leaveState !== 'staying';
+  }
+
   ngOnDestroy(): void {
-    this.destroyed = true;
+    this.destroyedState = true;
     this.devicePlatform.removeEventListener('deviceready', this.onDeviceReadyEvent);
     this.devicePlatform.removeEventListener('resume', this.onResumeEvent);
     this.devicePlatform.removeEventListener('pause', this.onPauseEvent);
@@ -65,8 +105,41 @@ export abstract class BaseScreen implements OnDestroy {
     this.routerManager.next(new NavigationTask(url));
   }
 
-  goBack(): void {
+  goBack(): void | Promise<void> {
     this.routerManager.back();
+  }
+
+  /**
+   * Runs `step` once: calls while it runs, after it led away, or after the screen went are
+   * ignored. A step that ends with the screen still shown (it refused, or asked first) may run
+   * again. A step that waits for something answers its promise, so the wait is covered too;
+   * whether it led away is read from the navigation stack.
+   */
+  protected leaveOnce(step: () => LeaveResult): Promise<void> {
+    if (this.destroyedState || this.leaveState !== 'staying') {
+      return Promise.resolve();
+    }
+    this.leaveState = 'leaving';
+    const before = this.routerManager.getChangeCount();
+    const settle = () => {
+      const led = this.routerManager.getChangeCount() !== before;
+      this.leaveState = led || this.destroyedState ? 'left' : 'staying';
+    };
+    let outcome: LeaveResult;
+    try {
+      outcome = step();
+    } catch (error) {
+      this.leaveState = 'staying';
+      throw error;
+    }
+    if (outcome instanceof Promise) {
+      return outcome.then(settle, (error: unknown) => {
+        settle();
+        console.warn('[screen] leaving failed', error);
+      });
+    }
+    settle();
+    return Promise.resolve();
   }
 
   /** The top bar's back button; it reaches the subclass's goBack. */
@@ -75,7 +148,28 @@ export abstract class BaseScreen implements OnDestroy {
   }
 
   showToast(text: string, duration = 1000): void {
-    this.snackBar.open(text, undefined, { duration });
+    if (this.snackBar instanceof SnackBarOpener) {
+      this.snackBar.open(text, duration);
+    } else {
+      this.snackBar.open(text, undefined, { duration });
+    }
+  }
+
+  /**
+   * The communication error of a failed request: from a failure record (or its error object),
+   * from one of the library's error numbers, or from the text itself. `onOk` runs on its button.
+   */
+  showCommunicationErrorDialog(
+    failure: CommunicationFailure,
+    onOk: (() => void) | null = null,
+  ): CommunicationErrorDialog | null {
+    if (this.destroyedState) {
+      return null;
+    }
+    const dialog = new CommunicationErrorDialog.Builder(this.errorTextOf(failure)).build();
+    dialog.setOnClickListener(() => onOk?.());
+    dialog.show(this.dialog);
+    return dialog;
   }
 
   /** Answers the pressed entry's id, or null for a tap outside or an entry that is disabled. */
@@ -87,7 +181,10 @@ export abstract class BaseScreen implements OnDestroy {
     });
   }
 
-  showBluetoothDisabledInfo(dialog: MatDialog = this.dialog, action: () => void = () => {}): void {
+  showBluetoothDisabledInfo(
+    dialog: DialogFacility = this.dialog,
+    action: () => void = () => {},
+  ): void {
     const info = new InfoDialog.Builder(StringUtil.getString('QvBluetoothIsDisabled')).build();
     info.setOnClickListener(() => action());
     info.show(dialog);
@@ -105,7 +202,12 @@ export abstract class BaseScreen implements OnDestroy {
   }
 
   /** Classes of row `index` of `count` repeated rows: its own class and its corner marking. */
-  getNgClassInfoForList(prefix: string, index: number, count: number, isWithoutTop = false): string[] {
+  getNgClassInfoForList(
+    prefix: string,
+    index: number,
+    count: number,
+    isWithoutTop = false,
+  ): string[] {
     const classes = [`${prefix}${index}`];
     if (count === 1) {
       classes.push('list-one');
@@ -143,8 +245,28 @@ export abstract class BaseScreen implements OnDestroy {
     }
   }
 
+  private errorTextOf(failure: CommunicationFailure): string {
+    if (typeof failure === 'string') {
+      return failure;
+    }
+    if (typeof failure === 'number') {
+      const bridge = AppInitService.instance?.getTavrinoLibraryService();
+      const error = bridge?.createZorvanZivezeSDKError(failure, null);
+      return typeof error?.errorString === 'string' ? error.errorString : '';
+    }
+    if (failure === null || typeof failure !== 'object') {
+      return '';
+    }
+    // A whole answer record carries its error in `detail`.
+    const error =
+      'detail' in failure && failure.detail && typeof failure.detail === 'object'
+        ? (failure.detail as { errorString?: unknown })
+        : failure;
+    return typeof error.errorString === 'string' ? error.errorString : '';
+  }
+
   private onDeviceReady(): void {
-    if (this.destroyed) {
+    if (this.destroyedState) {
       return;
     }
     this.devicePlatform.addEventListener('resume', this.onResumeEvent);
@@ -165,6 +287,15 @@ export abstract class BaseScreen implements OnDestroy {
     } else {
       action();
     }
+  }
+}
+
+/** The root's facility, or, made outside an injection context, the one handed up. */
+function injectOr<T>(token: ProviderToken<T>, handedUp: T): T {
+  try {
+    return inject(token, { optional: true }) ?? handedUp;
+  } catch {
+    return handedUp;
   }
 }
 

@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import defaultScenario from '../../../assets/scenarios/default.json';
-import {
-  installSimulatorForTests,
-  uninstallSimulator,
-} from '../../../platform/link-library/install-simulator-for-tests';
-import { RecordingListener } from '../../../platform/link-library/sim-test-listener';
+import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
+import { RecordingListener } from '../../../testing/recording-listener-test-kit';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
 import { TavrinoLibraryService } from './tavrino-library-service';
 

@@ -1,7 +1,4 @@
-import {
-  installSimulatorForTests,
-  uninstallSimulator,
-} from '../../../platform/link-library/install-simulator-for-tests';
+import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
 import { TavrinoLibraryService } from './tavrino-library-service';
 
 const FRAME = new Set(['constructor', 'invokeBleCallBack']);

@@ -89,8 +89,6 @@ describe('TavrinoLibraryService frame', () => {
     it.each([
       ['an unlisted type', { responseType: 230, detail: {} }],
       ['a type between the lists', { responseType: 2, detail: {} }],
-      ['a record without detail', { responseType: 163 }],
-      ['a start report with a null detail', { responseType: 1, detail: null }],
       ['a type that is not a number', { responseType: '163', detail: {} }],
       ['no record at all', undefined],
     ])('drops %s without throwing', (_name, record) => {
@@ -101,12 +99,17 @@ describe('TavrinoLibraryService frame', () => {
   });
 
   it.each([
-    ['without', { responseType: 164 }],
-    ['with a null', { responseType: 164, detail: null }],
-  ])('hands a failure %s detail to onFailureResponse: it still ends the request', (_n, record) => {
+    ['a completion without', { responseType: 163 }, 'success'],
+    ['a login success without', { responseType: 165 }, 'success'],
+    ['a start report with a null', { responseType: 1, detail: null }, 'start'],
+    ['a start report without', { responseType: 126 }, 'start'],
+    ['a failure without', { responseType: 164 }, 'failure'],
+    ['a failure with a null', { responseType: 164, detail: null }, 'failure'],
+  ])('routes %s detail by its type, with an empty detail', (_n, record, handler) => {
     const { listener, calls } = recordingListener();
     service.invokeBleCallBack(listener, record as any);
-    expect(calls.map((c) => c.handler)).toEqual(['failure']);
+    expect(calls.map((c) => c.handler)).toEqual([handler]);
+    expect(calls[0].record).toEqual({ responseType: record.responseType, detail: {} });
   });
 
   it('passes over a listener that lacks the handler a record is for', () => {

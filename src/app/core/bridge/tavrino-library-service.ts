@@ -97,8 +97,6 @@ export class TavrinoLibraryService {
     if (typeof responseType !== 'number') return;
     const route = routeOfResponseType(responseType);
     if (route === null || !listener) return;
-    // A failure may come without a detail and still ends the request; other reports need theirs.
-    if ((detail === undefined || detail === null) && route !== 'failure') return;
     const handler =
       route === 'start'
         ? 'onStartRequest'
@@ -106,7 +104,9 @@ export class TavrinoLibraryService {
           ? 'onSuccessResponse'
           : 'onFailureResponse';
     if (typeof listener[handler] !== 'function') return;
-    this.ngZone.run(() => listener[handler](record));
+    // The type alone decides; a record that came without a detail reaches its handler with an empty one.
+    const delivered = detail === undefined || detail === null ? { ...record, detail: {} } : record;
+    this.ngZone.run(() => listener[handler](delivered));
   }
 
   // ---- service key and static data --------------------------------------------------------------

@@ -9,8 +9,16 @@ import { WebCryptoCredentialStore } from '../../../platform/storage/web-crypto-c
 import { CsvDataService } from '../../service/csv/csv-data-service';
 import { DataServiceDbStore } from '../store/data-service-db-store';
 import { SavedDataEntry } from '../store/saved-data-entry';
-import { answer, deleteDatabase, rawRows, writeRawRows } from '../store/store-test-helpers';
+import { answer, deleteDatabase, rawRows, writeRawRows } from '../../../testing/store-test-kit';
 import { DataService } from './data-service';
+import { StoreRefusal } from './store-refusal';
+
+/** A callback operation's two answers: the result and the refusal. */
+function pair<T>(
+  start: (callback: (value: T, refusal?: StoreRefusal | null) => void) => void,
+): Promise<[T, StoreRefusal | null | undefined]> {
+  return new Promise((resolve) => start((value, refusal) => resolve([value, refusal])));
+}
 
 const DB = DataServiceDbStore.dbName;
 const SECRET = 'Zq7!secret';
@@ -290,15 +298,35 @@ describe('DataService', () => {
       expect(await kind.rename(service, 999, 'x')).toBe(false);
     });
 
-    it('skips a damaged row in the list and answers null for it alone', async () => {
+    it('lists a damaged row as damaged, answers null for it alone and can delete it', async () => {
       const { service } = makeService();
       const good = (await kind.save(service, null, 'good', 1))!;
       await writeRawRows(DB, kind.store, [
         { id: 5, setting_data: '{"_id":5,"_lastUpdate":"no date"' },
+        { id: 6, setting_data: '{"_id":6,"_title":"kept name","_lastUpdate":"no date"}' },
       ]);
-      expect((await kind.list(service)).map((e) => e.id)).toEqual([good.id]);
+      const list = await kind.list(service);
+      expect(list.map((e) => [e.id, e.title, DataService.isDamaged(e)])).toEqual([
+        [5, null, true],
+        [6, 'kept name', true],
+        [good.id, 'good', false],
+      ]);
+      expect(list[0].savableData).toBeNull();
       expect(await kind.load(service, 5)).toBeNull();
       expect((await kind.load(service, good.id))?.title).toBe('good');
+      expect(await kind.remove(service, 5)).toBe(true);
+      expect((await rawRows(DB, kind.store)).map((r) => r['id'])).toEqual([6, good.id]);
+    });
+
+    it('deletes a row whose key differs from the id its entry carries', async () => {
+      const { service } = makeService();
+      await kind.list(service); // creates the database
+      const text = JSON.stringify({ _id: 42, _title: 'moved', _lastUpdate: null, _savableData: 1 });
+      await writeRawRows(DB, kind.store, [{ id: 7, setting_data: text }]);
+      const [entry] = await kind.list(service);
+      expect(entry.id).toBe(42);
+      expect(await kind.remove(service, entry.id)).toBe(true);
+      expect(await kind.list(service)).toEqual([]);
     });
 
     it('answers the failure values when the database cannot be opened', async () => {
@@ -315,6 +343,108 @@ describe('DataService', () => {
       expect(await kind.rename(service, 1, 't')).toBe(false);
       expect(await kind.remove(service, 1)).toBe(false);
     });
+  });
+
+  describe('refusals tell why', () => {
+    const quota = () =>
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+    const cases: {
+      name: string;
+      fault: (s: DataService) => unknown;
+      run: (s: DataService, id: number) => Promise<[unknown, StoreRefusal | null | undefined]>;
+      full: boolean;
+      text: RegExp;
+    }[] = [
+      {
+        name: 'a new save into a full store',
+        fault: (s) => prefill(s, 'serviceSettings', DataService.maxServiceSettingNum),
+        run: (s) => pair((cb) => s.saveServiceSetting(null, 'x', 1, cb)),
+        full: true,
+        text: /^$/,
+      },
+      {
+        name: 'a save over an entry when the write is refused',
+        fault: quota,
+        run: (s, id) => pair((cb) => s.saveSetting(id, 'x', 2, cb)),
+        full: false,
+        text: /QuotaExceededError: The quota has been exceeded\./,
+      },
+      {
+        name: 'a rename when the write is refused',
+        fault: quota,
+        run: (s, id) => pair((cb) => s.renameSetting(id, 'x', cb)),
+        full: false,
+        text: /QuotaExceededError/,
+      },
+      {
+        name: 'a copy when the write is refused',
+        fault: quota,
+        run: (s, id) => pair((cb) => s.copySetting(id, 'x', cb)),
+        full: false,
+        text: /QuotaExceededError/,
+      },
+      {
+        name: 'a rename of an entry that has gone',
+        fault: () => undefined,
+        run: (s) => pair((cb) => s.renameSetting(1, 'x', cb)),
+        full: false,
+        text: /not found/,
+      },
+      {
+        name: 'a model and serial registration when the write is refused',
+        fault: quota,
+        run: (s) => pair((cb) => s.saveModelAndSerialSettingForVelka(null, (r) => cb(null, r))),
+        full: false,
+        text: /QuotaExceededError/,
+      },
+    ];
+    it.each(cases)('$name', async ({ fault, run, full, text }) => {
+      const { service } = makeService();
+      const kept = (await answer<SavedDataEntry | null>((cb) =>
+        service.saveSetting(null, 'kept', { d: 1 }, cb),
+      ))!;
+      await fault(service);
+      const [value, refusal] = await run(service, kept.id);
+      expect(value === null || value === false).toBe(true);
+      vi.restoreAllMocks();
+      expect(refusal?.full).toBe(full);
+      expect(refusal?.text).toMatch(text);
+      const back = await answer<SavedDataEntry | null>((cb) => service.loadSetting(kept.id, cb));
+      expect([back?.title, back?.savableData]).toEqual(['kept', { d: 1 }]);
+    });
+  });
+
+  it('reads and writes a database that a later build left at a newer version', async () => {
+    const { service } = makeService();
+    await answer((cb) => service.saveSetting(null, 'old', 1, cb)); // creates version 1
+    await deleteDatabase(DB);
+    const newer = await openDB(DB, 3, {
+      upgrade: (db) => {
+        for (const name of Object.values(DataServiceDbStore.DataStores)) {
+          db.createObjectStore(name, { keyPath: 'id' });
+        }
+      },
+    });
+    newer.close();
+    const fresh = makeService().service;
+    const saved = await answer<SavedDataEntry | null>((cb) => fresh.saveSetting(null, 'n', 1, cb));
+    expect(saved?.title).toBe('n');
+    expect(await answer((cb) => fresh.canAddSetting(cb))).toBe(true);
+    expect((await answer<SavedDataEntry[]>((cb) => fresh.loadSettings(cb))).length).toBe(1);
+  });
+
+  it('keeps the licence answer for this run when the key-value store is full', () => {
+    const { service } = makeService();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(service.setAgreeLicense(true)).toBe(false);
+    expect(service.isAgreeLicense()).toBe(true);
+    vi.restoreAllMocks();
+    expect(service.setAgreeLicense(true)).toBe(true);
+    expect(service.isAgreeLicense()).toBe(true);
   });
 
   it('answers null for a write refused for quota and keeps the stored entries', async () => {

@@ -21,6 +21,7 @@ import { SavedSettingStore } from '../store/saved-setting-store';
 import { SerialModelGrovoStore } from '../store/serial-model-grovo-store';
 import { SerialModelVelkaStore } from '../store/serial-model-velka-store';
 import { DateUtil } from '../util/date-util';
+import { FULL_REFUSAL, MISSING_TEXT, StoreRefusal, writeRefusal } from './store-refusal';
 
 /** The remembered login: user type (2 administrator, 3 service user) and its password. */
 export interface AdminUserInfo {
@@ -38,6 +39,15 @@ export interface OldFormatEntry {
 }
 
 const ADMINISTRATOR = 2;
+
+/** What a save or copy gave: the entry stored, or why there is none. */
+interface SaveOutcome<T> {
+  entry: T | null;
+  refusal: StoreRefusal | null;
+}
+
+/** Rows that could not be read are listed as such, so they can still be removed. */
+const damagedEntries = new WeakSet<SavedDataEntry>();
 
 /** One kind of saved entry: its store, its limit and the queue that keeps its changes in order. */
 class SavedKind<T extends SavedDataEntry> {
@@ -98,6 +108,9 @@ export class DataService {
     'functionSelectData',
   );
 
+  /** The licence answer of this run when the key-value store would not keep it. */
+  private agreedThisRun: boolean | null = null;
+
   constructor(
     readonly csvDataService: CsvDataService,
     private readonly keyValueStore: KeyValueStore,
@@ -107,11 +120,26 @@ export class DataService {
   // --- Licence terms ---------------------------------------------------------------------------
 
   isAgreeLicense(): boolean {
+    if (this.agreedThisRun !== null) return this.agreedThisRun;
     return this.keyValueStore.getItem(UserDefaultsKey.agreeLicense) === 'true';
   }
 
-  setAgreeLicense(agree: boolean): void {
-    this.keyValueStore.setItem(UserDefaultsKey.agreeLicense, agree ? 'true' : 'false');
+  /**
+   * A store that is full or switched off still keeps the answer for this run, so the user is
+   * not asked again and again; false tells the caller that it was not kept for the next start.
+   */
+  setAgreeLicense(agree: boolean): boolean {
+    const stored = this.keyValueStore.setItem(
+      UserDefaultsKey.agreeLicense,
+      agree ? 'true' : 'false',
+    );
+    this.agreedThisRun = stored ? null : agree;
+    return stored;
+  }
+
+  /** A row of a list that could not be read: it can only be deleted. */
+  static isDamaged(entry: SavedDataEntry | null | undefined): boolean {
+    return !!entry && damagedEntries.has(entry);
   }
 
   // --- Remembered login ------------------------------------------------------------------------
@@ -172,9 +200,9 @@ export class DataService {
     id: number | null,
     title: string | null,
     data: unknown,
-    callback: (entry: SavedSettingEntry | null) => void = () => {},
+    callback: (entry: SavedSettingEntry | null, refusal?: StoreRefusal | null) => void = () => {},
   ): void {
-    this.save(this.settings, id, title, data).then(callback);
+    this.save(this.settings, id, title, data).then((o) => callback(o.entry, o.refusal));
   }
 
   loadSetting(id: number, callback: (entry: SavedSettingEntry | null) => void): void {
@@ -185,31 +213,36 @@ export class DataService {
     this.loadAll(this.settings).then(callback);
   }
 
-  deleteSetting(id: number, callback: (deleted: boolean) => void = () => {}): void {
-    this.delete(this.settings, id).then(callback);
+  deleteSetting(
+    id: number,
+    callback: (deleted: boolean, refusal?: StoreRefusal | null) => void = () => {},
+  ): void {
+    this.delete(this.settings, id).then((refusal) => callback(refusal === null, refusal));
   }
 
   renameSetting(
     id: number,
     title: string | null,
-    callback: (renamed: boolean) => void = () => {},
+    callback: (renamed: boolean, refusal?: StoreRefusal | null) => void = () => {},
   ): void {
-    this.rename(this.settings, id, title).then(callback);
+    this.rename(this.settings, id, title).then((refusal) => callback(refusal === null, refusal));
   }
 
   copySetting(
     id: number,
     title: string | null,
-    callback: (entry: SavedSettingEntry | null) => void,
+    callback: (entry: SavedSettingEntry | null, refusal?: StoreRefusal | null) => void,
   ): void {
     const kind = this.settings;
     kind
-      .run(async () => {
+      .run<SaveOutcome<SavedSettingEntry>>(async () => {
         const source = await kind.store.getAsync(id);
-        if (!source || source.savableData === null || source.savableData === undefined) return null;
+        if (!source || source.savableData === null || source.savableData === undefined) {
+          return { entry: null, refusal: writeRefusal(MISSING_TEXT) };
+        }
         return this.saveNew(kind, title, source.savableData);
-      }, null)
-      .then(callback);
+      }, failedOutcome())
+      .then((o) => callback(o.entry, o.refusal));
   }
 
   bulkSaveSetting(list: OldFormatEntry[]): Promise<null> {
@@ -230,9 +263,12 @@ export class DataService {
     id: number | null,
     title: string | null,
     data: unknown,
-    callback: (entry: SavedServiceSettingEntry | null) => void = () => {},
+    callback: (
+      entry: SavedServiceSettingEntry | null,
+      refusal?: StoreRefusal | null,
+    ) => void = () => {},
   ): void {
-    this.save(this.serviceSettings, id, title, data).then(callback);
+    this.save(this.serviceSettings, id, title, data).then((o) => callback(o.entry, o.refusal));
   }
 
   loadServiceSetting(id: number, callback: (entry: SavedServiceSettingEntry | null) => void): void {
@@ -243,16 +279,21 @@ export class DataService {
     this.loadAll(this.serviceSettings).then(callback);
   }
 
-  deleteServiceSetting(id: number, callback: (deleted: boolean) => void = () => {}): void {
-    this.delete(this.serviceSettings, id).then(callback);
+  deleteServiceSetting(
+    id: number,
+    callback: (deleted: boolean, refusal?: StoreRefusal | null) => void = () => {},
+  ): void {
+    this.delete(this.serviceSettings, id).then((refusal) => callback(refusal === null, refusal));
   }
 
   renameServiceSetting(
     id: number,
     title: string | null,
-    callback: (renamed: boolean) => void = () => {},
+    callback: (renamed: boolean, refusal?: StoreRefusal | null) => void = () => {},
   ): void {
-    this.rename(this.serviceSettings, id, title).then(callback);
+    this.rename(this.serviceSettings, id, title).then((refusal) =>
+      callback(refusal === null, refusal),
+    );
   }
 
   bulkSaveServiceSetting(list: OldFormatEntry[]): Promise<null> {
@@ -273,9 +314,12 @@ export class DataService {
     id: number | null,
     title: string | null,
     data: unknown,
-    callback: (entry: SavedFunctionSelectSettingEntry | null) => void = () => {},
+    callback: (
+      entry: SavedFunctionSelectSettingEntry | null,
+      refusal?: StoreRefusal | null,
+    ) => void = () => {},
   ): void {
-    this.save(this.functionSettings, id, title, data).then(callback);
+    this.save(this.functionSettings, id, title, data).then((o) => callback(o.entry, o.refusal));
   }
 
   loadFunctionSelectSetting(
@@ -289,16 +333,21 @@ export class DataService {
     this.loadAll(this.functionSettings).then(callback);
   }
 
-  deleteFunctionSelectSetting(id: number, callback: (deleted: boolean) => void = () => {}): void {
-    this.delete(this.functionSettings, id).then(callback);
+  deleteFunctionSelectSetting(
+    id: number,
+    callback: (deleted: boolean, refusal?: StoreRefusal | null) => void = () => {},
+  ): void {
+    this.delete(this.functionSettings, id).then((refusal) => callback(refusal === null, refusal));
   }
 
   renameFunctionSelectSetting(
     id: number,
     title: string | null,
-    callback: (renamed: boolean) => void = () => {},
+    callback: (renamed: boolean, refusal?: StoreRefusal | null) => void = () => {},
   ): void {
-    this.rename(this.functionSettings, id, title).then(callback);
+    this.rename(this.functionSettings, id, title).then((refusal) =>
+      callback(refusal === null, refusal),
+    );
   }
 
   bulkSaveFunctionSelectSetting(list: OldFormatEntry[]): Promise<null> {
@@ -326,10 +375,15 @@ export class DataService {
 
   // --- Model and serial registrations ----------------------------------------------------------
 
-  saveModelAndSerialSettingForVelka(record: RegisterModelAndSerialSettingForVelka | null): void {
+  saveModelAndSerialSettingForVelka(
+    record: RegisterModelAndSerialSettingForVelka | null,
+    callback: (refusal?: StoreRefusal | null) => void = () => {},
+  ): void {
     const row = new ModelAndSerialRecordForVelka();
     row.registerModelAndSerialSettingForVelka = record;
-    this.serialModelVelkaDb.put(row);
+    void this.serialModelVelkaDb
+      .putWithReason(row)
+      .then((reason) => callback(reason === null ? null : writeRefusal(reason)));
   }
 
   loadModelAndSerialSettingForVelka(
@@ -348,10 +402,15 @@ export class DataService {
     });
   }
 
-  saveModelAndSerialSettingForGrovo(record: RegisterModelAndSerialSettingForGrovo | null): void {
+  saveModelAndSerialSettingForGrovo(
+    record: RegisterModelAndSerialSettingForGrovo | null,
+    callback: (refusal?: StoreRefusal | null) => void = () => {},
+  ): void {
     const row = new ModelAndSerialRecordForGrovo();
     row.registerModelAndSerialSettingForGrovo = record;
-    this.serialModelGrovoDb.put(row);
+    void this.serialModelGrovoDb
+      .putWithReason(row)
+      .then((reason) => callback(reason === null ? null : writeRefusal(reason)));
   }
 
   loadModelAndSerialSettingForGrovo(
@@ -409,25 +468,71 @@ export class DataService {
     return kind.run(() => kind.store.getAsync(id), null);
   }
 
+  /**
+   * Every entry in key order. A row that cannot be read comes as an entry without data (see
+   * `isDamaged`) under the key it is stored with, so the user sees it and can delete it.
+   */
   private loadAll<T extends SavedDataEntry>(kind: SavedKind<T>): Promise<T[]> {
-    return kind.run(async () => (await kind.store.getAllAsync()) ?? [], []);
+    return kind.run(async () => {
+      const rows = await kind.store.selectAllWithKeysAsync();
+      if (rows === null) return [];
+      const list: T[] = [];
+      for (const { key, row } of rows) {
+        const json = (row as Record<string, unknown> | null)?.[
+          DataServiceDbStore.Columns.setting_data
+        ];
+        const entry = kind.store.createSetting(json);
+        if (entry) {
+          list.push(entry);
+        } else if (typeof key === 'number' && Number.isSafeInteger(key)) {
+          const damaged = kind.create();
+          damaged.migrateInit(key, salvagedTitle(json), null, null);
+          damagedEntries.add(damaged);
+          list.push(damaged);
+        }
+      }
+      return list;
+    }, []);
   }
 
-  private delete<T extends SavedDataEntry>(kind: SavedKind<T>, id: number): Promise<boolean> {
-    return kind.run(() => kind.store.deleteAsync(id), false);
+  /**
+   * Removes every row that stands for `id`: the row stored under that key and any row whose
+   * entry carries that id under another key, or the entry would come back on the next read.
+   */
+  private delete<T extends SavedDataEntry>(
+    kind: SavedKind<T>,
+    id: number,
+  ): Promise<StoreRefusal | null> {
+    return kind.run<StoreRefusal | null>(async () => {
+      const keys: IDBValidKey[] = [id];
+      const rows = await kind.store.selectAllWithKeysAsync();
+      for (const { key, row } of rows ?? []) {
+        if (key === id) continue;
+        const json = (row as Record<string, unknown> | null)?.[
+          DataServiceDbStore.Columns.setting_data
+        ];
+        if (kind.store.createSetting(json)?.getPk() === id) keys.push(key);
+      }
+      for (const key of keys) {
+        const reason = await kind.store.deleteWithReason(key);
+        if (reason !== null) return writeRefusal(reason);
+      }
+      return null;
+    }, writeRefusal(null));
   }
 
   private rename<T extends SavedDataEntry>(
     kind: SavedKind<T>,
     id: number,
     title: string | null,
-  ): Promise<boolean> {
-    return kind.run(async () => {
+  ): Promise<StoreRefusal | null> {
+    return kind.run<StoreRefusal | null>(async () => {
       const entry = await kind.store.getAsync(id);
-      if (!entry) return false;
+      if (!entry) return writeRefusal(MISSING_TEXT);
       entry.rename(title);
-      return kind.store.putAsync(entry);
-    }, false);
+      const reason = await kind.store.putWithReason(entry);
+      return reason === null ? null : writeRefusal(reason);
+    }, writeRefusal(null));
   }
 
   private save<T extends SavedDataEntry>(
@@ -435,18 +540,18 @@ export class DataService {
     id: number | null,
     title: string | null,
     data: unknown,
-  ): Promise<T | null> {
-    return kind.run(async () => {
+  ): Promise<SaveOutcome<T>> {
+    return kind.run<SaveOutcome<T>>(async () => {
       if (id !== null && id !== undefined) {
         const existing = await kind.store.getAsync(id);
         if (existing) {
           // Saving over an entry is never refused for the limit.
           existing.update(title, data);
-          return (await kind.store.putAsync(existing)) ? existing : null;
+          return this.put(kind, existing);
         }
       }
       return this.saveNew(kind, title, data);
-    }, null);
+    }, failedOutcome());
   }
 
   /** Only inside the kind's queue. */
@@ -454,16 +559,27 @@ export class DataService {
     kind: SavedKind<T>,
     title: string | null,
     data: unknown,
-  ): Promise<T | null> {
+  ): Promise<SaveOutcome<T>> {
     const list = await kind.store.getAllAsync();
     // A listing that failed cannot show that there is room: store nothing.
-    if (list === null || list.length >= kind.max()) return null;
+    if (list === null) return failedOutcome();
+    if (list.length >= kind.max()) return { entry: null, refusal: FULL_REFUSAL };
     const entry = kind.create();
     entry.init(title, data);
     const id = await this.freeId(kind, entry.id);
-    if (id === null) return null;
+    if (id === null) return failedOutcome();
     entry._id = id;
-    return (await kind.store.putAsync(entry)) ? entry : null;
+    return this.put(kind, entry);
+  }
+
+  private async put<T extends SavedDataEntry>(
+    kind: SavedKind<T>,
+    entry: T,
+  ): Promise<SaveOutcome<T>> {
+    const reason = await kind.store.putWithReason(entry);
+    return reason === null
+      ? { entry, refusal: null }
+      : { entry: null, refusal: writeRefusal(reason) };
   }
 
   /**
@@ -503,5 +619,21 @@ export class DataService {
       }
       return null;
     }, null);
+  }
+}
+
+function failedOutcome<T>(): SaveOutcome<T> {
+  return { entry: null, refusal: writeRefusal(null) };
+}
+
+/** The title of a row that cannot be revived, when its text still shows one. */
+function salvagedTitle(json: unknown): string | null {
+  if (typeof json !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(json);
+    const title = (parsed as { _title?: unknown } | null)?._title;
+    return typeof title === 'string' ? title : null;
+  } catch {
+    return null;
   }
 }

@@ -1,13 +1,10 @@
-import { Component, Inject, inject } from '@angular/core';
-import {
-  MAT_BOTTOM_SHEET_DATA,
-  MatBottomSheet,
-  MatBottomSheetRef,
-} from '@angular/material/bottom-sheet';
+import { Component, inject } from '@angular/core';
 
 import { DevicePlatform } from '../../../platform/device/device-platform';
 import { ActionSheetButton } from './action-sheet-button';
 import { ActionSheetData } from './action-sheet-data';
+import { DIALOG_DATA, OverlayHandle } from './overlay-handle';
+import { openSheetView, SheetFacility } from './overlay-opener';
 
 /**
  * A list of choices sliding up from the bottom. Not a dialog: the dialog registry leaves it
@@ -20,23 +17,23 @@ import { ActionSheetData } from './action-sheet-data';
   styleUrl: './action-sheet.css',
 })
 export class ActionSheet {
+  readonly data = inject(DIALOG_DATA) as ActionSheetData;
   readonly buttons: ActionSheetButton[];
   selected = -1;
   readonly existCancel: boolean;
   readonly countWithoutCancel: number;
 
+  private readonly bottomSheetRef = inject(OverlayHandle);
   private reported = false;
 
-  constructor(
-    private readonly bottomSheetRef: MatBottomSheetRef<ActionSheet>,
-    @Inject(MAT_BOTTOM_SHEET_DATA) public data: ActionSheetData,
-  ) {
+  constructor() {
+    const data = this.data;
     this.buttons = Array.isArray(data?.buttons) ? data.buttons : [];
     this.existCancel = this.buttons.some((b) => isCancelEntry(b));
     this.countWithoutCancel = this.buttons.length - (this.existCancel ? 1 : 0);
     // Like a phone's own sheet, the back key closes it before it reaches the screen.
-    const releaseBackKey = inject(DevicePlatform).takeBackKey(() => this.bottomSheetRef.dismiss());
-    this.bottomSheetRef.afterDismissed().subscribe(() => {
+    const releaseBackKey = inject(DevicePlatform).takeBackKey(() => this.bottomSheetRef.close());
+    this.bottomSheetRef.afterClosed(() => {
       releaseBackKey();
       this.report();
     });
@@ -44,17 +41,19 @@ export class ActionSheet {
 
   /** Opens a sheet of `buttons`; `callback` gets the pressed index, or -1. */
   static open(
-    bottomSheet: MatBottomSheet,
+    bottomSheet: SheetFacility,
     buttons: ActionSheetButton[],
     callback: (selected: number) => void,
-  ): MatBottomSheetRef<ActionSheet> {
+  ): OverlayHandle {
     const data: ActionSheetData = { buttons, callback };
     // The sheet has no title: it is named by its choices.
     const ariaLabel = buttons
       .filter((b) => !isCancelEntry(b))
       .map((b) => String(b.label ?? ''))
       .join(', ');
-    return bottomSheet.open(ActionSheet, { data, autoFocus: false, ariaLabel });
+    const handle = new OverlayHandle();
+    openSheetView(bottomSheet, ActionSheet, data, handle, ariaLabel);
+    return handle;
   }
 
   /** The id of the entry at `selected`, or null when none was pressed or the entry is disabled. */
@@ -89,7 +88,7 @@ export class ActionSheet {
       return;
     }
     this.selected = index;
-    this.bottomSheetRef.dismiss();
+    this.bottomSheetRef.close();
   }
 
   private report(): void {

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 
+import { DIALOG_DATA, OverlayHandle } from './overlay-handle';
 import { AlertDialogComponent } from './alert-dialog-component';
 import { AlertDialogData } from './alert-dialog-data';
 import { DialogInputType } from './dialog-input-type';
@@ -27,8 +27,8 @@ describe('AlertDialogComponent', () => {
     TestBed.configureTestingModule({
       imports: [AlertDialogComponent],
       providers: [
-        { provide: MAT_DIALOG_DATA, useValue: data },
-        { provide: MatDialogRef, useValue: { close } },
+        { provide: DIALOG_DATA, useValue: data },
+        { provide: OverlayHandle, useValue: { close } },
       ],
     });
     const fixture = TestBed.createComponent(AlertDialogComponent);

@@ -1,10 +1,10 @@
-import { Component, Inject } from '@angular/core';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { Component, inject } from '@angular/core';
 
 import { AlertDialogData } from './alert-dialog-data';
 import { DialogInputType } from './dialog-input-type';
 import { dialogName } from './dialog-name';
 import { DialogResult } from './dialog-result';
+import { DIALOG_DATA, OverlayHandle } from './overlay-handle';
 
 /** The one view of every alert-type dialog: title, message, optional input row, up to three buttons. */
 @Component({
@@ -14,15 +14,14 @@ import { DialogResult } from './dialog-result';
   styleUrl: './alert-dialog-component.css',
 })
 export class AlertDialogComponent {
+  readonly dialogRef = inject(OverlayHandle);
+  readonly data = inject(DIALOG_DATA) as AlertDialogData;
   okButtonEnable: boolean;
 
   // The dialog stays on screen while it closes; a second tap must not run the listener again.
   private pressed = false;
 
-  constructor(
-    public dialogRef: MatDialogRef<AlertDialogComponent>,
-    @Inject(MAT_DIALOG_DATA) public data: AlertDialogData,
-  ) {
+  constructor() {
     this.okButtonEnable = !this.isShowInput() || !!this.data.inputText;
   }
 

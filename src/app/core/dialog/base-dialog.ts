@@ -1,15 +1,16 @@
-import { ComponentType } from '@angular/cdk/portal';
-import { MatDialog, MatDialogRef, MatDialogState } from '@angular/material/dialog';
+import { Type } from '@angular/core';
 
 import { DialogButton } from './dialog-button';
 import { DialogData } from './dialog-data';
 import { dialogName } from './dialog-name';
 import { DialogResult } from './dialog-result';
 import { DialogService } from './dialog-service';
+import { OverlayHandle } from './overlay-handle';
+import { DialogFacility, openDialogView } from './overlay-opener';
 
 /** What a dialog opens: the view and a fresh record for it. */
 export interface DialogParam<T extends DialogData = DialogData> {
-  comp: ComponentType<unknown>;
+  comp: Type<unknown>;
   data: T;
 }
 
@@ -23,7 +24,7 @@ export type DialogClickListener = (dialog: BaseDialog, button: DialogButton) => 
 export abstract class BaseDialog {
   message = '';
   dataParam: DialogData | null = null;
-  dialog: MatDialogRef<unknown> | null = null;
+  dialog: OverlayHandle | null = null;
   dravouiDialog: DialogData | null = null;
 
   // Kept as base types so that every concrete dialog stays assignable to BaseDialog;
@@ -56,13 +57,13 @@ export abstract class BaseDialog {
     this.onDismissListener = listener as DialogListener | null;
   }
 
-  show(matDialog: MatDialog, message: string | null = null): void {
+  show(facility: DialogFacility, message: string | null = null): void {
     if (message !== null && message !== undefined) {
       this.message = message;
     }
     const timer = setTimeout(() => {
       this.pendingOpenings.delete(timer);
-      this.open(matDialog);
+      this.open(facility);
     }, 0);
     this.pendingOpenings.add(timer);
   }
@@ -93,22 +94,28 @@ export abstract class BaseDialog {
 
   abstract getDialogParam(): DialogParam;
 
-  private open(matDialog: MatDialog): void {
+  /** Draws the view; the dialog library loads on the first opening. */
+  protected openView(
+    facility: DialogFacility,
+    comp: Type<unknown>,
+    data: DialogData,
+    handle: OverlayHandle,
+  ): void {
+    openDialogView(facility, comp, data, handle, dialogName(data));
+  }
+
+  private open(facility: DialogFacility): void {
     const param = this.getDialogParam();
     const data = param.data;
     data.callback = (pressed: DialogData) => this.onPressed(pressed);
 
     (DialogService.instance ?? new DialogService()).destoryDialog();
 
-    const ref = matDialog.open(param.comp, {
-      data,
-      disableClose: true,
-      autoFocus: false,
-      ariaLabel: dialogName(data),
-    });
+    const handle = new OverlayHandle();
+    this.openView(facility, param.comp, data, handle);
     this.dataParam = data;
-    DialogService.instance?.addDalogDestoryFunction(() => closeIfOpen(ref));
-    this.dialog = ref;
+    DialogService.instance?.addDalogDestoryFunction(() => closeIfOpen(handle));
+    this.dialog = handle;
     this.onShowListener?.(this);
   }
 
@@ -131,9 +138,9 @@ function toButton(result: number | undefined): DialogButton {
   }
 }
 
-function closeIfOpen(ref: MatDialogRef<unknown>): void {
+function closeIfOpen(handle: OverlayHandle): void {
   // Closing twice would restart the exit of a dialog that is already going.
-  if (ref.getState() === MatDialogState.OPEN) {
-    ref.close();
+  if (handle.getState() === 0) {
+    handle.close();
   }
 }

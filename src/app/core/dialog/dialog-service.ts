@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { EnvironmentInjector, inject, Injectable } from '@angular/core';
 
 /** The registry of every dialog opened during the run; closing them all keeps one dialog on screen at most. */
 @Injectable({ providedIn: 'root' })
@@ -6,6 +6,9 @@ export class DialogService {
   static instance: DialogService | null = null;
 
   dialogDestoryFunctions: (() => void)[] = [];
+
+  /** The app's injector, for dialogs drawn without the dialog library. */
+  readonly injector: EnvironmentInjector | null = optionalInjector();
 
   constructor() {
     DialogService.instance = this;
@@ -22,5 +25,14 @@ export class DialogService {
     for (const close of closes) {
       close();
     }
+  }
+}
+
+function optionalInjector(): EnvironmentInjector | null {
+  try {
+    return inject(EnvironmentInjector);
+  } catch {
+    // Made outside an injection context (plain construction in a test).
+    return null;
   }
 }

@@ -1,6 +1,6 @@
-import { Component, Inject } from '@angular/core';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { Component, inject } from '@angular/core';
 
+import { DIALOG_DATA, OverlayHandle } from './overlay-handle';
 import { ProgressIndicatorData } from './progress-indicator-data';
 import { ProgressIndicatorResult } from './progress-indicator-result';
 
@@ -12,12 +12,10 @@ import { ProgressIndicatorResult } from './progress-indicator-result';
   styleUrl: './progress-indicator-component.css',
 })
 export class ProgressIndicatorComponent {
-  private pressed = false;
+  readonly dialogRef = inject(OverlayHandle);
+  readonly data = inject(DIALOG_DATA) as ProgressIndicatorData;
 
-  constructor(
-    public dialogRef: MatDialogRef<ProgressIndicatorComponent>,
-    @Inject(MAT_DIALOG_DATA) public data: ProgressIndicatorData,
-  ) {}
+  private pressed = false;
 
   isDispMessage(): boolean {
     return !!this.data.content;

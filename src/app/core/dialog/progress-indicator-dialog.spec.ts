@@ -209,4 +209,24 @@ describe('ProgressIndicatorDialog', () => {
     indicator.changeContent('<b>43%</b>');
     expect(query('.progress-indicator-message b')).toBeNull();
   });
+
+  it('is drawn on the turn after show without the dialog library, modal, and goes with the registry', async () => {
+    const open = vi.spyOn(matDialog, 'open');
+    const indicator = new ProgressIndicatorDialog.Builder('Reading').build();
+    indicator.show(matDialog);
+    await vi.advanceTimersByTimeAsync(0);
+    // One turn and no more: the view is there without a render of its own.
+    expect(
+      document.querySelector('app-light-overlay [role="dialog"] .progress-indicator-message')
+        ?.textContent,
+    ).toBe('Reading');
+    expect(document.querySelector('app-light-overlay .light-overlay__backdrop')).not.toBeNull();
+    expect(open).not.toHaveBeenCalled();
+
+    TestBed.inject(DialogService).destoryDialog();
+    expect(document.querySelector('app-light-overlay')).toBeNull();
+    expect(indicator.isVisible()).toBe(true);
+    indicator.dismiss();
+    expect(indicator.isVisible()).toBe(false);
+  });
 });

@@ -1,8 +1,13 @@
-import { MatDialog } from '@angular/material/dialog';
+import { Type } from '@angular/core';
 
 import { StringUtil } from '../util/string-util';
 import { BaseDialog, DialogParam } from './base-dialog';
 import { DialogButton } from './dialog-button';
+import { DialogData } from './dialog-data';
+import { DialogService } from './dialog-service';
+import { openLightOverlay } from './light-overlay';
+import { OverlayHandle } from './overlay-handle';
+import { DialogFacility, injectorOf } from './overlay-opener';
 import { ProgressIndicatorComponent } from './progress-indicator-component';
 import { ProgressIndicatorData } from './progress-indicator-data';
 
@@ -40,8 +45,8 @@ export class ProgressIndicatorDialog extends BaseDialog {
     this.message = message ?? '';
   }
 
-  override show(matDialog: MatDialog, message: string | null = null): void {
-    super.show(matDialog, message);
+  override show(facility: DialogFacility, message: string | null = null): void {
+    super.show(facility, message);
     if (this.timeout !== null && this.timeout !== undefined) {
       // A second show restarts the count, so the indicator shown times out after its own time.
       this.stopTimer();
@@ -78,6 +83,19 @@ export class ProgressIndicatorDialog extends BaseDialog {
         cancelButtonTitle: StringUtil.getString('QvCommonCancel'),
       },
     };
+  }
+
+  /** Drawn without the dialog library: it opens on nearly every request and must be cheap. */
+  protected override openView(
+    facility: DialogFacility,
+    comp: Type<unknown>,
+    data: DialogData,
+    handle: OverlayHandle,
+  ): void {
+    const injector = injectorOf(facility) ?? DialogService.instance?.injector ?? null;
+    if (injector) {
+      openLightOverlay(injector, comp, data, handle);
+    }
   }
 
   private onTimeout(): void {

@@ -1,6 +1,6 @@
 import { LogService } from '../log/log-service';
 import { SendDataHistoryDatabase } from '../store/send-data-history-database';
-import { answer, deleteDatabase, rawRows, writeRawRows } from '../store/store-test-helpers';
+import { answer, deleteDatabase, rawRows, writeRawRows } from '../../../testing/store-test-kit';
 import { SendDataHistoryService } from './send-data-history-service';
 
 const DB = SendDataHistoryDatabase.dbName;

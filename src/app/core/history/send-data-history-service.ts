@@ -4,6 +4,7 @@ import { LogService } from '../log/log-service';
 import { SendDataHistoryDatabase } from '../store/send-data-history-database';
 import { SendDataHistoryRecord } from '../store/send-data-history-record';
 import { SortCondition } from '../store/sort-condition';
+import { StoreRefusal, writeRefusal } from '../data/store-refusal';
 import { DateUtil } from '../util/date-util';
 
 /** When a whole settings data set was last sent to each remote controller, by its name. */
@@ -30,11 +31,16 @@ export class SendDataHistoryService {
 
   /**
    * Records a send just now to the controller found as `oldName` that answers to `newName` after
-   * it; a rename moves its history. Returns at once.
+   * it; a rename moves its history. Returns at once; the promise tells, once written, whether
+   * the new row stands (null) or why not.
    */
-  setHistory(oldName: string, newName: string): void {
+  setHistory(oldName: string, newName: string): Promise<StoreRefusal | null> {
     // One change at a time, so two quick sends cannot both see room for one more name.
-    this.writes = this.writes.then(() => this.record(oldName, newName)).catch(() => {});
+    const written = this.writes
+      .then(() => this.record(oldName, newName))
+      .catch(() => writeRefusal(null));
+    this.writes = written.then(() => undefined);
+    return written;
   }
 
   /** Resolves once every change issued so far has been written or has failed. */
@@ -42,7 +48,7 @@ export class SendDataHistoryService {
     return this.writes;
   }
 
-  private async record(oldName: string, newName: string): Promise<void> {
+  private async record(oldName: string, newName: string): Promise<StoreRefusal | null> {
     const db = this.sendDataHistoryDatabase;
     const dateColumn = SendDataHistoryDatabase.Columns.HistoryDate;
     const rows = (await db.getAllAsync(new SortCondition(dateColumn, 'next'))) ?? [];
@@ -60,9 +66,12 @@ export class SendDataHistoryService {
     // Issued together; the store applies them in this order, so the new row always stands.
     const results = removals.map((name) => db.deleteAsync(name));
     const now = DateUtil.date2String(new Date(), 'yyyyMMddHHmmss');
-    results.push(db.putAsync(new SendDataHistoryRecord(newName, now)));
-    if ((await Promise.all(results)).includes(false)) {
+    const put = db.putWithReason(new SendDataHistoryRecord(newName, now));
+    const removed = await Promise.all(results);
+    const reason = await put;
+    if (removed.includes(false) || reason !== null) {
       this.log.writeInfo('Failed to write send data history.');
     }
+    return reason === null ? null : writeRefusal(reason);
   }
 }

@@ -21,6 +21,20 @@ class FakeHost implements ScreenHost {
   }
 }
 
+/** A host whose screens arrive only when the test says so, as lazily loaded code does. */
+class ArrivingHost extends FakeHost {
+  private readonly arrivals: (() => void)[] = [];
+  override show(path: string): Promise<void> {
+    super.show(path);
+    return new Promise((resolve) => this.arrivals.push(resolve));
+  }
+  /** Ends the first `count` navigations still under way, or all of them. */
+  async arrive(count = this.arrivals.length): Promise<void> {
+    for (const resolve of this.arrivals.splice(0, count)) resolve();
+    await Promise.resolve();
+  }
+}
+
 function managerWith(...urls: string[]): { manager: RouterManager; host: FakeHost } {
   const host = new FakeHost();
   const manager = new RouterManager(host);
@@ -147,5 +161,70 @@ describe('RouterManager', () => {
       1,
       0,
     ]);
+  });
+
+  describe('while a screen is on its way', () => {
+    function arriving(): { manager: RouterManager; host: ArrivingHost } {
+      const host = new ArrivingHost();
+      const manager = new RouterManager(host);
+      return { manager, host };
+    }
+
+    it.each([
+      ['a second push of the same screen is ignored', [HOME, LIST, LIST], [HOME, LIST]],
+      ['a push of another screen goes on the stack', [HOME, LIST, SEARCH], [HOME, LIST, SEARCH]],
+      [
+        'after the other one, the first again is pushed',
+        [HOME, LIST, SEARCH, LIST],
+        [HOME, LIST, SEARCH, LIST],
+      ],
+    ])('%s', (_name, pushes, expected) => {
+      const { manager } = arriving();
+      for (const url of pushes) manager.next(new NavigationTask(url));
+      expect(urls(manager)).toEqual(expected);
+    });
+
+    it('takes the same screen again once it has arrived', async () => {
+      const { manager, host } = arriving();
+      manager.next(new NavigationTask(HOME));
+      await host.arrive();
+      manager.next(new NavigationTask(LIST));
+      await host.arrive();
+      manager.next(new NavigationTask(LIST));
+      expect(urls(manager)).toEqual([HOME, LIST, LIST]);
+    });
+
+    it('an earlier navigation ending does not free the later one', async () => {
+      const host = new ArrivingHost();
+      const manager = new RouterManager(host);
+      manager.next(new NavigationTask(HOME));
+      manager.next(new NavigationTask(LIST));
+      // Only the first one ends (the router cancelled it); the list is still on its way.
+      await host.arrive(1);
+      manager.next(new NavigationTask(LIST));
+      expect(urls(manager)).toEqual([HOME, LIST]);
+    });
+
+    it('a step back while the screen arrives uncovers the caller', () => {
+      const { manager, host } = arriving();
+      manager.next(new NavigationTask(HOME));
+      manager.next(new NavigationTask(LIST));
+      manager.back();
+      expect(urls(manager)).toEqual([HOME]);
+      expect(host.shown.at(-1)).toBe('/' + HOME);
+      manager.next(new NavigationTask(LIST));
+      expect(urls(manager)).toEqual([HOME, LIST]);
+    });
+
+    it('counts every change of the stack, and not an ignored push', () => {
+      const { manager } = arriving();
+      manager.next(new NavigationTask(HOME));
+      manager.next(new NavigationTask(LIST));
+      const before = manager.getChangeCount();
+      manager.next(new NavigationTask(LIST));
+      manager.back();
+      manager.back();
+      expect(manager.getChangeCount()).toBe(before + 1);
+    });
   });
 });

@@ -8,10 +8,18 @@ import { hasTransitionFlag, TransitionFlag } from './transition-flag';
 @Injectable({ providedIn: 'root' })
 export class RouterManager {
   private readonly taskHistory: NavigationTask[] = [];
+  // The route whose screen is still on its way; a second tap on the same row must not push it again.
+  private arrivingUrl: string | null = null;
+  private arrivalToken = 0;
+  private changeCount = 0;
 
   constructor(@Optional() @Inject(SCREEN_HOST) private readonly screenHost: ScreenHost | null) {}
 
   next(task: NavigationTask): void {
+    if (this.arrivingUrl !== null && this.arrivingUrl === task.url) {
+      console.info(`[navigation] "${task.url}" is already on its way; ignored`);
+      return;
+    }
     if (this.screenHost && !this.screenHost.hasScreen(task.url)) {
       // A route without a screen (the firmware update): stack and screen stay as they are.
       console.info(`[navigation] no screen for "${task.url}"; ignored`);
@@ -53,10 +61,27 @@ export class RouterManager {
     return this.taskHistory.map((t) => t.clone());
   }
 
+  /** Grows with every change of the stack; a screen compares it to tell whether it has led away. */
+  getChangeCount(): number {
+    return this.changeCount;
+  }
+
   private showTop(): void {
+    this.changeCount++;
     const top = this.getCurrentTask();
-    if (top && this.screenHost) {
-      this.screenHost.show(top.getUrlPath());
+    if (!top || !this.screenHost) {
+      return;
+    }
+    const token = ++this.arrivalToken;
+    this.arrivingUrl = null;
+    const shown = this.screenHost.show(top.getUrlPath());
+    if (shown && typeof shown.then === 'function') {
+      this.arrivingUrl = top.url;
+      const arrived = () => {
+        // A later navigation owns the state now.
+        if (token === this.arrivalToken) this.arrivingUrl = null;
+      };
+      shown.then(arrived, arrived);
     }
   }
 }

@@ -13,7 +13,9 @@ export class RouterScreenHost implements ScreenHost {
     return this.router.config.some((r) => r.path === path);
   }
 
-  show(path: string): void {
-    void this.router.navigateByUrl(path, { replaceUrl: true, onSameUrlNavigation: 'reload' });
+  show(path: string): Promise<boolean> {
+    return this.router
+      .navigateByUrl(path, { replaceUrl: true, onSameUrlNavigation: 'reload' })
+      .catch(() => false);
   }
 }

@@ -7,7 +7,7 @@ import { SavedSettingStore } from './saved-setting-store';
 import { SerialModelVelkaStore } from './serial-model-velka-store';
 import { SortCondition } from './sort-condition';
 import { StorableObject } from './storable-object';
-import { answer, deleteDatabase, rawRows, writeRawRows } from './store-test-helpers';
+import { answer, deleteDatabase, rawRows, writeRawRows } from '../../../testing/store-test-kit';
 
 const DB = DataServiceDbStore.dbName;
 

@@ -1,6 +1,6 @@
 import { IDBPDatabase } from 'idb';
 
-import { LocalDbStore } from './local-db-store';
+import { LocalDbStore, reasonOf } from './local-db-store';
 import { ModelAndSerialRecordForGrovo } from './model-and-serial-record-for-grovo';
 import { ModelAndSerialRecordForVelka } from './model-and-serial-record-for-velka';
 import { SavedDataEntry } from './saved-data-entry';
@@ -96,13 +96,18 @@ export abstract class DataServiceDbStore<
   }
 
   putAsync(object: T): Promise<boolean> {
+    return this.putWithReason(object).then((reason) => reason === null);
+  }
+
+  /** Null once written; otherwise why it was not. */
+  putWithReason(object: T): Promise<string | null> {
     let text: string;
     try {
       text = JSON.stringify(object);
-    } catch {
-      return Promise.resolve(false);
+    } catch (error) {
+      return Promise.resolve(reasonOf(error));
     }
-    return this.insertAsync({
+    return this.insertWithReason({
       [DataServiceDbStore.Columns.id]: object.getPk(),
       [DataServiceDbStore.Columns.setting_data]: text,
     });

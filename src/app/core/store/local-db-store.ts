@@ -66,13 +66,32 @@ export abstract class LocalDbStore {
   }
 
   insertAsync(row: DbRow): Promise<boolean> {
-    return this.run(false, async (db) => {
+    return this.insertWithReason(row).then((reason) => reason === null);
+  }
+
+  /** Null once the row is written; otherwise why the database refused it. */
+  insertWithReason(row: DbRow): Promise<string | null> {
+    return this.run<string | null>(reasonOf, async (db) => {
       const tx = db.transaction(this.getDataStoreName(), 'readwrite');
       const done = tx.done;
       done.catch(() => {});
       await tx.store.put(row);
       await done;
-      return true;
+      return null;
+    });
+  }
+
+  /** Every row with the key it is stored under, in key order; null on failure. */
+  selectAllWithKeysAsync(): Promise<{ key: IDBValidKey; row: unknown }[] | null> {
+    return this.run<{ key: IDBValidKey; row: unknown }[] | null>(null, async (db) => {
+      const tx = db.transaction(this.getDataStoreName(), 'readonly');
+      const rows: { key: IDBValidKey; row: unknown }[] = [];
+      let cursor = await tx.store.openCursor();
+      while (cursor) {
+        rows.push({ key: cursor.primaryKey, row: cursor.value });
+        cursor = await cursor.continue();
+      }
+      return rows;
     });
   }
 
@@ -84,13 +103,18 @@ export abstract class LocalDbStore {
   }
 
   deleteAsync(key: IDBValidKey): Promise<boolean> {
-    return this.run(false, async (db) => {
+    return this.deleteWithReason(key).then((reason) => reason === null);
+  }
+
+  /** Null once the row is gone (or was never there); otherwise why the database refused. */
+  deleteWithReason(key: IDBValidKey): Promise<string | null> {
+    return this.run<string | null>(reasonOf, async (db) => {
       const tx = db.transaction(this.getDataStoreName(), 'readwrite');
       const done = tx.done;
       done.catch(() => {});
       await tx.store.delete(key);
       await done;
-      return true;
+      return null;
     });
   }
 
@@ -109,16 +133,24 @@ export abstract class LocalDbStore {
     });
   }
 
-  /** Runs `op` after every operation issued before on this database; `failure` if anything fails. */
-  private run<T>(failure: T, op: (db: IDBPDatabase) => Promise<T>): Promise<T> {
+  /**
+   * Runs `op` after every operation issued before on this database; `failure` (or what it makes
+   * of the error) if anything fails.
+   */
+  private run<T>(
+    failure: T | ((error: unknown) => T),
+    op: (db: IDBPDatabase) => Promise<T>,
+  ): Promise<T> {
     const name = this.getDbName();
     const previous = queues.get(name) ?? Promise.resolve();
+    const failed = (error: unknown): T =>
+      typeof failure === 'function' ? (failure as (error: unknown) => T)(error) : failure;
     const next = previous.then(async () => {
       try {
         const db = await this.connect();
-        return db ? await op(db) : failure;
-      } catch {
-        return failure;
+        return db ? await op(db) : failed(new Error(LocalDbStore.openFailedText));
+      } catch (error) {
+        return failed(error);
       }
     });
     queues.set(name, next);
@@ -146,16 +178,22 @@ export abstract class LocalDbStore {
       if (settled && connections.get(name) === settled) connections.delete(name);
     };
     let opening: Promise<IDBPDatabase>;
+    // A reset or a newer version elsewhere wants the database: let go, reopen on the next call.
+    const blocking = (_current: number, _blocked: number | null, event: Event) => {
+      forget();
+      (event.target as IDBDatabase).close();
+    };
     try {
       opening = openDB(name, this.getDbVersion(), {
         upgrade: (db, oldVersion, newVersion) =>
           this.onUpgrade(db, oldVersion, newVersion ?? oldVersion),
-        // A reset or a newer version elsewhere wants the database: let go, reopen on the next call.
-        blocking: (_current, _blocked, event) => {
-          forget();
-          (event.target as IDBDatabase).close();
-        },
+        blocking,
         terminated: forget,
+      }).catch((error: unknown) => {
+        // Left at a newer version by a later build: use it as it is rather than lose sight of
+        // what it holds; a store that it no longer has fails each operation on its own.
+        if ((error as { name?: unknown } | null)?.name !== 'VersionError') throw error;
+        return openDB(name, undefined, { blocking, terminated: forget });
       });
     } catch {
       // indexedDB missing, or refused outright (site data blocked).
@@ -181,6 +219,19 @@ export abstract class LocalDbStore {
     );
     return settled;
   }
+}
+
+/** The database's own words for a failure, so the user can be told why. */
+export function reasonOf(error: unknown): string {
+  if (
+    error instanceof Error ||
+    (typeof DOMException !== 'undefined' && error instanceof DOMException)
+  ) {
+    const { name, message } = error as Error;
+    const text = [name && name !== 'Error' ? name : '', message].filter((t) => t).join(': ');
+    return text || LocalDbStore.openFailedText;
+  }
+  return typeof error === 'string' && error ? error : LocalDbStore.openFailedText;
 }
 
 function isRow(value: unknown): value is DbRow {

@@ -1,7 +1,7 @@
 import { SendDataHistoryDatabase } from './send-data-history-database';
 import { SendDataHistoryRecord } from './send-data-history-record';
 import { SortCondition } from './sort-condition';
-import { answer, deleteDatabase, rawRows } from './store-test-helpers';
+import { answer, deleteDatabase, rawRows } from '../../../testing/store-test-kit';
 
 describe('SendDataHistoryDatabase', () => {
   let db: SendDataHistoryDatabase;

@@ -53,8 +53,16 @@ export class SendDataHistoryDatabase extends LocalDbStore {
   }
 
   putAsync(record: SendDataHistoryRecord): Promise<boolean> {
+    return this.putWithReason(record).then((reason) => reason === null);
+  }
+
+  /** Null once written; otherwise why it was not. */
+  putWithReason(record: SendDataHistoryRecord): Promise<string | null> {
     const { HistoryName, HistoryDate } = SendDataHistoryDatabase.Columns;
-    return this.insertAsync({ [HistoryName]: record.getPk(), [HistoryDate]: record.historyDate });
+    return this.insertWithReason({
+      [HistoryName]: record.getPk(),
+      [HistoryDate]: record.historyDate,
+    });
   }
 
   /** Null when the listing failed. */

@@ -3,7 +3,11 @@ import { DialogResult } from '../../core/dialog/dialog-result';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { errorStringFor } from '../../../platform/link-library/sim-error-strings';
-import { FunctionSelectTestKit, PASSWORDS, settle } from '../shared/function-select-test-kit';
+import {
+  FunctionSelectTestKit,
+  PASSWORDS,
+  settle,
+} from '../../../testing/function-select-test-kit';
 import { AddressSelectScreen } from './address-select-screen';
 
 /** Units at positions 0 and 2 are choosable (addresses 5 and 9); 1 is off, 3 another type. */
@@ -215,5 +219,35 @@ describe('AddressSelectScreen', () => {
     await settle();
     expect(kit.operations()).toContain('logout');
     expect(kit.router.getCurrentTask()!.url).toBe(RouteUrl.V0326_FUNCTION_SELECT_ENTER_PASSWORD);
+  });
+
+  describe('a read or stop whose start report never comes', () => {
+    it.each([
+      {
+        name: 'read: the communication error of a time-out after 60 s',
+        operation: 'getFunctionSelectInfo',
+        tap: (screen: AddressSelectScreen) => screen.onOkButtonTapped(),
+        shown: errorStringFor(33793),
+      },
+      {
+        name: 'stop: the stop failure after 60 s',
+        operation: 'stopFunctionSelect',
+        tap: async (screen: AddressSelectScreen) => screen.onCancelTapped(),
+        shown: 'QvFunctionSelectStopFailure',
+      },
+    ])('$name; a second tap meanwhile sends nothing', async ({ operation, tap, shown }) => {
+      const { screen } = await open(88);
+      kit.sim.silenceNext(operation);
+      kit.sim.clearRequestLog();
+      await kit.whileSettling(tap(screen));
+      await kit.whileSettling(tap(screen));
+      await settle();
+      expect(kit.operations().filter((o) => o === operation)).toEqual([operation]);
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(kit.contents().join('\n')).not.toContain(shown);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await settle();
+      expect(kit.contents().join('\n')).toContain(shown);
+    });
   });
 });

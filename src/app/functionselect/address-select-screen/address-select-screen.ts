@@ -5,6 +5,7 @@ import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { WakeLock } from '../../../platform/wake-lock/wake-lock';
 import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TapGuard } from '../../core/base-screen/tap-guard';
 import { BleResponse } from '../../core/bridge/ble-response';
 import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import { IndoorUnitStatus } from '../../core/bridge/connection-records';
@@ -105,6 +106,8 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
   private isLeaving = false;
   /** A second tap must not start a second request while the first is on its way. */
   private isRequesting = false;
+  /** Closed from the tap until the read, write or stop is answered; bounds a silent start. */
+  readonly requestGuard = new TapGuard();
 
   constructor(
     routerManager: RouterManager,
@@ -136,6 +139,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
     this.isDestroyed = true;
     this.waitIndicatorView.setOnIndicatorListener(null);
     this.waitIndicatorView.dismiss();
+    this.requestGuard.release();
     this.stopIndicator?.setOnIndicatorListener(null);
     this.stopIndicator?.dismiss();
     super.ngOnDestroy();
@@ -269,8 +273,12 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
     if (this.toolBar.findButton('rightButton')?.isEnabled === false) return;
     const bridge = this.tavrinoLibraryService;
     if (this.viewId === TableViewId.GetAddressSelectViewId) {
+      if (!this.requestGuard.tryEnter()) return;
+      this.awaitStartReport();
       bridge.getFunctionSelectInfo(this, this.chosenAddress(), this.chosenUnitSetting());
     } else if (this.isConnectedMode()) {
+      if (!this.requestGuard.tryEnter()) return;
+      this.awaitStartReport();
       bridge.setFunctionSelectInfo(this, this.chosenAddress(), this.chosenUnitSetting());
     } else {
       this.isRequesting = true;
@@ -291,9 +299,17 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
   // ---- leaving --------------------------------------------------------------------------------
 
   onCancelTapped(): void {
-    if (this.isBusy() || this.isLeaving) return;
+    if (this.isBusy() || this.isLeaving || !this.requestGuard.tryEnter()) return;
     this.isCancel = true;
+    this.awaitStartReport();
     this.tavrinoLibraryService.stopFunctionSelect(this);
+  }
+
+  /** The start report of the request just issued must come within the standard wait. */
+  private awaitStartReport(): void {
+    this.requestGuard.awaitAnswer(ProgressIndicatorDialog.timeOut, () =>
+      this.didWaitIndicatorTimeout(),
+    );
   }
 
   override goBack(): void {
@@ -341,8 +357,9 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
       this.wakeLock.release();
       await this.tavrinoLibraryService.stopFunctionSelectMonitor().catch(() => undefined);
     }
-    if (this.isBusy()) {
+    if (this.isBusy() || this.requestGuard.isClosed) {
       this.closeIndicators();
+      this.requestGuard.release();
       this.showCommunicationError(this.sdkErrorText(LibraryError.paused));
     }
     super.onPause();
@@ -353,6 +370,15 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
   onStartRequest(response: BleResponse): void {
     if (this.isDestroyed) return;
     const accepted = response.detail?.result === ACCEPTED_RESULT;
+    const type = response.responseType;
+    if (
+      type === ResponseType.readStart ||
+      type === ResponseType.writeStart ||
+      type === ResponseType.stopStart
+    ) {
+      if (accepted) this.requestGuard.heard();
+      else this.requestGuard.release();
+    }
     switch (response.responseType) {
       case ResponseType.readStart:
         if (accepted) this.waitIndicatorView.show(this.dialog);
@@ -371,6 +397,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
 
   onSuccessResponse(response: BleResponse): void {
     if (this.isDestroyed) return;
+    if (response.responseType !== ResponseType.monitorReport) this.requestGuard.release();
     switch (response.responseType) {
       case AnswerType.requestDone:
         if (
@@ -404,6 +431,10 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
   onFailureResponse(response: BleResponse): void {
     if (this.isDestroyed) return;
     const detail = response.detail;
+    const wasWaiting = this.requestGuard.isClosed;
+    if (response.responseType !== ResponseType.monitorFailed || this.isBusy()) {
+      this.requestGuard.release();
+    }
     switch (response.responseType) {
       case ResponseType.stopFailed:
         this.closeIndicators();
@@ -427,7 +458,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
         break;
       case AnswerType.bluetoothState:
         if (detail?.enable !== false) break;
-        if (this.isBusy()) {
+        if (this.isBusy() || wasWaiting) {
           this.showCommunicationError(this.sdkErrorText(LibraryError.linkLost));
         } else {
           this.showBluetoothDisabledInfo(this.dialog);
@@ -437,6 +468,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
   }
 
   didWaitIndicatorTimeout(): void {
+    this.requestGuard.release();
     if (this.isCancel) {
       this.closeIndicators();
       this.showStopFailure();

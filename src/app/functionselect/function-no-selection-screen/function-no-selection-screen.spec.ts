@@ -2,10 +2,14 @@ import { DataService } from '../../core/data/data-service';
 import { DialogResult } from '../../core/dialog/dialog-result';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
-import { deleteDatabase } from '../../core/store/store-test-helpers';
+import { deleteDatabase } from '../../../testing/store-test-kit';
 import { TransitionFlag } from '../../core/navigation/transition-flag';
 import { TestBed } from '@angular/core/testing';
-import { FunctionSelectTestKit, PASSWORDS, settle } from '../shared/function-select-test-kit';
+import {
+  FunctionSelectTestKit,
+  PASSWORDS,
+  settle,
+} from '../../../testing/function-select-test-kit';
 import { FunctionNoSelectionScreen } from './function-no-selection-screen';
 
 const VELKA = {
@@ -166,7 +170,7 @@ describe('FunctionNoSelectionScreen', () => {
     expect(top.transitionFlag).toBe(TransitionFlag.clearWhenTaskReset);
   });
 
-  it('a full store says that nothing was saved, and the run ends after its OK', async () => {
+  it('a full store says that nothing was saved, and the screen stays with the values', async () => {
     const { screen } = await open({ viewId: 85 });
     const store = TestBed.inject(DataService);
     for (let i = 0; i < DataService.maxFunctionSelectSettingNum; i++) {
@@ -192,7 +196,8 @@ describe('FunctionNoSelectionScreen', () => {
     expect(kit.operations()).not.toContain('logout');
     await kit.press(DialogResult.OK);
     await kit.whileSettling(new Promise<void>((resolve) => setTimeout(resolve, 50)));
-    expect(kit.operations()).toContain('logout');
+    expect(kit.operations()).not.toContain('logout');
+    expect(kit.router.getCurrentTask()?.url).toBe(RouteUrl.V0324_FUNCTION_NO_SELECTION);
     const saved = await kit.whileSettling(
       new Promise<{ title: string }[]>((resolve) =>
         store.loadFunctionSelectSettings((e) => resolve(e as unknown as { title: string }[])),
@@ -214,6 +219,26 @@ describe('FunctionNoSelectionScreen', () => {
     expect(ops.indexOf('stopFunctionSelect')).toBeGreaterThan(-1);
     expect(ops.indexOf('logout')).toBeGreaterThan(ops.indexOf('stopFunctionSelect'));
     expect(DataService.isRunningFunctionSelect).toBe(false);
+    expect(kit.router.getCurrentTask()!.url).toBe(RouteUrl.V0327_FUNCTION_SELECT_LIST);
+  });
+
+  it('a stop never answered after a read-mode save says the release failed after 60 s', async () => {
+    const { screen } = await open({ viewId: 86 });
+    await kit.whileSettling(screen.enterTickMode());
+    screen.setCheck(0, true);
+    screen.onOkButtonTapped();
+    await settle();
+    kit.sim.silenceNext('stopFunctionSelect');
+    (kit.opened[kit.opened.length - 1] as { inputText?: string }).inputText = 'Read';
+    await kit.press(DialogResult.OK);
+    await kit.whileSettling(new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(kit.operations()).toContain('stopFunctionSelect');
+    expect(kit.contents()).not.toContain('QvFunctionSelectStopFailure');
+    await vi.advanceTimersByTimeAsync(60_000);
+    await settle();
+    expect(kit.contents()).toContain('QvFunctionSelectStopFailure');
+    await kit.press(DialogResult.OK);
+    await kit.whileSettling(new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(kit.router.getCurrentTask()!.url).toBe(RouteUrl.V0327_FUNCTION_SELECT_LIST);
   });
 

@@ -5,6 +5,7 @@ import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { WakeLock } from '../../../platform/wake-lock/wake-lock';
 import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TapGuard } from '../../core/base-screen/tap-guard';
 import { BleResponse } from '../../core/bridge/ble-response';
 import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import {
@@ -15,6 +16,7 @@ import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service
 import { TableViewId } from '../../core/constants/app-constants';
 import { TableCellId } from '../../core/constants/table-cell-id';
 import { DataService } from '../../core/data/data-service';
+import { SavedListFlow } from '../../core/data/saved-list-flow';
 import { CommunicationErrorDialog } from '../../core/dialog/communication-error-dialog';
 import { ConfirmDialog } from '../../core/dialog/confirm-dialog';
 import { DialogButton } from '../../core/dialog/dialog-button';
@@ -107,6 +109,9 @@ export class FunctionNoSelectionScreen
   @ViewChildren(ColorSelectItem) selectRows: QueryList<ColorSelectItem> | undefined;
   @ViewChildren(ColorCheckboxItem) checkRows: QueryList<ColorCheckboxItem> | undefined;
 
+  readonly savedList = new SavedListFlow(() => this.dialog);
+  /** Bounds the stop of function-select mode from its request to its start report. */
+  private readonly stopGuard = new TapGuard();
   private isDestroyed = false;
   private isLeaving = false;
   private isSaving = false;
@@ -151,6 +156,7 @@ export class FunctionNoSelectionScreen
     this.isDestroyed = true;
     this.waitIndicatorView?.setOnIndicatorListener(null);
     this.waitIndicatorView?.dismiss();
+    this.stopGuard.release();
     super.ngOnDestroy();
   }
 
@@ -397,9 +403,17 @@ export class FunctionNoSelectionScreen
         .then((saved) => {
           this.isSaving = false;
           if (!saved || !entry.title || this.isDestroyed) return;
-          this.dataService.saveFunctionSelectSetting(existId, entry.title, saved, () => {
-            if (!this.isDestroyed) void this.leaveBack();
-          });
+          this.dataService.saveFunctionSelectSetting(
+            existId,
+            entry.title,
+            saved,
+            (stored, refusal) => {
+              if (this.isDestroyed) return;
+              // Refused: the values stay on the screen to be saved again.
+              if (stored) void this.leaveBack();
+              else this.savedList.tellRefused(refusal);
+            },
+          );
         });
     });
   }
@@ -413,20 +427,18 @@ export class FunctionNoSelectionScreen
       .catch(() => null);
     this.isSaving = false;
     if (!saved || this.isDestroyed) return;
-    this.dataService.saveFunctionSelectSetting(null, name, saved, (entry) => {
+    this.dataService.saveFunctionSelectSetting(null, name, saved, (entry, refusal) => {
       if (this.isDestroyed) return;
       const goOn = () => {
-        if (this.isReadMode) this.tavrinoLibraryService.stopFunctionSelect(this);
+        if (this.isReadMode) this.stopFunctionSelect();
         else void this.dismissOnFunctionSelect();
       };
       if (entry) {
         goOn();
         return;
       }
-      // A full store saves nothing: say so before the run goes on, so no one counts on the copy.
-      const info = new InfoDialog.Builder(StringUtil.getString('QvSaveDataExceedMessage')).build();
-      info.setOnClickListener(() => goOn());
-      info.show(this.dialog);
+      // Nothing was saved: say so and stay, with the values still here to be saved again.
+      this.savedList.tellRefused(refusal);
     });
   }
 
@@ -500,16 +512,32 @@ export class FunctionNoSelectionScreen
 
   // ---- answers --------------------------------------------------------------------------------
 
+  /** Ends function-select mode; a stop that is never answered fails like its time-out. */
+  private stopFunctionSelect(): void {
+    this.stopGuard.awaitAnswer(ProgressIndicatorDialog.timeOut, () => this.didStopTimeout());
+    this.tavrinoLibraryService.stopFunctionSelect(this);
+  }
+
+  private didStopTimeout(): void {
+    if (this.isDestroyed) return;
+    this.stopGuard.release();
+    this.closeIndicator();
+    this.showStopFailure();
+  }
+
   onStartRequest(response: BleResponse): void {
     if (this.isDestroyed || response.responseType !== ResponseType.stopStart) return;
     if (response.detail?.result === ACCEPTED_RESULT) {
+      this.stopGuard.heard();
       const indicator = new ProgressIndicatorDialog.Builder(
         StringUtil.getString('QvFunctionSelectDontTouch'),
         false,
       ).build();
+      indicator.setOnIndicatorListener(() => this.didStopTimeout());
       this.waitIndicatorView = indicator;
       indicator.show(this.dialog);
     } else {
+      this.stopGuard.release();
       this.showStopFailure();
     }
   }
@@ -517,6 +545,7 @@ export class FunctionNoSelectionScreen
   onSuccessResponse(response: BleResponse): void {
     if (this.isDestroyed) return;
     if (response.responseType === ResponseType.stopped) {
+      this.stopGuard.release();
       this.closeIndicator();
       void this.dismissOnFunctionSelect();
     }
@@ -526,11 +555,13 @@ export class FunctionNoSelectionScreen
     if (this.isDestroyed) return;
     switch (response.responseType) {
       case ResponseType.stopFailed:
+        this.stopGuard.release();
         this.closeIndicator();
         this.showStopFailure();
         break;
       case ResponseType.monitorFailed:
         if (this.waitIndicatorView?.isVisible()) {
+          this.stopGuard.release();
           this.closeIndicator();
           this.showStopFailure();
         }

@@ -2,7 +2,11 @@ import { FunctionSelectSend } from '../../core/bridge/function-select-records';
 import { DataService } from '../../core/data/data-service';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
-import { FunctionSelectTestKit, PASSWORDS, settle } from '../shared/function-select-test-kit';
+import {
+  FunctionSelectTestKit,
+  PASSWORDS,
+  settle,
+} from '../../../testing/function-select-test-kit';
 import { FunctionNoSendResultScreen, headerOf, resultRows } from './function-no-send-result-screen';
 
 const SEND: FunctionSelectSend = {

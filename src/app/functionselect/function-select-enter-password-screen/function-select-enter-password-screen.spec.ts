@@ -5,7 +5,11 @@ import { DataService } from '../../core/data/data-service';
 import { DialogResult } from '../../core/dialog/dialog-result';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
-import { FunctionSelectTestKit, PASSWORDS, settle } from '../shared/function-select-test-kit';
+import {
+  FunctionSelectTestKit,
+  PASSWORDS,
+  settle,
+} from '../../../testing/function-select-test-kit';
 import { FunctionSelectEnterPasswordScreen } from './function-select-enter-password-screen';
 
 /** Model 9 is a remote controller of type 6. */

@@ -95,7 +95,7 @@ export class FunctionSelectEnterPasswordScreen
   }
 
   override async onSendButtonTapped(): Promise<void> {
-    if (this.isSending || this.waitIndicatorView.isVisible() || this.password === '') return;
+    if (this.isSending || this.isRequestWaiting() || this.password === '') return;
     this.isSending = true;
     try {
       if (!(await this.checkBluetoothIsEnabled())) return;
@@ -107,6 +107,7 @@ export class FunctionSelectEnterPasswordScreen
       );
       if (this.isScreenDestroyed) return;
       this.state = FunctionSelectLoginState.login;
+      this.awaitStartReport();
       this.tavrinoLibraryService.loginAdmin(this, LOGIN_MODE);
     } finally {
       this.isSending = false;

@@ -4,7 +4,11 @@ import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { errorStringFor } from '../../../platform/link-library/sim-error-strings';
 import { FunctionSelectForGrovoEnterPasswordScreen } from './function-select-for-grovo-enter-password-screen';
-import { FunctionSelectTestKit, PASSWORDS, settle } from '../shared/function-select-test-kit';
+import {
+  FunctionSelectTestKit,
+  PASSWORDS,
+  settle,
+} from '../../../testing/function-select-test-kit';
 
 /** Indoor unit 1 knows function 0 (value 5); unit 2 knows nothing. */
 const GROVO = {

@@ -70,7 +70,7 @@ export class FunctionSelectForGrovoEnterPasswordScreen
   }
 
   override async onSendButtonTapped(): Promise<void> {
-    if (this.isSending || this.waitIndicatorView.isVisible() || this.password === '') return;
+    if (this.isSending || this.isRequestWaiting() || this.password === '') return;
     this.isSending = true;
     try {
       if (!(await this.checkBluetoothIsEnabled())) return;
@@ -81,6 +81,7 @@ export class FunctionSelectForGrovoEnterPasswordScreen
         this.password,
       );
       if (this.isScreenDestroyed) return;
+      this.awaitStartReport();
       this.tavrinoLibraryService.loginAdmin(this, LOGIN_MODE);
     } finally {
       this.isSending = false;
@@ -123,7 +124,7 @@ export class FunctionSelectForGrovoEnterPasswordScreen
   }
 
   override onPause(): void {
-    const wasWaiting = this.waitIndicatorView.isVisible();
+    const wasWaiting = this.isRequestWaiting();
     super.onPause();
     if (wasWaiting) void this.tavrinoLibraryService.logout();
   }

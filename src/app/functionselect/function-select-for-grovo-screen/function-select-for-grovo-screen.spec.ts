@@ -7,7 +7,7 @@ import {
   PASSWORDS,
   SERVICE,
   settle,
-} from '../shared/function-select-test-kit';
+} from '../../../testing/function-select-test-kit';
 import { FunctionSelectForGrovoScreen } from './function-select-for-grovo-screen';
 
 /** Indoor unit 1 knows function 0 (value 5); unit 2 knows nothing. */
@@ -74,6 +74,22 @@ describe('Grovo function select', () => {
       expect(screen.monitorResult.subTitle).toMatch(/ QvFunctionSelectForGrovoAddress1$/);
       expect(screen.sendResult.hidden).toBe(true);
       expect(kit.contents()).toContain('QvFunctionSelectForGrovoSuccessMessage');
+    });
+
+    it('a second tap before the wait shows sends one request, and Send works after it', async () => {
+      const { screen } = await open();
+      kit.sim.clearRequestLog();
+      const first = screen.onSendButtonTapped();
+      const second = screen.onSendButtonTapped();
+      await kit.whileSettling(Promise.all([first, second]));
+      await settle();
+      expect(kit.argsOf('getFunctionSelectForGrovoInfo')).toEqual([[1, 0]]);
+      await kit.whileSettling(screen.onSendButtonTapped());
+      await settle();
+      expect(kit.argsOf('getFunctionSelectForGrovoInfo')).toEqual([
+        [1, 0],
+        [1, 0],
+      ]);
     });
 
     it('a setting to all units shows the all-units text in its history', async () => {

@@ -4,6 +4,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TapGuard } from '../../core/base-screen/tap-guard';
 import { BleResponse } from '../../core/bridge/ble-response';
 import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -110,6 +111,7 @@ export class FunctionSelectForGrovoScreen
     '',
     false,
   ).build();
+  readonly tapGuard = new TapGuard();
   private isDestroyed = false;
   private isLeaving = false;
 
@@ -165,11 +167,16 @@ export class FunctionSelectForGrovoScreen
 
   async onSendButtonTapped(): Promise<void> {
     if (this.waitIndicatorView.isVisible() || this.isLeaving) return;
+    // The indicator opens a moment after `show`: the tap itself closes the way to a second send.
+    if (!this.tapGuard.tryEnter()) return;
     if ((await this.tavrinoLibraryService.isBluetoothEnabled()) !== true) {
+      this.tapGuard.release();
       this.showBluetoothDisabledInfo(this.dialog);
       return;
     }
-    if (this.isDestroyed || this.waitIndicatorView.isVisible()) return;
+    if (this.isDestroyed) return;
+    // The wait ends, by whatever way, with the indicator's dismissal.
+    this.waitIndicatorView.setOnDismissListener(() => this.tapGuard.release());
     this.waitIndicatorView.show(this.dialog);
     if (this.mode === FunctionSelectForGrovoScreen.modeMonitor) {
       this.tavrinoLibraryService.getFunctionSelectForGrovoInfo(

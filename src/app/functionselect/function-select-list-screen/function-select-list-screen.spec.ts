@@ -4,8 +4,8 @@ import { DataService } from '../../core/data/data-service';
 import { DialogResult } from '../../core/dialog/dialog-result';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
-import { deleteDatabase } from '../../core/store/store-test-helpers';
-import { FunctionSelectTestKit, settle } from '../shared/function-select-test-kit';
+import { deleteDatabase } from '../../../testing/store-test-kit';
+import { FunctionSelectTestKit, settle } from '../../../testing/function-select-test-kit';
 import { FunctionSelectListMenu, FunctionSelectListScreen } from './function-select-list-screen';
 
 describe('FunctionSelectListScreen', () => {

@@ -6,13 +6,11 @@ import { MatSnackBar } from '@angular/material/snack-bar';
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { TableViewId } from '../../core/constants/app-constants';
+import { TapGuard } from '../../core/base-screen/tap-guard';
 import { DataService } from '../../core/data/data-service';
+import { SavedListFlow } from '../../core/data/saved-list-flow';
 import { ActionSheetButton } from '../../core/dialog/action-sheet-button';
-import { ConfirmDialog } from '../../core/dialog/confirm-dialog';
-import { DialogButton } from '../../core/dialog/dialog-button';
-import { DialogInputType } from '../../core/dialog/dialog-input-type';
 import { InfoDialog } from '../../core/dialog/info-dialog';
-import { TextInputDialog } from '../../core/dialog/text-input-dialog';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { RouterManager } from '../../core/navigation/router-manager';
@@ -43,9 +41,9 @@ export interface FunctionSelectListRow {
   id: number;
   title: string;
   subTitle: string;
+  /** A set the store could not read: it can only be deleted. */
+  isDamaged?: boolean;
 }
-
-const TITLE_MAX_LENGTH = 16;
 
 /** The function-select sets kept on the phone, and the runs that create, read and send them. */
 @Component({
@@ -62,6 +60,9 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
   override listGroupCount = 1;
   rows: FunctionSelectListRow[] = [];
   isLoaded = false;
+  readonly savedList = new SavedListFlow(() => this.dialog);
+  /** One load or store read at a time from a tap. */
+  readonly tapGuard = new TapGuard();
   private isDestroyed = false;
 
   constructor(
@@ -97,7 +98,18 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
       if (this.isDestroyed) return;
       const rows: FunctionSelectListRow[] = [];
       for (const entry of Array.isArray(entries) ? entries : []) {
-        if (!entry || typeof entry.title !== 'string' || entry.title === '') continue;
+        if (!entry) continue;
+        if (DataService.isDamaged(entry)) {
+          // Listed by its key when not even the title can be read, so it can be removed.
+          rows.push({
+            id: entry.id,
+            title: entry.title || String(entry.id),
+            subTitle: '',
+            isDamaged: true,
+          });
+          continue;
+        }
+        if (typeof entry.title !== 'string' || entry.title === '') continue;
         rows.push({ id: entry.id, title: entry.title, subTitle: subTitleOf(entry) });
       }
       this.rows = rows;
@@ -107,7 +119,9 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
   }
 
   onAddButtonTapped(): void {
+    if (!this.tapGuard.tryEnter()) return;
     this.dataService.canAddFunctionSelectSetting((canAdd) => {
+      this.tapGuard.release();
       if (this.isDestroyed) return;
       if (!canAdd) {
         new InfoDialog.Builder(StringUtil.getString('QvSaveDataExceedMessage'))
@@ -138,7 +152,16 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
   }
 
   async onRowTapped(id: number): Promise<void> {
-    if (!this.rows.some((row) => row.id === id)) return;
+    const row = this.rows.find((r) => r.id === id);
+    if (!row) return;
+    if (row.isDamaged) {
+      const only = await this.showActionSheet([
+        sheetButton(FunctionSelectListMenu.removeSetting, 'QvRemoveSettingTitle'),
+        sheetButton(FunctionSelectListMenu.cancel, 'QvCommonCancel'),
+      ]);
+      if (!this.isDestroyed && only === FunctionSelectListMenu.removeSetting) this.remove(id);
+      return;
+    }
     const choice = await this.showActionSheet([
       sheetButton(FunctionSelectListMenu.sendDataToDevice, 'QvSendDataToDeviceTitle'),
       sheetButton(FunctionSelectListMenu.editSetting, 'QvEditSettingTitle'),
@@ -175,6 +198,7 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
 
   /** A set that has gone, or one without data, is neither sent nor edited. */
   private loadIntoLibrary(id: number, then: () => void): void {
+    if (!this.tapGuard.tryEnter()) return;
     this.dataService.loadFunctionSelectSetting(id, (entry) => {
       if (
         this.isDestroyed ||
@@ -182,12 +206,14 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
         entry.savableData === null ||
         entry.savableData === undefined
       ) {
+        this.tapGuard.release();
         return;
       }
       void this.tavrinoLibraryService
         .loadFunctionSelectSave(entry.savableData)
         .catch(() => undefined)
         .then(() => {
+          this.tapGuard.release();
           if (!this.isDestroyed) then();
         });
     });
@@ -196,41 +222,25 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
   private rename(id: number): void {
     const row = this.rows.find((r) => r.id === id);
     if (!row) return;
-    const input = new TextInputDialog.Builder(
-      StringUtil.getString('QvRenameSettingsTitle'),
-      StringUtil.getString('QvSaveDataEnterNameMessage'),
-      StringUtil.getString('QvCommonOK'),
-      StringUtil.getString('QvCommonCancel'),
-      DialogInputType.PlaneText,
-      TITLE_MAX_LENGTH,
-    )
-      .setInputText(row.title)
-      .build();
-    input.setOnClickListener((_dialog, button) => {
-      if (button !== DialogButton.positive) return;
-      const name = input.getTextValue().slice(0, TITLE_MAX_LENGTH);
-      if (name === '') return;
-      this.dataService.renameFunctionSelectSetting(id, name, (renamed) => {
-        if (!renamed || this.isDestroyed) return;
+    void this.savedList
+      .rename(
+        row.title,
+        (name) => (done) => this.dataService.renameFunctionSelectSetting(id, name, done),
+      )
+      .then((name) => {
+        if (name === null || this.isDestroyed) return;
         this.rows = this.rows.map((r) => (r.id === id ? { ...r, title: name } : r));
       });
-    });
-    input.show(this.dialog);
   }
 
   private remove(id: number): void {
-    const confirm = new ConfirmDialog.Builder(
-      StringUtil.getString('QvDeleteSaveDataConfirmMessage'),
-    ).build();
-    confirm.setOnClickListener((_dialog, button) => {
-      if (button !== DialogButton.positive) return;
-      this.dataService.deleteFunctionSelectSetting(id, (deleted) => {
+    void this.savedList
+      .remove((done) => this.dataService.deleteFunctionSelectSetting(id, done))
+      .then((deleted) => {
         if (!deleted || this.isDestroyed) return;
         this.rows = this.rows.filter((r) => r.id !== id);
         setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
       });
-    });
-    confirm.show(this.dialog);
   }
 }
 

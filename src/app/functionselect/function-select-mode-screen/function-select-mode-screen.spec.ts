@@ -1,6 +1,6 @@
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
-import { FunctionSelectTestKit } from '../shared/function-select-test-kit';
+import { FunctionSelectTestKit } from '../../../testing/function-select-test-kit';
 import { FunctionSelectModeScreen } from './function-select-mode-screen';
 
 describe('FunctionSelectModeScreen', () => {

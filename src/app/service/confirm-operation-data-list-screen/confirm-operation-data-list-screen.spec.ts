@@ -2,13 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import {
-  installSimulatorForTests,
-  uninstallSimulator,
-} from '../../../platform/link-library/install-simulator-for-tests';
+import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
 import { DetailModelCode } from '../../core/bridge/connection-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { DataService } from '../../core/data/data-service';
+import { StoreRefusal } from '../../core/data/store-refusal';
+import { SavedServiceSettingEntry } from '../../core/store/saved-service-setting-entry';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { RouterManager } from '../../core/navigation/router-manager';
@@ -148,12 +147,34 @@ describe('ConfirmOperationDataListScreen', () => {
     expect(top.transitionFlag).toBe(TransitionFlag.clearWhenTaskReset);
   });
 
-  it('saves the working set under the typed title and returns to the list', async () => {
+  it.each([
+    {
+      name: 'stored: returns to the list',
+      answer: (cb: (e: SavedServiceSettingEntry | null, r?: StoreRefusal | null) => void) =>
+        cb(new SavedServiceSettingEntry()),
+      url: RouteUrl.V0314_DATA_MANAGEMENT,
+      told: [] as string[],
+    },
+    {
+      name: 'refused by a full store: says so and stays',
+      answer: (cb: (e: SavedServiceSettingEntry | null, r?: StoreRefusal | null) => void) =>
+        cb(null, { full: true, text: '' }),
+      url: RouteUrl.V0309_CONFIRM_OPERATION_DATA_LIST,
+      told: ['QvSaveDataExceedMessage'],
+    },
+    {
+      name: 'refused by the database: tells why and stays',
+      answer: (cb: (e: SavedServiceSettingEntry | null, r?: StoreRefusal | null) => void) =>
+        cb(null, { full: false, text: 'QuotaExceededError' }),
+      url: RouteUrl.V0309_CONFIRM_OPERATION_DATA_LIST,
+      told: ['QvCommonCommunicationError \n(QvCommonErrorCodeTitle QuotaExceededError)'],
+    },
+  ])('saves the working set under the typed title; $name', async ({ answer, url, told }) => {
     const set = { kind: 'tavrino-service-data' };
     vi.spyOn(bridge, 'getServiceData').mockResolvedValue(set);
     const save = vi
       .spyOn(TestBed.inject(DataService), 'saveServiceSetting')
-      .mockImplementation((_id, _t, _d, cb) => cb!(null));
+      .mockImplementation((_id, _t, _d, cb) => answer(cb!));
     const { screen } = await open(true, VELKA_70RX);
     screen.onSaveButtonTapped();
     await settle();
@@ -163,6 +184,10 @@ describe('ConfirmOperationDataListScreen', () => {
     (document.querySelector('.alert-dialog-ok') as HTMLButtonElement).click();
     await settle();
     expect(save).toHaveBeenCalledWith(null, 'Site 1', set, expect.any(Function));
-    expect(router.getCurrentTask()?.url).toBe(RouteUrl.V0314_DATA_MANAGEMENT);
+    expect(router.getCurrentTask()?.url).toBe(url);
+    const shown = Array.from(
+      document.querySelectorAll('.alert-dialog-content, .alert-dialog-message'),
+    ).map((e) => e.textContent?.trim() ?? '');
+    for (const text of told) expect(shown.join('|')).toContain(text);
   });
 });

@@ -6,6 +6,8 @@ import { MatSnackBar } from '@angular/material/snack-bar';
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { DataService } from '../../core/data/data-service';
+import { SavedListFlow } from '../../core/data/saved-list-flow';
+import { SavedServiceSettingEntry } from '../../core/store/saved-service-setting-entry';
 import { ConfirmDialog } from '../../core/dialog/confirm-dialog';
 import { DialogButton } from '../../core/dialog/dialog-button';
 import { DialogInputType } from '../../core/dialog/dialog-input-type';
@@ -105,8 +107,10 @@ export class ConfirmOperationDataListScreen extends BaseScreen implements AfterV
   readonly rowInfos = ROWS;
   override listGroupCount = 1;
 
+  readonly savedList = new SavedListFlow(() => this.dialog);
   private isDestroyed = false;
   private isLeaving = false;
+  private isSaving = false;
 
   constructor(
     routerManager: RouterManager,
@@ -227,14 +231,23 @@ export class ConfirmOperationDataListScreen extends BaseScreen implements AfterV
     input.show(this.dialog);
   }
 
+  /**
+   * Saves the acquired snapshot, then leaves. A refused save is told and the screen stays with
+   * the snapshot still in the working set, so it can be saved again or given up knowingly.
+   */
   private async save(title: string): Promise<void> {
+    if (this.isSaving) return;
+    this.isSaving = true;
     const record = await this.tavrinoLibraryService.getServiceData().catch(() => null);
     if (this.isDestroyed) return;
     if (record !== null && record !== undefined) {
-      await new Promise<unknown>((resolve) =>
-        this.dataService.saveServiceSetting(null, title, record, resolve),
+      const saved = await this.savedList.store<SavedServiceSettingEntry | null>((done) =>
+        this.dataService.saveServiceSetting(null, title, record, done),
       );
+      this.isSaving = false;
+      if (!saved) return;
     }
+    this.isSaving = false;
     this.leave();
   }
 

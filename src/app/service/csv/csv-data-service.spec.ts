@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import Encoding from 'encoding-japanese';
 
-import {
-  installSimulatorForTests,
-  uninstallSimulator,
-} from '../../../platform/link-library/install-simulator-for-tests';
+import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
 import {
   emptyServiceDataSet,
   SimServiceDataSet,

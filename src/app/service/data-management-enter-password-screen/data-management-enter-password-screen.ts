@@ -68,7 +68,7 @@ export class DataManagementEnterPasswordScreen
   }
 
   override async onSendButtonTapped(): Promise<void> {
-    if (this.isSending || this.isLoginPending || this.waitIndicatorView.isVisible()) return;
+    if (this.isSending || this.isLoginPending || this.isRequestWaiting()) return;
     this.isSending = true;
     try {
       if (!(await this.checkBluetoothIsEnabled())) return;
@@ -79,6 +79,7 @@ export class DataManagementEnterPasswordScreen
         .catch(() => undefined);
       if (this.isScreenDestroyed) return;
       this.isLoginPending = true;
+      this.awaitStartReport();
       this.tavrinoLibraryService.loginAdmin(this, SERVICE_DATA_LOGIN_KIND);
     } finally {
       this.isSending = false;
@@ -135,7 +136,7 @@ export class DataManagementEnterPasswordScreen
   }
 
   override onPause(): void {
-    if (this.waitIndicatorView.isVisible()) this.isLoginPending = false;
+    if (this.isRequestWaiting()) this.isLoginPending = false;
     super.onPause();
   }
 

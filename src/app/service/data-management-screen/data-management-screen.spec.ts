@@ -3,10 +3,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
 import { unzipSync } from 'fflate';
 
-import {
-  installSimulatorForTests,
-  uninstallSimulator,
-} from '../../../platform/link-library/install-simulator-for-tests';
+import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
 import { MailCacheFiles } from '../../../platform/mail/mail-cache-files';
 import { MailComposer, MailDraft } from '../../../platform/mail/mail-composer';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -15,7 +12,17 @@ import { DataService } from '../../core/data/data-service';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { RouterManager } from '../../core/navigation/router-manager';
+import { DataServiceDbStore } from '../../core/store/data-service-db-store';
 import { SavedServiceSettingEntry } from '../../core/store/saved-service-setting-entry';
+import { deleteDatabase, writeRawRows } from '../../../testing/store-test-kit';
+
+/** Lets the in-memory database's own timers run until `work` is done. */
+async function whileSettling<T>(work: Promise<T>): Promise<T> {
+  let done = false;
+  void work.finally(() => (done = true));
+  for (let i = 0; i < 500 && !done; i++) await vi.advanceTimersByTimeAsync(1);
+  return work;
+}
 import { DataManagementMenu, DataManagementScreen } from './data-management-screen';
 
 function entry(id: number, title: string): SavedServiceSettingEntry {
@@ -205,5 +212,95 @@ describe('DataManagementScreen', () => {
     await settle();
     fixture.detectChanges();
     expect(screen.rows.map((r) => r.title)).toEqual(titles);
+  });
+});
+
+describe('DataManagementScreen, when the store refuses', () => {
+  let data: DataService;
+  let contents: string[];
+
+  async function open(stored: SavedServiceSettingEntry[]) {
+    vi.spyOn(data, 'loadServiceSettings').mockImplementation((cb) => cb(stored));
+    const fixture = TestBed.createComponent(DataManagementScreen);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    return { fixture, screen: fixture.componentInstance };
+  }
+
+  async function pressOk(): Promise<void> {
+    const buttons: HTMLButtonElement[] = Array.from(document.querySelectorAll('button'));
+    buttons
+      .filter((b) => b.textContent?.includes('QvCommonOK'))
+      .pop()!
+      .click();
+    await settle();
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    installSimulatorForTests({ name: 'dm' });
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    data = TestBed.inject(DataService);
+    const router = TestBed.inject(RouterManager);
+    router.next(new NavigationTask(RouteUrl.V0314_DATA_MANAGEMENT));
+    contents = [];
+    const dialog = TestBed.inject(MatDialog);
+    const realOpen = dialog.open.bind(dialog);
+    vi.spyOn(dialog, 'open').mockImplementation(((comp: never, config?: { data?: never }) => {
+      contents.push((config?.data as { content?: string } | undefined)?.content ?? '');
+      return realOpen(comp, config);
+    }) as typeof dialog.open);
+  });
+
+  afterEach(() => {
+    TestBed.inject(MatDialog).closeAll();
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    uninstallSimulator();
+  });
+
+  const refusal = { full: false, text: 'AbortError: aborted' };
+  const told = 'QvCommonCommunicationError \n(QvCommonErrorCodeTitle AbortError: aborted)';
+  it.each([
+    {
+      name: 'rename',
+      refuse: () =>
+        vi
+          .spyOn(data, 'renameServiceSetting')
+          .mockImplementation((_i, _t, cb) => cb!(false, refusal)),
+      act: (screen: DataManagementScreen) => screen.renameAction(1, 0),
+    },
+    {
+      name: 'delete',
+      refuse: () =>
+        vi.spyOn(data, 'deleteServiceSetting').mockImplementation((_i, cb) => cb!(false, refusal)),
+      act: (screen: DataManagementScreen) => screen.deleteAction(1, 0),
+    },
+  ])('a refused $name is told and the row stays', async ({ refuse, act }) => {
+    refuse();
+    const { screen } = await open([entry(1, 'A')]);
+    act(screen);
+    await settle();
+    await pressOk();
+    expect(contents.filter((c) => c !== 'QvDeleteSaveDataConfirmMessage').pop()).toBe(told);
+    expect(screen.rows.map((r) => r.title)).toEqual(['A']);
+  });
+
+  it('lists a damaged snapshot by its key and offers only its deletion', async () => {
+    await whileSettling(deleteDatabase(DataServiceDbStore.dbName));
+    await whileSettling(new Promise((done) => data.loadServiceSettings(done))); // creates it
+    await whileSettling(
+      writeRawRows(DataServiceDbStore.dbName, 'serviceSettings', [{ id: 9, setting_data: 'x' }]),
+    );
+    const fixture = TestBed.createComponent(DataManagementScreen);
+    const screen = fixture.componentInstance;
+    const sheet = vi.spyOn(screen, 'showActionSheet').mockResolvedValue(null);
+    fixture.detectChanges();
+    for (let i = 0; i < 5 && screen.rows.length === 0; i++) await settle();
+    expect(screen.rows).toEqual([{ id: 9, title: '9', subTitle: '', isDamaged: true }]);
+    await screen.onClickItem(9);
+    expect(sheet.mock.calls[0][0].map((b) => b.id)).toEqual(['delete', 'cancel']);
   });
 });

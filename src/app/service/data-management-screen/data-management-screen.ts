@@ -9,13 +9,11 @@ import { ZipWriter } from '../../../platform/mail/zip-writer';
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { TableViewId } from '../../core/constants/app-constants';
+import { TapGuard } from '../../core/base-screen/tap-guard';
 import { DataService } from '../../core/data/data-service';
+import { SavedListFlow } from '../../core/data/saved-list-flow';
 import { ActionSheetButton } from '../../core/dialog/action-sheet-button';
-import { ConfirmDialog } from '../../core/dialog/confirm-dialog';
-import { DialogButton } from '../../core/dialog/dialog-button';
-import { DialogInputType } from '../../core/dialog/dialog-input-type';
 import { InfoDialog } from '../../core/dialog/info-dialog';
-import { TextInputDialog } from '../../core/dialog/text-input-dialog';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { RouterManager } from '../../core/navigation/router-manager';
@@ -42,9 +40,9 @@ export interface DataManagementRow {
   id: number;
   title: string;
   subTitle: string;
+  /** A snapshot the store could not read: it can only be deleted. */
+  isDamaged?: boolean;
 }
-
-const TITLE_MAX_LENGTH = 16;
 
 /** The service-data snapshots kept on the phone: acquire, mail, view, rename, delete. */
 @Component({
@@ -60,6 +58,9 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
   isLoaded = false;
   /** True while a snapshot is in the library's one working set for a CSV. */
   isCreatingCsv = false;
+  readonly savedList = new SavedListFlow(() => this.dialog);
+  /** One flow at a time from a tap. */
+  readonly tapGuard = new TapGuard();
   private isDestroyed = false;
 
   constructor(
@@ -98,7 +99,18 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
       if (this.isDestroyed) return;
       const rows: DataManagementRow[] = [];
       for (const entry of Array.isArray(entries) ? entries : []) {
-        if (!entry || typeof entry.title !== 'string' || entry.title === '') continue;
+        if (!entry) continue;
+        if (DataService.isDamaged(entry)) {
+          // Listed by its key when not even the title can be read, so it can be removed.
+          rows.push({
+            id: entry.id,
+            title: entry.title || String(entry.id),
+            subTitle: '',
+            isDamaged: true,
+          });
+          continue;
+        }
+        if (typeof entry.title !== 'string' || entry.title === '') continue;
         rows.push({ id: entry.id, title: entry.title, subTitle: entry.date });
       }
       this.rows = rows;
@@ -108,7 +120,9 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
   }
 
   onAddButtonTapped(): void {
+    if (!this.tapGuard.tryEnter()) return;
     this.dataService.canAddServiceSetting((canAdd) => {
+      this.tapGuard.release();
       if (this.isDestroyed) return;
       if (!canAdd) {
         this.showInfo('QvSaveDataExceedMessage');
@@ -139,7 +153,17 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
   async onClickItem(id: number): Promise<void> {
     const index = this.getSelectedItemIndex(id);
     if (index < 0) return;
-    const { title } = this.rows[index];
+    const { title, isDamaged } = this.rows[index];
+    if (isDamaged) {
+      const only = await this.showActionSheet([
+        sheetButton(DataManagementMenu.deleteActionKey, 'QvRemoveSettingTitle'),
+        sheetButton(DataManagementMenu.cancelActionKey, 'QvCommonCancel'),
+      ]);
+      if (!this.isDestroyed && only === DataManagementMenu.deleteActionKey) {
+        this.deleteAction(id, index);
+      }
+      return;
+    }
     const key = await this.showActionSheet([
       sheetButton(DataManagementMenu.sendActionKey, 'QvOperationDataSendViaMailTitle'),
       sheetButton(DataManagementMenu.confirmActionKey, 'QvOperationDataConfirmTitle'),
@@ -218,7 +242,7 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
   }
 
   confirmAction(id: number): void {
-    if (this.isCreatingCsv) return;
+    if (this.isCreatingCsv || !this.tapGuard.tryEnter()) return;
     this.dataService.loadServiceSetting(id, (entry) => {
       if (this.isDestroyed) return;
       const data = entry?.savableData;
@@ -227,6 +251,7 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
           ? Promise.resolve()
           : this.tavrinoLibraryService.setServiceData(data).catch(() => undefined);
       void load.then(() => {
+        this.tapGuard.release();
         if (!this.isDestroyed) this.goNext(RouteUrl.V0309_CONFIRM_OPERATION_DATA_LIST);
       });
     });
@@ -235,42 +260,23 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
   renameAction(id: number, index: number): void {
     const row = this.rows[index];
     if (!row || row.id !== id) return;
-    const input = new TextInputDialog.Builder(
-      StringUtil.getString('QvRenameSettingsTitle'),
-      StringUtil.getString('QvSaveDataEnterNameMessage'),
-      StringUtil.getString('QvCommonOK'),
-      StringUtil.getString('QvCommonCancel'),
-      DialogInputType.PlaneText,
-      TITLE_MAX_LENGTH,
-    )
-      .setInputText(row.title)
-      .build();
-    input.setOnClickListener((_dialog, button) => {
-      if (button !== DialogButton.positive) return;
-      const name = input.getTextValue().slice(0, TITLE_MAX_LENGTH);
-      if (name === '') return;
-      this.dataService.renameServiceSetting(id, name, (renamed) => {
-        if (!renamed || this.isDestroyed) return;
+    void this.savedList
+      .rename(row.title, (name) => (done) => this.dataService.renameServiceSetting(id, name, done))
+      .then((name) => {
+        if (name === null || this.isDestroyed) return;
         this.rows = this.rows.map((r) => (r.id === id ? { ...r, title: name } : r));
       });
-    });
-    input.show(this.dialog);
   }
 
   deleteAction(id: number, index: number): void {
     if (this.rows[index]?.id !== id) return;
-    const confirm = new ConfirmDialog.Builder(
-      StringUtil.getString('QvDeleteSaveDataConfirmMessage'),
-    ).build();
-    confirm.setOnClickListener((_dialog, button) => {
-      if (button !== DialogButton.positive) return;
-      this.dataService.deleteServiceSetting(id, (deleted) => {
+    void this.savedList
+      .remove((done) => this.dataService.deleteServiceSetting(id, done))
+      .then((deleted) => {
         if (!deleted || this.isDestroyed) return;
         this.rows = this.rows.filter((r) => r.id !== id);
         setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
       });
-    });
-    confirm.show(this.dialog);
   }
 
   private showInfo(key: string): void {

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { ConnectedScreenTestKit } from '../../connection/operation-setting-list-screen/connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../../testing/connected-screen-test-kit';
 import type { ErrorHistory } from '../../core/bridge/service-data-records';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { ConfirmErrorHistoryScreen } from './confirm-error-history-screen/confirm-error-history-screen';

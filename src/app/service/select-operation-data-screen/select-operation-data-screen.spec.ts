@@ -2,10 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import {
-  installSimulatorForTests,
-  uninstallSimulator,
-} from '../../../platform/link-library/install-simulator-for-tests';
+import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
 import { DetailModelCode } from '../../core/bridge/connection-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { DataService } from '../../core/data/data-service';
@@ -191,6 +188,20 @@ describe('SelectOperationDataScreen', () => {
       false,
       false,
     ]);
+  });
+
+  it('a second OK tap before the wait shows starts one acquisition', async () => {
+    const request = vi.spyOn(bridge, 'getServiceDataInfo').mockImplementation(() => {});
+    const init = vi.spyOn(bridge, 'initServiceData');
+    const { screen } = await open(VELKA_70RX);
+    screen.setCheck('errorHistory', true);
+    // The indicator is not shown yet when the second tap comes.
+    vi.spyOn(screen.indicatorDialog, 'isVisible').mockReturnValue(false);
+    void screen.onOKButtonTapped();
+    void screen.onOKButtonTapped();
+    await settle();
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(request.mock.calls.length).toBeLessThanOrEqual(1);
   });
 
   async function acquiring() {

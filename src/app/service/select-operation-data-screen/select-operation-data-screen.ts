@@ -4,6 +4,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TapGuard } from '../../core/base-screen/tap-guard';
 import { BleResponse } from '../../core/bridge/ble-response';
 import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -89,6 +90,8 @@ export class SelectOperationDataScreen
   private readonly okButton: TextButton;
   private isDestroyed = false;
   private isLeaving = false;
+  /** Closed from the OK tap until the acquisition ends; the indicator may show a moment later. */
+  readonly requestGuard = new TapGuard();
 
   constructor(
     routerManager: RouterManager,
@@ -200,10 +203,14 @@ export class SelectOperationDataScreen
 
   async onOKButtonTapped(): Promise<void> {
     if (!this.okButton.isEnabled || this.indicatorDialog.isVisible() || this.isLeaving) return;
+    if (!this.requestGuard.tryEnter()) return;
     this.indicatorDialog.changeContent('');
     this.indicatorDialog.show(this.dialog);
     await this.tavrinoLibraryService.initServiceData(true).catch(() => undefined);
-    if (this.isDestroyed || !this.indicatorDialog.isVisible()) return;
+    if (this.isDestroyed || !this.indicatorDialog.isVisible()) {
+      this.requestGuard.release();
+      return;
+    }
     this.getServiceDataInfo();
   }
 
@@ -229,7 +236,10 @@ export class SelectOperationDataScreen
     void this.tavrinoLibraryService
       .cancelServiceDataRequest()
       .catch(() => undefined)
-      .then(() => this.indicatorDialog.dismiss());
+      .then(() => {
+        this.requestGuard.release();
+        this.indicatorDialog.dismiss();
+      });
   }
 
   // A screen already left keeps hearing the answers of its request; it must not show them.
@@ -253,6 +263,7 @@ export class SelectOperationDataScreen
       return;
     }
     if (response.responseType === AnswerType.requestDone && this.indicatorDialog.isVisible()) {
+      this.requestGuard.release();
       this.indicatorDialog.dismiss();
       this.goNext(RouteUrl.V0309_CONFIRM_OPERATION_DATA_LIST);
     }
@@ -272,6 +283,7 @@ export class SelectOperationDataScreen
   }
 
   showFailedToGetDataErrorAlert(): void {
+    this.requestGuard.release();
     this.indicatorDialog.dismiss();
     const dialog = new ErrorMessageDialog.Builder(
       StringUtil.getString('QvFailedToGetServiceSettingMessage'),

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ConnectedScreenTestKit } from '../../connection/operation-setting-list-screen/connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../../testing/connected-screen-test-kit';
 import { DataService } from '../../core/data/data-service';
 import { DialogResult } from '../../core/dialog/dialog-result';
 import { NavigationTask } from '../../core/navigation/navigation-task';
@@ -8,7 +8,7 @@ import { RouteUrl } from '../../core/navigation/route-url';
 import { TransitionFlag } from '../../core/navigation/transition-flag';
 import { DataServiceDbStore } from '../../core/store/data-service-db-store';
 import { SavedSettingEntry } from '../../core/store/saved-setting-entry';
-import { deleteDatabase } from '../../core/store/store-test-helpers';
+import { deleteDatabase } from '../../../testing/store-test-kit';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
 import { AdminSettingsScreen } from './admin-settings-screen';
@@ -20,7 +20,7 @@ async function settle(): Promise<void> {
 describe('AdminSettingsScreen', () => {
   const kit = new ConnectedScreenTestKit(settle);
   let data: DataService;
-  let alart: AdminErrorAlartService;
+  let errorAlert: AdminErrorAlartService;
 
   interface Setup {
     /** Detail model code of a new set. */
@@ -40,8 +40,8 @@ describe('AdminSettingsScreen', () => {
       ],
     );
     data = TestBed.inject(DataService);
-    alart = TestBed.inject(AdminErrorAlartService);
-    for (const [errorNo, sub] of setup.warnings ?? []) alart.addWarning(errorNo, sub);
+    errorAlert = TestBed.inject(AdminErrorAlartService);
+    for (const [errorNo, sub] of setup.warnings ?? []) errorAlert.addWarning(errorNo, sub);
     let saved: SavedSettingEntry | null = null;
     const hub = new NavigationTask(RouteUrl.V0304_ADMIN_SETTINGS);
     if (setup.edit) {
@@ -201,7 +201,7 @@ describe('AdminSettingsScreen', () => {
         maxLength: 16,
       });
       await typeAndPress('Hall');
-      expect(alart.getWarnings()).toEqual([]);
+      expect(errorAlert.getWarnings()).toEqual([]);
       expect(kit.operations()).toContain('logout');
       expect(top().url).toBe(RouteUrl.V0322_WRITE_SETTINGS);
       expect(top().transitionFlag).toBe(TransitionFlag.clearWhenTaskReset);
@@ -213,7 +213,7 @@ describe('AdminSettingsScreen', () => {
       screen.onCompleteButtonTapped();
       await settle();
       await kit.press(DialogResult.Cancel);
-      expect(alart.getWarnings().length).toBe(3);
+      expect(errorAlert.getWarnings().length).toBe(3);
       expect(top().url).toBe(RouteUrl.V0304_ADMIN_SETTINGS);
     });
 
@@ -238,6 +238,44 @@ describe('AdminSettingsScreen', () => {
     });
   });
 
+  describe('a save the store refuses is told; the hub stays and keeps the working set', () => {
+    it.each([
+      {
+        name: 'a new set into a full store',
+        edit: false,
+        refusal: { full: true, text: '' },
+        shown: 'QvSaveDataExceedMessage',
+      },
+      {
+        name: 'a new set the database refuses',
+        edit: false,
+        refusal: { full: false, text: 'QuotaExceededError' },
+        shown: 'QvCommonCommunicationError \n(QvCommonErrorCodeTitle QuotaExceededError)',
+      },
+      {
+        name: 'an overwrite the database refuses',
+        edit: true,
+        refusal: { full: false, text: 'AbortError' },
+        shown: 'QvCommonCommunicationError \n(QvCommonErrorCodeTitle AbortError)',
+      },
+    ])('$name', async ({ edit, refusal, shown }) => {
+      const { screen } = await open(edit ? { edit: true } : { code: 4 });
+      const before = await kit.whileSettling(kit.bridge.getData());
+      vi.spyOn(data, 'saveSetting').mockImplementation((_id, _t, _d, done) => done!(null, refusal));
+      kit.opened.length = 0;
+      await kit.whileSettling(edit ? screen.overWriteSaveName() : screen.enterSaveName('Hall'));
+      await settle();
+      expect(kit.contents()).toEqual([shown]);
+      expect(kit.operations()).not.toContain('logout');
+      expect(top().url).toBe(RouteUrl.V0304_ADMIN_SETTINGS);
+      expect(await kit.whileSettling(kit.bridge.getData())).toEqual(before);
+      vi.mocked(data.saveSetting).mockRestore();
+      await kit.whileSettling(edit ? screen.overWriteSaveName() : screen.enterSaveName('Hall'));
+      await settle();
+      expect(top().url).not.toBe(RouteUrl.V0304_ADMIN_SETTINGS);
+    });
+  });
+
   describe('an edited saved set', () => {
     it('complete overwrites it under its title, empties the warnings and steps back', async () => {
       const { screen, saved } = await open({ edit: true, warnings: [[34065, null]] });
@@ -246,7 +284,7 @@ describe('AdminSettingsScreen', () => {
       expect(kit.contents()).toEqual(['QvOverwriteSaveDataConfirmMessage']);
       await kit.press(DialogResult.OK);
       for (let i = 0; i < 5; i++) await settle();
-      expect(alart.getWarnings()).toEqual([]);
+      expect(errorAlert.getWarnings()).toEqual([]);
       expect(kit.operations()).not.toContain('logout');
       expect(stack().at(-1)).toBe(RouteUrl.V0322_WRITE_SETTINGS);
       const entries = await listed();
@@ -272,7 +310,7 @@ describe('AdminSettingsScreen', () => {
       await settle();
       await kit.press(DialogResult.OK);
       await settle();
-      expect(alart.getWarnings()).toEqual([]);
+      expect(errorAlert.getWarnings()).toEqual([]);
       expect(kit.operations()).not.toContain('logout');
       expect(top().url).toBe(RouteUrl.V0322_WRITE_SETTINGS);
     });

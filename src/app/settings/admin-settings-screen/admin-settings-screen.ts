@@ -7,6 +7,7 @@ import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { TableCellId } from '../../core/constants/table-cell-id';
 import { DataService } from '../../core/data/data-service';
+import { SavedListFlow } from '../../core/data/saved-list-flow';
 import { ConfirmDialog } from '../../core/dialog/confirm-dialog';
 import { DialogButton } from '../../core/dialog/dialog-button';
 import { DialogInputType } from '../../core/dialog/dialog-input-type';
@@ -24,7 +25,7 @@ import { StringUtil } from '../../core/util/string-util';
 import { ListItem } from '../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
-import { ModelFlags } from '../settings-menu/model-flags';
+import { ModelFlags } from '../shared/model-flags';
 
 const TITLE_MAX_LENGTH = 16;
 
@@ -61,6 +62,7 @@ export class AdminSettingsScreen extends BaseScreen implements OnInit {
   @ViewChild('maintenanceRow') maintenanceRow?: ListItem;
   @ViewChild('serviceRow') serviceRow?: ListItem;
 
+  readonly savedList = new SavedListFlow(() => this.dialog);
   private readonly detailModelCode: number | null;
   private isLeaving = false;
   private isDestroyed = false;
@@ -160,16 +162,23 @@ export class AdminSettingsScreen extends BaseScreen implements OnInit {
     input.show(this.dialog);
   }
 
-  /** Saves the working set as a new set, then leaves for the list. */
+  /**
+   * Saves the working set as a new set, then leaves for the list. A refused save is told and
+   * the hub stays, with the edits still in the working set, so the user can free room or retry.
+   */
   async enterSaveName(name: string): Promise<void> {
     if (!name || this.isLeaving) return;
-    const data = await this.tavrinoLibrary.getData().catch(() => null);
-    if (data === null || data === undefined || this.isDestroyed) return;
     this.isLeaving = true;
-    this.dataService.saveSetting(null, name, data, () => {
+    const data = await this.tavrinoLibrary.getData().catch(() => null);
+    if (data === null || data === undefined || this.isDestroyed) {
       this.isLeaving = false;
-      this.goBack();
-    });
+      return;
+    }
+    const saved = await this.savedList.store<SavedSettingEntry | null>((done) =>
+      this.dataService.saveSetting(null, name, data, done),
+    );
+    this.isLeaving = false;
+    if (saved && !this.isDestroyed) this.goBack();
   }
 
   /** Saves the working set over the set it was loaded from, under its title. */
@@ -183,9 +192,12 @@ export class AdminSettingsScreen extends BaseScreen implements OnInit {
     const title = entry?.title;
     if (!entry || !title || data === null || data === undefined || this.isDestroyed) return;
     this.isLeaving = true;
-    this.dataService.saveSetting(existId, title, data, () => {
-      if (!this.isDestroyed) this.routerManager.back();
-    });
+    const saved = await this.savedList.store<SavedSettingEntry | null>((done) =>
+      this.dataService.saveSetting(existId, title, data, done),
+    );
+    if (this.isDestroyed) return;
+    if (saved) this.routerManager.back();
+    else this.isLeaving = false;
   }
 
   onCancel(): void {

@@ -5,7 +5,7 @@ import { WheelPicker, WheelPickerAnswer } from '../../../platform/picker/wheel-p
 import { AutoCleanSetting } from '../../core/bridge/settings-records';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { SelectDate } from '../../kit/select-date/select-date';
-import { SettingsEditorTestKit } from '../main-display-setting-screen/settings-editor-test-kit';
+import { SettingsEditorTestKit } from '../../../testing/settings-editor-test-kit';
 import { AutoCleanSettingScreen } from './auto-clean-setting-screen';
 
 const ROW = { enabled: 'v0338_001', mode: 'v0338_003', start: 'v0338_004', end: 'v0338_005' };

@@ -74,7 +74,7 @@ export class AutoRecoverySetTempScreen extends SettingsEditorScreen {
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
     readonly zorvanZivezeSdkService: ZorvanZivezeSdkService,
-    readonly adminErrorAlartService: AdminErrorAlartService,
+    readonly adminErrorAlart: AdminErrorAlartService,
     dialog: MatDialog,
     bottomSheet: MatBottomSheet,
     snackBar: MatSnackBar,
@@ -139,7 +139,7 @@ export class AutoRecoverySetTempScreen extends SettingsEditorScreen {
     this.heatingTimeItem?.setValue(textOf(this.values.recoveryTimeHeating));
     this.heatingTempItem?.setValue(textOf(this.values.recoveryTempHeating));
     this.isLoaded = true;
-    this.adminErrorAlartService.changeCellColor([
+    this.adminErrorAlart.changeCellColor([
       { cellId: TableCellId.autoRecoverySetTempCellId2, component: this.onOffItem },
       { cellId: TableCellId.autoRecoverySetTempCellId4, component: this.coolingTimeItem },
       { cellId: TableCellId.autoRecoverySetTempCellId5, component: this.coolingTempItem },

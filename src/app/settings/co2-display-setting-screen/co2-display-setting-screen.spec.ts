@@ -3,10 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { WheelPicker } from '../../../platform/picker/wheel-picker';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { DateUtil } from '../../core/util/date-util';
-import {
-  EditorModel,
-  SettingsEditorTestKit,
-} from '../main-display-setting-screen/settings-editor-test-kit';
+import { EditorModel, SettingsEditorTestKit } from '../../../testing/settings-editor-test-kit';
 import { Co2DisplaySettingScreen, isAcceptedCoefficient } from './co2-display-setting-screen';
 
 const ROW = { lastResult: 'v0330_001', coefficient: 'v0330_002', time: 'v0330_003' };

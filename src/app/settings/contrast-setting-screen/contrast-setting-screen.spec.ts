@@ -2,10 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { RouteUrl } from '../../core/navigation/route-url';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
-import {
-  EditorModel,
-  SettingsEditorTestKit,
-} from '../main-display-setting-screen/settings-editor-test-kit';
+import { EditorModel, SettingsEditorTestKit } from '../../../testing/settings-editor-test-kit';
 import { ContrastSettingScreen } from './contrast-setting-screen';
 
 const ROW = { contrast: 'v0331_001', luminance: 'v0331_002', steady: 'v0331_003' };

@@ -1,6 +1,6 @@
 import { RouteUrl } from '../../core/navigation/route-url';
 import { DesignSetting } from '../../core/bridge/settings-records';
-import { SettingsEditorTestKit } from '../main-display-setting-screen/settings-editor-test-kit';
+import { SettingsEditorTestKit } from '../../../testing/settings-editor-test-kit';
 import { DesignSettingScreen } from './design-setting-screen';
 
 const ROW = { color: 'v0333_001', hue: 'v0333_002', pattern: 'v0333_003', target: 'v0333_004' };

@@ -15,7 +15,7 @@ import {
   AdminErrorAlartService,
   WarningCellPair,
 } from '../admin-error-alart/admin-error-alart-service';
-import { ModelFlags } from '../settings-menu/model-flags';
+import { ModelFlags } from '../shared/model-flags';
 import { SettingsMenuScreen } from '../settings-menu/settings-menu-screen';
 
 /** Temperature range, lock, auto return and capacity-saving schedule of the working set. */

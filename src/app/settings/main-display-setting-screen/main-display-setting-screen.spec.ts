@@ -2,7 +2,7 @@ import { RouteUrl } from '../../core/navigation/route-url';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { TestBed } from '@angular/core/testing';
 import { MainDisplaySettingScreen } from './main-display-setting-screen';
-import { EditorModel, SettingsEditorTestKit } from './settings-editor-test-kit';
+import { EditorModel, SettingsEditorTestKit } from '../../../testing/settings-editor-test-kit';
 
 const JAPAN_77RX: EditorModel = { code: 15, region: 0 }; // 70RX series, 75RX and later
 const JAPAN_70RX: EditorModel = { code: 4, region: 0 }; // 70RX series, before the 75RX
@@ -124,7 +124,7 @@ describe('MainDisplaySettingScreen', () => {
   });
 
   it('marks the refused display mode red and only that row', async () => {
-    kit.alarts.addWarning(34065);
+    kit.errorAlerts.addWarning(34065);
     const { fixture } = await openWith(JAPAN_77RX, [0, false, false, false]);
     expect([ROW.mode, ROW.invert, ROW.f4, ROW.icons].map((r) => kit.isRed(fixture, r))).toEqual([
       true,
@@ -132,7 +132,7 @@ describe('MainDisplaySettingScreen', () => {
       false,
       false,
     ]);
-    kit.alarts.resetAllWarnings();
+    kit.errorAlerts.resetAllWarnings();
     const again = await kit.open(MainDisplaySettingScreen);
     expect(kit.isRed(again.fixture, ROW.mode)).toBe(false);
   });

@@ -49,7 +49,7 @@ export class MainDisplaySettingScreen extends SettingsEditorScreen {
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
-    readonly adminErrorAlartService: AdminErrorAlartService,
+    readonly adminErrorAlart: AdminErrorAlartService,
     dialog: MatDialog,
     bottomSheet: MatBottomSheet,
     snackBar: MatSnackBar,
@@ -97,7 +97,7 @@ export class MainDisplaySettingScreen extends SettingsEditorScreen {
       this.f4HoldingDownRow?.setValue(setting.isF4HoldingDown === true);
       this.descriptionOfIconsRow?.setValue(setting.isDescriptionOfIcons === true);
     }
-    this.adminErrorAlartService.changeCellColor([
+    this.adminErrorAlart.changeCellColor([
       { cellId: TableCellId.mainDisplaySettingCellId2, component: this.displayModeRow },
       { cellId: TableCellId.mainDisplaySettingCellId3, component: this.invertColorRow },
       { cellId: TableCellId.mainDisplaySettingCellId4, component: this.f4HoldingDownRow },

@@ -16,7 +16,7 @@ import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
 import { SelectDate } from '../../kit/select-date/select-date';
-import { rowTime } from '../outdoor-silent-mode-setting-screen/time-window-rule';
+import { rowTime } from '../shared/time-window-rule';
 import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 
 /** The on/off timer: a time to switch on, a time to switch off, once or repeating. */

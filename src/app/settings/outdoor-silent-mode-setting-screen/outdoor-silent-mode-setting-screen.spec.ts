@@ -2,12 +2,7 @@ import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { OnOffTimerSettingScreen } from '../on-off-timer-setting-screen/on-off-timer-setting-screen';
 import { PreventMisplacementTimerScreen } from '../prevent-misplacement-timer-screen/prevent-misplacement-timer-screen';
-import {
-  hm,
-  NOT_SET,
-  ScheduleScreenTestKit,
-  t,
-} from '../weekly-schedule-setting-screen/schedule-screen-test-kit';
+import { hm, NOT_SET, ScheduleScreenTestKit, t } from '../../../testing/schedule-screen-test-kit';
 import { OutdoorSilentModeSettingScreen } from './outdoor-silent-mode-setting-screen';
 
 const MONDAY = 1;

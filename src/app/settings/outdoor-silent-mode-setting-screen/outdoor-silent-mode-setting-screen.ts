@@ -23,13 +23,8 @@ import { SelectItemOption } from '../../kit/list-item/select-item/select-item-op
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
 import { SelectDate } from '../../kit/select-date/select-date';
 import { SettingsEditorScreen } from '../shared/settings-editor-screen';
-import {
-  DAY_SEGMENT_KEYS,
-  dayOfSegment,
-  SerialWork,
-  segmentOrMonday,
-} from '../weekly-schedule-select-pattern-screen/day-segment';
-import { rowTime, TimeWindowRule } from './time-window-rule';
+import { DAY_SEGMENT_KEYS, dayOfSegment, SerialWork, segmentOrMonday } from '../shared/day-segment';
+import { rowTime, TimeWindowRule } from '../shared/time-window-rule';
 
 const LEVELS = [0, 1, 2];
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { installSimulatorForTests } from '../../../platform/link-library/install-simulator-for-tests';
+import { installSimulatorForTests } from '../../../testing/simulator-test-kit';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
 import { KeyElementTable } from '../../core/keyboard/key-element-table';
 import { KeyboardType } from '../../core/keyboard/keyboard-type';

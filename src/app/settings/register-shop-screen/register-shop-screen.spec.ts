@@ -7,7 +7,7 @@ import { TransitionFlag } from '../../core/navigation/transition-flag';
 import { TableCellId } from '../../core/constants/table-cell-id';
 import { KeyboardType } from '../../core/keyboard/keyboard-type';
 import { CustomKeyboardService } from '../../kit/custom-keyboard/custom-keyboard-service';
-import { SettingsEditorTestKit } from '../main-display-setting-screen/settings-editor-test-kit';
+import { SettingsEditorTestKit } from '../../../testing/settings-editor-test-kit';
 import { RegisterShopScreen } from './register-shop-screen';
 
 /** Device codes of a text of capital letters, digits and "-". */

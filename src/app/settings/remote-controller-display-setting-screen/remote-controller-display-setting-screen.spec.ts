@@ -1,9 +1,6 @@
 import { RemoteControllerDisplaySetting } from '../../core/bridge/settings-records';
 import { RouteUrl } from '../../core/navigation/route-url';
-import {
-  EditorModel,
-  SettingsEditorTestKit,
-} from '../main-display-setting-screen/settings-editor-test-kit';
+import { EditorModel, SettingsEditorTestKit } from '../../../testing/settings-editor-test-kit';
 import {
   createLanguages,
   RemoteControllerDisplaySettingScreen,
@@ -216,7 +213,7 @@ describe('RemoteControllerDisplaySettingScreen', () => {
     [34144, ROW.heating],
     [34145, ROW.auto],
   ])('refused setting %s marks its row red and no other', async (errorNo, redRow) => {
-    kit.alarts.addWarning(errorNo);
+    kit.errorAlerts.addWarning(errorNo);
     const { fixture } = await openWith(EUROPE_05VQ);
     const red = Object.values(ROW).filter((r) => kit.isRed(fixture, r));
     expect(red).toEqual([redRow]);

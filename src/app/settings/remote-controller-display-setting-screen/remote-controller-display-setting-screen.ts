@@ -177,7 +177,7 @@ export class RemoteControllerDisplaySettingScreen extends SettingsEditorScreen {
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
-    readonly adminErrorAlartService: AdminErrorAlartService,
+    readonly adminErrorAlart: AdminErrorAlartService,
     dialog: MatDialog,
     bottomSheet: MatBottomSheet,
     snackBar: MatSnackBar,
@@ -239,7 +239,7 @@ export class RemoteControllerDisplaySettingScreen extends SettingsEditorScreen {
     if (setting) this.fillRows(setting);
     this.relativeTempRanges = TemperatureUnitUtility.getTemperatureList(false, false, 3, 5);
     this.basisTemps = TemperatureUnitUtility.getTemperatureList(false);
-    this.adminErrorAlartService.changeCellColor(this.cellPairs());
+    this.adminErrorAlart.changeCellColor(this.cellPairs());
     await nextTurn();
     if (!this.isScreenDestroyed) this.setNgClassInfoForGroup(4);
   }

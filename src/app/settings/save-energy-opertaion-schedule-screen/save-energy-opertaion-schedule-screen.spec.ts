@@ -1,12 +1,7 @@
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { SaveEnergyOpertaionScheduleSettingScreen } from '../save-energy-opertaion-schedule-setting-screen/save-energy-opertaion-schedule-setting-screen';
-import {
-  hm,
-  NOT_SET,
-  ScheduleScreenTestKit,
-  t,
-} from '../weekly-schedule-setting-screen/schedule-screen-test-kit';
+import { hm, NOT_SET, ScheduleScreenTestKit, t } from '../../../testing/schedule-screen-test-kit';
 import { SaveEnergyOpertaionScheduleScreen } from './save-energy-opertaion-schedule-screen';
 
 const MONDAY = 1;

@@ -22,12 +22,7 @@ import { SectionHeader } from '../../kit/list-item/section-header/section-header
 import { SegmentItem } from '../../kit/list-item/segment-item/segment-item';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
 import { SettingsEditorScreen } from '../shared/settings-editor-screen';
-import {
-  DAY_SEGMENT_KEYS,
-  dayOfSegment,
-  SerialWork,
-  segmentOrMonday,
-} from '../weekly-schedule-select-pattern-screen/day-segment';
+import { DAY_SEGMENT_KEYS, dayOfSegment, SerialWork, segmentOrMonday } from '../shared/day-segment';
 
 const WINDOWS = 4;
 

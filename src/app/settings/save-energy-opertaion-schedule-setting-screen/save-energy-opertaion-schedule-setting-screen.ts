@@ -16,7 +16,7 @@ import { SectionHeader } from '../../kit/list-item/section-header/section-header
 import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { SelectDate } from '../../kit/select-date/select-date';
-import { rowTime, TimeWindowRule } from '../outdoor-silent-mode-setting-screen/time-window-rule';
+import { rowTime, TimeWindowRule } from '../shared/time-window-rule';
 import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 
 const SAVE_VALUES = [0, 50, 60, 70, 80, 90];

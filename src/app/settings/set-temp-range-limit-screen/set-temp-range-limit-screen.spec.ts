@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { installSimulatorForTests } from '../../../platform/link-library/install-simulator-for-tests';
+import { installSimulatorForTests } from '../../../testing/simulator-test-kit';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
 import { StaticPropertyData } from '../../core/bridge/static-property-data';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -171,9 +171,9 @@ describe('SetTempRangeLimitScreen', () => {
   });
 
   it('shows no red row once the warnings were emptied', async () => {
-    const alarts = TestBed.inject(AdminErrorAlartService);
-    alarts.addWarning(34129);
-    alarts.resetAllWarnings();
+    const errorAlerts = TestBed.inject(AdminErrorAlartService);
+    errorAlerts.addWarning(34129);
+    errorAlerts.resetAllWarnings();
     const { fixture } = await open();
     expect(fixture.nativeElement.querySelectorAll('.invalid')).toHaveLength(0);
   });

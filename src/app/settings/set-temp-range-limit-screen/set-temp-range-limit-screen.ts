@@ -83,7 +83,7 @@ export class SetTempRangeLimitScreen extends SettingsEditorScreen {
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
-    readonly adminErrorAlartService: AdminErrorAlartService,
+    readonly adminErrorAlart: AdminErrorAlartService,
     dialog: MatDialog,
     bottomSheet: MatBottomSheet,
     snackBar: MatSnackBar,
@@ -142,7 +142,7 @@ export class SetTempRangeLimitScreen extends SettingsEditorScreen {
       row.setValue(limit === null ? '' : String(limit));
     }
     this.isLoaded = true;
-    this.adminErrorAlartService.changeCellColor([
+    this.adminErrorAlart.changeCellColor([
       { cellId: TableCellId.setTempRangeLimitCellId2, component: this.onOffItem },
       { cellId: TableCellId.setTempRangeLimitCellId4, component: this.coolingUpperItem },
       { cellId: TableCellId.setTempRangeLimitCellId5, component: this.coolingLowerItem },

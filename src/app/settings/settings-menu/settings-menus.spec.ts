@@ -36,7 +36,7 @@ async function settle(): Promise<void> {
 }
 
 describe('settings menus', () => {
-  let alart: AdminErrorAlartService;
+  let errorAlert: AdminErrorAlartService;
   let router: RouterManager;
   let questions: string[];
 
@@ -68,11 +68,11 @@ describe('settings menus', () => {
         { provide: TavrinoLibraryService, useValue: bridgeFor(model) },
       ],
     });
-    alart = TestBed.inject(AdminErrorAlartService);
+    errorAlert = TestBed.inject(AdminErrorAlartService);
     router = TestBed.inject(RouterManager);
     router.next(new NavigationTask(RouteUrl.V0304_ADMIN_SETTINGS));
     router.next(new NavigationTask(RouteUrl.V0334_INITIAL_SETTING));
-    return { alart, ready: () => render(screen) };
+    return { errorAlert, ready: () => render(screen) };
   }
 
   async function render<T>(screen: Type<T>) {
@@ -158,15 +158,15 @@ describe('settings menus', () => {
 
     it('marks the display rows of refused display settings, and none after the reset', async () => {
       const { ready } = await open(InitialSettingScreen, EUROPE_OLD);
-      alart.addWarning(34065);
-      alart.addWarning(34137);
+      errorAlert.addWarning(34065);
+      errorAlert.addWarning(34137);
       let shown = await ready();
       const red = shown.rows().filter((r) => r.endsWith('(red)'));
       expect(red).toEqual([
         'QvMainDisplaySettingTitle (red)',
         'QvRemoteControllerDisplaySettingTitle (red)',
       ]);
-      alart.resetAllWarnings();
+      errorAlert.resetAllWarnings();
       shown.fixture.destroy();
       shown = await render(InitialSettingScreen);
       expect(shown.rows().some((r) => r.endsWith('(red)'))).toBe(false);
@@ -217,7 +217,7 @@ describe('settings menus', () => {
     [34114, TimerSettingScreen as Type<unknown>, 'QvWeeklyScheduleSettingTitle (red)'],
   ])('error %i turns only its row red', async (errorNo, screen, redRow) => {
     const { ready } = await open(screen, JAPAN_70RX);
-    alart.addWarning(errorNo, 3);
+    errorAlert.addWarning(errorNo, 3);
     const { rows } = await ready();
     expect(rows().filter((r) => r.endsWith('(red)'))).toEqual([redRow]);
   });

@@ -14,7 +14,7 @@ import { DaylightSavingTimeSettingScreen } from '../daylight-saving-time-setting
 import { DesignSettingScreen } from '../design-setting-screen/design-setting-screen';
 import { LockSettingScreen } from '../lock-setting-screen/lock-setting-screen';
 import { MainDisplaySettingScreen } from '../main-display-setting-screen/main-display-setting-screen';
-import { SettingsEditorTestKit } from '../main-display-setting-screen/settings-editor-test-kit';
+import { SettingsEditorTestKit } from '../../../testing/settings-editor-test-kit';
 import { OnOffTimerSettingScreen } from '../on-off-timer-setting-screen/on-off-timer-setting-screen';
 import { OutdoorSilentModeSettingScreen } from '../outdoor-silent-mode-setting-screen/outdoor-silent-mode-setting-screen';
 import { PreventMisplacementTimerScreen } from '../prevent-misplacement-timer-screen/prevent-misplacement-timer-screen';

@@ -15,7 +15,7 @@ import {
   AdminErrorAlartService,
   WarningCellPair,
 } from '../admin-error-alart/admin-error-alart-service';
-import { ModelFlags } from '../settings-menu/model-flags';
+import { ModelFlags } from '../shared/model-flags';
 import { SettingsMenuScreen } from '../settings-menu/settings-menu-screen';
 
 /** On/off, auto-off and weekly timers and the outdoor-unit silent mode of the working set. */

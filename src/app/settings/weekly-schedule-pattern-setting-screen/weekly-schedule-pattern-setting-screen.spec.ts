@@ -1,11 +1,6 @@
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
-import {
-  hm,
-  NOT_SET,
-  ScheduleScreenTestKit,
-  t,
-} from '../weekly-schedule-setting-screen/schedule-screen-test-kit';
+import { hm, NOT_SET, ScheduleScreenTestKit, t } from '../../../testing/schedule-screen-test-kit';
 import { WeeklySchedulePatternSettingScreen } from './weekly-schedule-pattern-setting-screen';
 
 const TUESDAY = 2;
@@ -197,9 +192,9 @@ describe('WeeklySchedulePatternSettingScreen', () => {
       heatingTemperature: 20,
     });
     const param = (1 << 16) + (TUESDAY << 8) + 5;
-    kit.alarts.addWarning(errorNo, param);
+    kit.errorAlerts.addWarning(errorNo, param);
     // Same cell on another day stays normal.
-    kit.alarts.addWarning(34114, (1 << 16) + (3 << 8) + 5);
+    kit.errorAlerts.addWarning(34114, (1 << 16) + (3 << 8) + 5);
     const { screen } = await kit.open(WeeklySchedulePatternSettingScreen);
     const rows = [screen.timeRow!, screen.modeRow!, screen.firstTempRow!, screen.secondTempRow!];
     expect(rows.map((r) => !r.isValid)).toEqual(red);

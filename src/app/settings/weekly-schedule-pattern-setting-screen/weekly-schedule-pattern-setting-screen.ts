@@ -21,13 +21,10 @@ import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { SelectDate } from '../../kit/select-date/select-date';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
-import { rowTime } from '../outdoor-silent-mode-setting-screen/time-window-rule';
+import { rowTime } from '../shared/time-window-rule';
 import { SettingsEditorScreen } from '../shared/settings-editor-screen';
-import {
-  modeTextKey,
-  WeeklyScheduleMode,
-} from '../weekly-schedule-select-pattern-screen/weekly-schedule-mode';
-import { CellRow, markRows } from '../weekly-schedule-setting-screen/mark-rows';
+import { modeTextKey, WeeklyScheduleMode } from '../shared/weekly-schedule-mode';
+import { CellRow, markRows } from '../shared/mark-rows';
 
 const NONE = 'null';
 const VENT_MODEL_CODE = 15;
@@ -65,7 +62,7 @@ export class WeeklySchedulePatternSettingScreen extends SettingsEditorScreen {
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibraryService: TavrinoLibraryService,
-    readonly adminErrorAlartService: AdminErrorAlartService,
+    readonly adminErrorAlart: AdminErrorAlartService,
     dialog: MatDialog,
     bottomSheet: MatBottomSheet,
     snackBar: MatSnackBar,
@@ -179,11 +176,7 @@ export class WeeklySchedulePatternSettingScreen extends SettingsEditorScreen {
         component: this.secondTempRow,
       });
     }
-    markRows(
-      this.adminErrorAlartService,
-      rows,
-      this.schedule * 65536 + this.dayOfWeek * 256 + this.slot,
-    );
+    markRows(this.adminErrorAlart, rows, this.schedule * 65536 + this.dayOfWeek * 256 + this.slot);
   }
 
   protected write(): Promise<unknown> {

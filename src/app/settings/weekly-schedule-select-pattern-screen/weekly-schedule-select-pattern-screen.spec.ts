@@ -1,11 +1,6 @@
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
-import {
-  hm,
-  NOT_SET,
-  ScheduleScreenTestKit,
-  t,
-} from '../weekly-schedule-setting-screen/schedule-screen-test-kit';
+import { hm, NOT_SET, ScheduleScreenTestKit, t } from '../../../testing/schedule-screen-test-kit';
 import { WeeklyScheduleSelectPatternScreen } from './weekly-schedule-select-pattern-screen';
 
 const MONDAY = 1;
@@ -169,8 +164,8 @@ describe('WeeklyScheduleSelectPatternScreen', () => {
 
   it('marks a row warned on Monday and Tuesday red on those days only, in any order', async () => {
     setUp();
-    kit.alarts.addWarning(34114, (0 << 16) + (MONDAY << 8) + 2);
-    kit.alarts.addWarning(34114, (0 << 16) + (TUESDAY << 8) + 2);
+    kit.errorAlerts.addWarning(34114, (0 << 16) + (MONDAY << 8) + 2);
+    kit.errorAlerts.addWarning(34114, (0 << 16) + (TUESDAY << 8) + 2);
     const { fixture, screen } = await kit.open(WeeklyScheduleSelectPatternScreen);
     const red = () => screen.eventRows!.toArray().map((r) => r.isValid === false);
     expect(red()[2]).toBe(true);
@@ -188,7 +183,7 @@ describe('WeeklyScheduleSelectPatternScreen', () => {
 
   it('ignores warnings of the other schedule', async () => {
     setUp(1);
-    kit.alarts.addWarning(34113, (0 << 16) + (MONDAY << 8) + 0);
+    kit.errorAlerts.addWarning(34113, (0 << 16) + (MONDAY << 8) + 0);
     const { screen } = await kit.open(WeeklyScheduleSelectPatternScreen);
     expect(screen.eventRows!.toArray().some((r) => r.isValid === false)).toBe(false);
   });
@@ -197,21 +192,21 @@ describe('WeeklyScheduleSelectPatternScreen', () => {
     put(0, 0, MONDAY, ev(t(12, 0), 1, 22));
     put(0, 1, MONDAY, ev(t(13, 0), 1, 22));
     put(0, 2, MONDAY, ev(t(6, 0), 2));
-    kit.alarts.addWarning(34114, (MONDAY << 8) + 0);
-    kit.alarts.addWarning(34113, (MONDAY << 8) + 2);
+    kit.errorAlerts.addWarning(34114, (MONDAY << 8) + 0);
+    kit.errorAlerts.addWarning(34113, (MONDAY << 8) + 2);
     const { screen } = await kit.open(WeeklyScheduleSelectPatternScreen);
     const red = screen.eventRows!.toArray().map((r) => r.isValid === false);
     expect(red.slice(0, 3)).toEqual([true, true, false]);
     // The events of old slots 0 and 2 are now in slots 1 and 0; the editor keys moved too.
-    expect(kit.alarts.getIsColorShouldChange(1304, (MONDAY << 8) + 1)).toBe(true);
-    expect(kit.alarts.getIsColorShouldChange(1303, (MONDAY << 8) + 0)).toBe(true);
-    expect(kit.alarts.getIsColorShouldChange(1304, (MONDAY << 8) + 0)).toBe(false);
+    expect(kit.errorAlerts.getIsColorShouldChange(1304, (MONDAY << 8) + 1)).toBe(true);
+    expect(kit.errorAlerts.getIsColorShouldChange(1303, (MONDAY << 8) + 0)).toBe(true);
+    expect(kit.errorAlerts.getIsColorShouldChange(1304, (MONDAY << 8) + 0)).toBe(false);
   });
 
   it('a failed sort leaves the marks as they are and still shows the day', async () => {
     setUp();
     put(0, 3, MONDAY, ev(t(6, 0), 2));
-    kit.alarts.addWarning(34114, (MONDAY << 8) + 3);
+    kit.errorAlerts.addWarning(34114, (MONDAY << 8) + 3);
     kit.sim.failNext('sortWeeklySchedulePatternSetting', { errorNo: 1 });
     const { fixture, screen } = await kit.open(WeeklyScheduleSelectPatternScreen);
     expect(screen.eventRows!.toArray()[3].isValid).toBe(false);

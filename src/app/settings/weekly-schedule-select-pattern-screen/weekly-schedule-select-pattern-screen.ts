@@ -24,9 +24,9 @@ import { ListItem } from '../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { SegmentItem } from '../../kit/list-item/segment-item/segment-item';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
-import { markRows, moveMarksAfterSort } from '../weekly-schedule-setting-screen/mark-rows';
-import { DAY_SEGMENT_KEYS, dayOfSegment, SerialWork, segmentOrMonday } from './day-segment';
-import { modeTextKey, WeeklyScheduleMode } from './weekly-schedule-mode';
+import { markRows, moveMarksAfterSort } from '../shared/mark-rows';
+import { DAY_SEGMENT_KEYS, dayOfSegment, SerialWork, segmentOrMonday } from '../shared/day-segment';
+import { modeTextKey, WeeklyScheduleMode } from '../shared/weekly-schedule-mode';
 
 const SLOTS = 8;
 
@@ -79,7 +79,7 @@ export class WeeklyScheduleSelectPatternScreen
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly zorvanZivezeSdkService: ZorvanZivezeSdkService,
-    readonly adminErrorAlartService: AdminErrorAlartService,
+    readonly adminErrorAlart: AdminErrorAlartService,
     dialog: MatDialog,
     bottomSheet: MatBottomSheet,
     snackBar: MatSnackBar,
@@ -125,7 +125,7 @@ export class WeeklyScheduleSelectPatternScreen
       );
       // Without an order the marks stay where they are.
       if (Array.isArray(order)) {
-        moveMarksAfterSort(this.adminErrorAlartService, order, this.schedule, day);
+        moveMarksAfterSort(this.adminErrorAlart, order, this.schedule, day);
       }
       await this.showDay();
       this.markEventRows();
@@ -247,7 +247,7 @@ export class WeeklyScheduleSelectPatternScreen
     if (this.isDestroyed) return;
     const rows = this.eventRows?.toArray() ?? [];
     markRows(
-      this.adminErrorAlartService,
+      this.adminErrorAlart,
       this.slotTitles.map((_, slot) => ({
         cellId: TableCellId.weeklyScheduleSelectPatternCellId3 + slot,
         component: rows[slot],

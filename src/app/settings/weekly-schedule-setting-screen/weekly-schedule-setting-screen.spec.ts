@@ -1,6 +1,6 @@
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
-import { ScheduleScreenTestKit } from './schedule-screen-test-kit';
+import { ScheduleScreenTestKit } from '../../../testing/schedule-screen-test-kit';
 import { WeeklyScheduleSettingScreen } from './weekly-schedule-setting-screen';
 
 describe('WeeklyScheduleSettingScreen', () => {
@@ -65,7 +65,7 @@ describe('WeeklyScheduleSettingScreen', () => {
     [0, [false, false, true, false]],
     [1, [false, false, false, true]],
   ])('a refused event of schedule %s marks its edit row red', async (schedule, red) => {
-    kit.alarts.addWarning(34114, (schedule << 16) + (1 << 8) + 3);
+    kit.errorAlerts.addWarning(34114, (schedule << 16) + (1 << 8) + 3);
     const { screen } = await kit.open(WeeklyScheduleSettingScreen);
     const rows = [screen.enabledSwitch!, screen.scheduleRow!, screen.editRow1!, screen.editRow2!];
     expect(rows.map((r) => !r.isValid)).toEqual(red);

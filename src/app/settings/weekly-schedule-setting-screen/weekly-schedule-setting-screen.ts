@@ -20,7 +20,7 @@ import { SelectItemOption } from '../../kit/list-item/select-item/select-item-op
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
 import { SettingsEditorScreen } from '../shared/settings-editor-screen';
-import { markRows } from './mark-rows';
+import { markRows } from '../shared/mark-rows';
 
 /** The weekly timer on or off, the schedule in force, and the way to each schedule's days. */
 @Component({
@@ -47,7 +47,7 @@ export class WeeklyScheduleSettingScreen extends SettingsEditorScreen {
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibraryService: TavrinoLibraryService,
-    readonly adminErrorAlartService: AdminErrorAlartService,
+    readonly adminErrorAlart: AdminErrorAlartService,
     dialog: MatDialog,
     bottomSheet: MatBottomSheet,
     snackBar: MatSnackBar,
@@ -72,7 +72,7 @@ export class WeeklyScheduleSettingScreen extends SettingsEditorScreen {
         this.scheduleRow?.setValue(String(setting.scheduleSelect));
       }
     }
-    markRows(this.adminErrorAlartService, [
+    markRows(this.adminErrorAlart, [
       { cellId: TableCellId.weeklyScheduleSettingCellId2, component: this.enabledSwitch },
       { cellId: TableCellId.weeklyScheduleSettingCellId4, component: this.scheduleRow },
       { cellId: TableCellId.weeklyScheduleSettingCellId6, component: this.editRow1 },

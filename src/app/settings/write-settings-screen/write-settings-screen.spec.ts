@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ConnectedScreenTestKit } from '../../connection/operation-setting-list-screen/connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../../testing/connected-screen-test-kit';
 import { DataService } from '../../core/data/data-service';
 import { DataServiceDbStore } from '../../core/store/data-service-db-store';
-import { deleteDatabase } from '../../core/store/store-test-helpers';
+import { deleteDatabase, writeRawRows } from '../../../testing/store-test-kit';
 import { DialogResult } from '../../core/dialog/dialog-result';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
@@ -179,6 +179,106 @@ describe('WriteSettingsScreen', () => {
       sheetAnswers(screen, Menu.settingMenu.editSettingTitle);
       await act(screen.onSettingCellTapped(0));
       expect(top().url).toBe(RouteUrl.V0322_WRITE_SETTINGS);
+    });
+
+    it('a copy the library refuses to load is neither sent nor edited; the user is told', async () => {
+      const { screen } = await open([]);
+      await kit.whileSettling(
+        new Promise((done) => data.saveSetting(null, 'Damaged', { not: 'a set' }, done)),
+      );
+      await act(Promise.resolve(screen.updateList()));
+      for (const choice of [
+        Menu.settingMenu.sendDataToDeviceTitle,
+        Menu.settingMenu.editSettingTitle,
+      ]) {
+        sheetAnswers(screen, choice);
+        kit.opened.length = 0;
+        await act(screen.onSettingCellTapped(0));
+        expect(kit.contents()).toEqual([
+          'QvCommonCommunicationError \n(QvCommonErrorCodeTitle setData: 0)',
+        ]);
+        expect(top().url).toBe(RouteUrl.V0322_WRITE_SETTINGS);
+      }
+      const kept = await kit.whileSettling(
+        new Promise<unknown>((done) =>
+          data.loadSetting(screen.settingCells[0].backupDataKey, done),
+        ),
+      );
+      expect(kept).toMatchObject({ title: 'Damaged', savableData: { not: 'a set' } });
+    });
+
+    it('a second tap on send while the copy loads sends one load and opens one search', async () => {
+      const { screen } = await open(['Office']);
+      sheetAnswers(screen, Menu.settingMenu.sendDataToDeviceTitle);
+      const first = screen.onSettingCellTapped(0);
+      const second = screen.onSettingCellTapped(0);
+      await act(Promise.all([first, second]));
+      expect(kit.operations().filter((o) => o === 'setData')).toEqual(['setData']);
+      expect(top().url).toBe(RouteUrl.V0001_SELECT_DEVICE);
+    });
+
+    it('a damaged row offers only delete, and delete removes it', async () => {
+      const { screen, rows } = await open(['Office']);
+      await kit.whileSettling(
+        writeRawRows(DataServiceDbStore.dbName, 'settings', [{ id: 5, setting_data: '{' }]),
+      );
+      await act(Promise.resolve(screen.updateList()));
+      expect(rows()).toEqual(['5', 'Office']);
+      const offered = sheetAnswers(screen, Menu.settingMenu.deleteSettingTitle);
+      await act(screen.onSettingCellTapped(0));
+      expect(offered).toEqual([['deleteSettingTitle', 'Cancel']]);
+      await kit.press(DialogResult.OK);
+      await settle();
+      expect(rows()).toEqual(['Office']);
+    });
+
+    const refused = { full: false, text: 'QuotaExceededError: full' };
+    const told = 'QvCommonCommunicationError \n(QvCommonErrorCodeTitle QuotaExceededError: full)';
+    it.each([
+      {
+        name: 'rename',
+        refuse: () =>
+          vi
+            .spyOn(data, 'renameSetting')
+            .mockImplementation((_i, _t, done) => done!(false, refused)),
+        run: (screen: WriteSettingsScreen) => screen.onOKButtonTappedOnRenameSave('Lobby'),
+        shown: told,
+      },
+      {
+        name: 'copy',
+        refuse: () =>
+          vi.spyOn(data, 'copySetting').mockImplementation((_i, _t, done) => done(null, refused)),
+        run: (screen: WriteSettingsScreen) => screen.onOKButtonTappedOnCopySave('Copy'),
+        shown: told,
+      },
+      {
+        name: 'copy into a full store',
+        refuse: () =>
+          vi
+            .spyOn(data, 'copySetting')
+            .mockImplementation((_i, _t, done) => done(null, { full: true, text: '' })),
+        run: (screen: WriteSettingsScreen) => screen.onOKButtonTappedOnCopySave('Copy'),
+        shown: 'QvSaveDataExceedMessage',
+      },
+      {
+        name: 'delete',
+        refuse: () =>
+          vi.spyOn(data, 'deleteSetting').mockImplementation((_i, done) => done!(false, refused)),
+        run: async (screen: WriteSettingsScreen) => {
+          sheetAnswers(screen, Menu.settingMenu.deleteSettingTitle);
+          await act(screen.onSettingCellTapped(0));
+          await kit.press(DialogResult.OK);
+        },
+        shown: told,
+      },
+    ])('a $name the store refuses is told and leaves the rows', async ({ refuse, run, shown }) => {
+      const { screen, rows } = await open(['Office']);
+      refuse();
+      screen.tappedCell = screen.settingCells[0];
+      kit.opened.length = 0;
+      await act(Promise.resolve(run(screen)));
+      expect(kit.contents().filter((c) => c !== 'QvDeleteSaveDataConfirmMessage')).toEqual([shown]);
+      expect(rows()).toEqual(['Office']);
     });
 
     it('a tap beyond the rows does nothing', async () => {

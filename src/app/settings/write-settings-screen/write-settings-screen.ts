@@ -4,15 +4,14 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
+import { TapGuard } from '../../core/base-screen/tap-guard';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { TableViewId } from '../../core/constants/app-constants';
 import { DataService } from '../../core/data/data-service';
+import { SavedListFlow } from '../../core/data/saved-list-flow';
+import { CommunicationErrorDialog } from '../../core/dialog/communication-error-dialog';
 import { ActionSheetButton } from '../../core/dialog/action-sheet-button';
-import { ConfirmDialog } from '../../core/dialog/confirm-dialog';
-import { DialogButton } from '../../core/dialog/dialog-button';
-import { DialogInputType } from '../../core/dialog/dialog-input-type';
 import { InfoDialog } from '../../core/dialog/info-dialog';
-import { TextInputDialog } from '../../core/dialog/text-input-dialog';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { RouterManager } from '../../core/navigation/router-manager';
@@ -25,6 +24,7 @@ import { StringUtil } from '../../core/util/string-util';
 import { ListItem } from '../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { SubTitleItem } from '../../kit/list-item/sub-title-item/sub-title-item';
+import { ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 /** Ids of the entries of the row sheet and of the add sheet. */
 export const WriteSettingsMenu = {
@@ -47,9 +47,10 @@ export interface SettingCell {
   title: string;
   subTitle: string;
   backupDataKey: number;
+  /** A row the store could not read: it can only be deleted. */
+  isDamaged?: boolean;
 }
 
-const TITLE_MAX_LENGTH = 16;
 /** Keys of the search's task and of the hub's task. */
 const EXTRA_VIEW_ID = 'viewId';
 const EXTRA_EXIST_ID = 'existId';
@@ -68,6 +69,9 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
   settingCells: SettingCell[] = [];
   isLoadingCompleted = false;
   tappedCell: SettingCell | null = null;
+  readonly savedList = new SavedListFlow(() => this.dialog);
+  /** One flow at a time from a tap: a second tap while a load or write runs does nothing. */
+  readonly tapGuard = new TapGuard();
   private isDestroyed = false;
 
   constructor(
@@ -131,7 +135,11 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
     );
   }
 
-  async onAddButtonTapped(): Promise<void> {
+  onAddButtonTapped(): Promise<void> {
+    return this.tapGuard.run(() => this.addFlow()).then(() => undefined);
+  }
+
+  private async addFlow(): Promise<void> {
     if (!(await this.canAddSetting()) || this.isDestroyed) return;
     const menu = WriteSettingsMenu.addMenu;
     const choice = await this.showActionSheet([
@@ -151,11 +159,23 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
     }
   }
 
-  async onSettingCellTapped(index: number): Promise<void> {
+  onSettingCellTapped(index: number): Promise<void> {
+    return this.tapGuard.run(() => this.rowFlow(index)).then(() => undefined);
+  }
+
+  private async rowFlow(index: number): Promise<void> {
     const cell = this.settingCells[index];
     if (!cell) return;
     this.tappedCell = cell;
     const menu = WriteSettingsMenu.settingMenu;
+    if (cell.isDamaged) {
+      const only = await this.showActionSheet([
+        sheetButton(menu.deleteSettingTitle, 'QvRemoveSettingTitle'),
+        sheetButton(menu.commonCancel, 'QvCommonCancel'),
+      ]);
+      if (only === menu.deleteSettingTitle && !this.isDestroyed) void this.confirmDelete(cell);
+      return;
+    }
     const choice = await this.showActionSheet([
       sheetButton(menu.sendDataToDeviceTitle, 'QvSendDataToDeviceTitle'),
       sheetButton(menu.editSettingTitle, 'QvEditSettingTitle'),
@@ -181,25 +201,29 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
           this.handOver(task);
         }
         break;
+      // The name and confirmation dialogs are modal: the tap is over once they show.
       case menu.renameSettingsTitle:
-        this.askName('QvRenameSettingsTitle', cell.title, (text) =>
-          this.onOKButtonTappedOnRenameSave(text),
-        );
+        void this.savedList
+          .askTitle('QvRenameSettingsTitle', cell.title)
+          .then((text) => (text === null ? undefined : this.onOKButtonTappedOnRenameSave(text)));
         break;
       case menu.copySettingTitle:
         if (await this.canAddSetting()) {
-          this.askName('QvCopySettingTitle', '', (text) => this.onOKButtonTappedOnCopySave(text));
+          void this.savedList
+            .askTitle('QvCopySettingTitle')
+            .then((text) => (text === null ? undefined : this.onOKButtonTappedOnCopySave(text)));
         }
         break;
       case menu.deleteSettingTitle:
-        this.confirmDelete(cell);
+        void this.confirmDelete(cell);
         break;
     }
   }
 
   /**
    * Loads a saved copy into the library's working set. Answers false when the store gives no
-   * entry or one without data: a send or an edit would then work on some other set.
+   * entry or one without data, or when the library refuses the copy: a send or an edit would
+   * then work on some other set. A refusal is told; the saved entry stays as it is.
    */
   loadSetting(id: number): Promise<boolean> {
     return new Promise((resolve) =>
@@ -211,64 +235,55 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
         }
         void this.tavrinoLibrary
           .setData(data)
-          .catch(() => undefined)
-          .then(() => resolve(true));
+          .catch(() => null)
+          .then((result: unknown) => {
+            if (result === ACCEPTED_RESULT) {
+              resolve(true);
+              return;
+            }
+            if (!this.isDestroyed) {
+              new CommunicationErrorDialog.Builder(`setData: ${String(result)}`)
+                .build()
+                .show(this.dialog);
+            }
+            resolve(false);
+          });
       }),
     );
   }
 
-  onOKButtonTappedOnRenameSave(text: string): void {
+  /** Renames the tapped set; the row changes only once the store has it. */
+  async onOKButtonTappedOnRenameSave(text: string): Promise<void> {
     const cell = this.tappedCell;
     if (!text || !cell) return;
-    this.dataService.renameSetting(cell.backupDataKey, text, (renamed) => {
-      if (renamed !== true || this.isDestroyed) return;
-      this.settingCells = this.settingCells.map((c) =>
-        c.backupDataKey === cell.backupDataKey ? { ...c, title: text } : c,
-      );
-    });
+    const renamed = await this.savedList.store<boolean>(
+      (done) => this.dataService.renameSetting(cell.backupDataKey, text, done),
+      (ok) => ok === true,
+    );
+    if (!renamed || this.isDestroyed) return;
+    this.settingCells = this.settingCells.map((c) =>
+      c.backupDataKey === cell.backupDataKey ? { ...c, title: text } : c,
+    );
   }
 
-  onOKButtonTappedOnCopySave(text: string): void {
+  async onOKButtonTappedOnCopySave(text: string): Promise<void> {
     const cell = this.tappedCell;
     if (!text || !cell) return;
-    this.dataService.copySetting(cell.backupDataKey, text, (entry) => {
-      if (!entry || this.isDestroyed) return;
-      this.settingCells = [...this.settingCells, cellOf(entry)];
-      this.restyle();
-    });
+    const entry = await this.savedList.store<SavedSettingEntry | null>((done) =>
+      this.dataService.copySetting(cell.backupDataKey, text, done),
+    );
+    if (!entry || this.isDestroyed) return;
+    this.settingCells = [...this.settingCells, cellOf(entry)];
+    this.restyle();
   }
 
-  private confirmDelete(cell: SettingCell): void {
-    const confirm = new ConfirmDialog.Builder(
-      StringUtil.getString('QvDeleteSaveDataConfirmMessage'),
-    ).build();
-    confirm.setOnClickListener((_dialog, button) => {
-      if (button !== DialogButton.positive) return;
-      this.dataService.deleteSetting(cell.backupDataKey, (deleted) => {
-        if (deleted !== true || this.isDestroyed) return;
-        this.settingCells = this.settingCells.filter((c) => c !== cell);
-        this.restyle();
-      });
-    });
-    confirm.show(this.dialog);
-  }
-
-  private askName(titleKey: string, preset: string, onOk: (text: string) => void): void {
-    const input = new TextInputDialog.Builder(
-      StringUtil.getString(titleKey),
-      StringUtil.getString('QvSaveDataEnterNameMessage'),
-      StringUtil.getString('QvCommonOK'),
-      StringUtil.getString('QvCommonCancel'),
-      DialogInputType.PlaneText,
-      TITLE_MAX_LENGTH,
-    )
-      .setInputText(preset)
-      .build();
-    input.setOnClickListener((_dialog, button) => {
-      if (button !== DialogButton.positive) return;
-      onOk(input.getTextValue().slice(0, TITLE_MAX_LENGTH));
-    });
-    input.show(this.dialog);
+  private async confirmDelete(cell: SettingCell): Promise<void> {
+    const deleted = await this.savedList.remove((done) =>
+      this.dataService.deleteSetting(cell.backupDataKey, done),
+    );
+    if (!deleted || this.isDestroyed) return;
+    this.settingCells = this.settingCells.filter((c) => c !== cell);
+    this.restyle();
   }
 
   private initWorkingSet(): Promise<unknown> {
@@ -291,9 +306,15 @@ function sheetButton(id: string, key: string): ActionSheetButton {
 }
 
 function cellOf(entry: SavedSettingEntry): SettingCell {
-  return {
+  const cell: SettingCell = {
     title: typeof entry.title === 'string' ? entry.title : '',
     subTitle: entry.date ?? '',
     backupDataKey: entry.id,
   };
+  if (DataService.isDamaged(entry)) {
+    // Shown by its key when not even the title could be read, so it can still be told apart.
+    cell.isDamaged = true;
+    if (cell.title === '') cell.title = String(entry.id);
+  }
+  return cell;
 }

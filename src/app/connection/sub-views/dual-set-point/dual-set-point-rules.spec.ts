@@ -6,8 +6,8 @@ import { DeviceState, GeneralStatus } from '../../../core/bridge/connection-reco
 import { TemperatureLowerSubView } from '../temperature-lower-sub-view/temperature-lower-sub-view';
 import { SetTempRequest } from '../temperature-sub-view/set-temp-request';
 import { TemperatureUpperSubView } from '../temperature-upper-sub-view/temperature-upper-sub-view';
-import { deviceStateWith, generalStatusWith } from '../testing/relay-records';
-import { openSubView, PageLanguage, pictureName } from '../testing/sub-view-harness';
+import { deviceStateWith, generalStatusWith } from '../../../../testing/relay-records-test-kit';
+import { openSubView, PageLanguage, pictureName } from '../../../../testing/sub-view-test-kit';
 
 type DualPage = TemperatureUpperSubView | TemperatureLowerSubView;
 

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import en from '../../../../assets/i18n/en.json';
 import { AppInitService } from '../../../core/app-init/app-init-service';
-import { deviceStateWith, generalStatusWith } from '../testing/relay-records';
-import { openSubView } from '../testing/sub-view-harness';
+import { deviceStateWith, generalStatusWith } from '../../../../testing/relay-records-test-kit';
+import { openSubView } from '../../../../testing/sub-view-test-kit';
 import { EmptySubView } from './empty-sub-view';
 
 describe('EmptySubView', () => {

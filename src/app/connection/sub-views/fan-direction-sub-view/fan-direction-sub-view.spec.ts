@@ -4,8 +4,8 @@ import en from '../../../../assets/i18n/en.json';
 import { AppInitService } from '../../../core/app-init/app-init-service';
 import { ZorvanZivezeSdkService } from '../../../core/sdk/zorvan-ziveze-sdk-service';
 import { DeviceState, GeneralStatus } from '../../../core/bridge/connection-records';
-import { deviceStateWith, generalStatusWith } from '../testing/relay-records';
-import { openSubView, pictureName } from '../testing/sub-view-harness';
+import { deviceStateWith, generalStatusWith } from '../../../../testing/relay-records-test-kit';
+import { openSubView, pictureName } from '../../../../testing/sub-view-test-kit';
 import { FanDirectionSubView, windDirectionListOf } from './fan-direction-sub-view';
 
 describe('FanDirectionSubView', () => {

@@ -4,8 +4,8 @@ import en from '../../../../assets/i18n/en.json';
 import ja from '../../../../assets/i18n/ja.json';
 import { AppInitService } from '../../../core/app-init/app-init-service';
 import { DeviceState, GeneralStatus } from '../../../core/bridge/connection-records';
-import { deviceStateWith, generalStatusWith } from '../testing/relay-records';
-import { openSubView, PageLanguage, pictureName } from '../testing/sub-view-harness';
+import { deviceStateWith, generalStatusWith } from '../../../../testing/relay-records-test-kit';
+import { openSubView, PageLanguage, pictureName } from '../../../../testing/sub-view-test-kit';
 import { FanSpeedSubView, windPowerListOf } from './fan-speed-sub-view';
 
 describe('FanSpeedSubView', () => {

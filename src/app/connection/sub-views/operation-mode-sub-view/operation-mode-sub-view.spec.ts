@@ -4,12 +4,12 @@ import en from '../../../../assets/i18n/en.json';
 import {
   installSimulatorForTests,
   uninstallSimulator,
-} from '../../../../platform/link-library/install-simulator-for-tests';
+} from '../../../../testing/simulator-test-kit';
 import { AppInitService } from '../../../core/app-init/app-init-service';
 import { DeviceState, GeneralStatus } from '../../../core/bridge/connection-records';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
-import { deviceStateWith, generalStatusWith } from '../testing/relay-records';
-import { openSubView, PageLanguage, pictureName } from '../testing/sub-view-harness';
+import { deviceStateWith, generalStatusWith } from '../../../../testing/relay-records-test-kit';
+import { openSubView, PageLanguage, pictureName } from '../../../../testing/sub-view-test-kit';
 import { OperationModeSubView } from './operation-mode-sub-view';
 
 /** Cool, dry, fan, auto (single set point) and heat. */

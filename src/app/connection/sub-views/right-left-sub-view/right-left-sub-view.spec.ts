@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import en from '../../../../assets/i18n/en.json';
 import { AppInitService } from '../../../core/app-init/app-init-service';
 import { DeviceState } from '../../../core/bridge/connection-records';
-import { deviceStateWith, generalStatusWith } from '../testing/relay-records';
-import { openSubView, pictureName } from '../testing/sub-view-harness';
+import { deviceStateWith, generalStatusWith } from '../../../../testing/relay-records-test-kit';
+import { openSubView, pictureName } from '../../../../testing/sub-view-test-kit';
 import { RightLeftSubView } from './right-left-sub-view';
 
 describe('RightLeftSubView', () => {

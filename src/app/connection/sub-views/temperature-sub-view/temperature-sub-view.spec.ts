@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { AppInitService } from '../../../core/app-init/app-init-service';
 import { DeviceState, GeneralStatus } from '../../../core/bridge/connection-records';
-import { deviceStateWith, generalStatusWith } from '../testing/relay-records';
-import { openSubView, PageLanguage, pictureName } from '../testing/sub-view-harness';
+import { deviceStateWith, generalStatusWith } from '../../../../testing/relay-records-test-kit';
+import { openSubView, PageLanguage, pictureName } from '../../../../testing/sub-view-test-kit';
 import { SetTempRequest } from './set-temp-request';
 import { TemperatureSubView } from './temperature-sub-view';
 

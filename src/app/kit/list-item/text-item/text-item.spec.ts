@@ -40,6 +40,18 @@ describe('TextItem', () => {
     expect(item.getValue()).toBe('1234');
   });
 
+  it.each([
+    ['password', '12a', '12'],
+    ['password', '1😀2', '12'],
+    ['password', 'abcd', ''],
+    ['text', 'ab1', 'ab1'],
+  ])('a %s field typed "%s" holds "%s"', (fieldType, typed, held) => {
+    const { emitted, field, type } = create({ type: fieldType, maxLength: 12 });
+    type(typed);
+    expect(field().value).toBe(held);
+    expect(emitted).toEqual([held]);
+  });
+
   it('a value set by the screen shows in the field and is not reported', () => {
     const { fixture, item, emitted, field } = create();
     item.setValue('0000');

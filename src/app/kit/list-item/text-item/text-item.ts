@@ -69,8 +69,14 @@ export class TextItem extends BaseListItem implements OnInit, AfterViewChecked {
 
   onInput(field: HTMLInputElement): void {
     let text = field.value;
+    // A password declares digits; the pattern alone does not stop letters being typed.
+    if (this.type === 'password' && /\D/.test(text)) {
+      text = text.replace(/\D/g, '');
+      field.value = text;
+    }
     // Number fields ignore maxlength, and a paste can pass it: the limit is held here too.
-    const limit = Number.isFinite(this.maxLength) && this.maxLength >= 0 ? this.maxLength : Infinity;
+    const limit =
+      Number.isFinite(this.maxLength) && this.maxLength >= 0 ? this.maxLength : Infinity;
     if (text.length > limit) {
       text = text.slice(0, limit);
       field.value = text;

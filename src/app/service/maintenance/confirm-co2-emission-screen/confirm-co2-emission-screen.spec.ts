@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ConnectedScreenTestKit } from '../../../connection/operation-setting-list-screen/connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../../../testing/connected-screen-test-kit';
 import type { Co2Emission } from '../../../core/bridge/service-data-records';
 import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
 import { ConfirmCo2EmissionScreen } from './confirm-co2-emission-screen';
@@ -49,7 +49,10 @@ describe('ConfirmCo2EmissionScreen', () => {
     );
     expect(screen.viewItems).toEqual([
       {
-        title: screen.zorvanZivezeSdkService.co2EmissionItemGetDateString(record.dailyItems[0], true),
+        title: screen.zorvanZivezeSdkService.co2EmissionItemGetDateString(
+          record.dailyItems[0],
+          true,
+        ),
         detail: '4.0QvUnitKilogram/50%',
       },
     ]);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ConnectedScreenTestKit } from '../../../connection/operation-setting-list-screen/connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../../../testing/connected-screen-test-kit';
 import type { ElectricityConsumption } from '../../../core/bridge/service-data-records';
 import { ConfirmElectricityConsumptionScreen } from './confirm-electricity-consumption-screen';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ConnectedScreenTestKit } from '../../../connection/operation-setting-list-screen/connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../../../testing/connected-screen-test-kit';
 import { BleResponseListener } from '../../../core/bridge/ble-response-listener';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
 import { DialogResult } from '../../../core/dialog/dialog-result';
@@ -9,7 +9,11 @@ import { RouteUrl } from '../../../core/navigation/route-url';
 import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
 import { DisplayCo2EmissionScreen } from './display-co2-emission-screen';
 
-const OFFICE = { uuid: 'u-office', name: 'RC-Office', passwords: { admin: '1234', service: '5678' } };
+const OFFICE = {
+  uuid: 'u-office',
+  name: 'RC-Office',
+  passwords: { admin: '1234', service: '5678' },
+};
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ConnectedScreenTestKit } from '../../../connection/operation-setting-list-screen/connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../../../testing/connected-screen-test-kit';
 import { BleResponseListener } from '../../../core/bridge/ble-response-listener';
 import type { ElectricityConsumption } from '../../../core/bridge/service-data-records';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';

@@ -6,12 +6,16 @@ import { BleResponseListener } from '../../../core/bridge/ble-response-listener'
 import { DialogResult } from '../../../core/dialog/dialog-result';
 import { NavigationTask } from '../../../core/navigation/navigation-task';
 import { RouteUrl } from '../../../core/navigation/route-url';
-import { ConnectedScreenTestKit } from '../../../connection/operation-setting-list-screen/connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../../../testing/connected-screen-test-kit';
 import { ErrorRespiteHistoryScreen } from '../error-respite-history-screen/error-respite-history-screen';
 import { LiveHistoryScreen } from '../live-history-screen';
 import { ErrorHistoryScreen } from './error-history-screen';
 
-const OFFICE = { uuid: 'u-office', name: 'RC-Office', passwords: { admin: '1234', service: '5678' } };
+const OFFICE = {
+  uuid: 'u-office',
+  name: 'RC-Office',
+  passwords: { admin: '1234', service: '5678' },
+};
 const HALL = {
   uuid: 'u-hall',
   name: 'RC-Hall',
@@ -100,7 +104,9 @@ describe.each(TWINS)('live $name', (twin) => {
     const { fixture, screen } = await open();
     await kit.whileSettling(screen.onDeleteTapped());
     await settle();
-    expect(kit.contents().at(-1)).toMatch(/^QvConfirmDeleteErrorHistory|^QvConfirmDeleteErrorRespiteHistory/);
+    expect(kit.contents().at(-1)).toMatch(
+      /^QvConfirmDeleteErrorHistory|^QvConfirmDeleteErrorRespiteHistory/,
+    );
     kit.sim.clearRequestLog();
     await kit.press(DialogResult.OK);
     await settle();
@@ -142,7 +148,10 @@ describe.each(TWINS)('live $name', (twin) => {
   it('a delete that never ends times out after 60 s under the indicator and keeps the rows', async () => {
     const { screen } = await open();
     vi.spyOn(kit.bridge, twin.del).mockImplementation(((listener: BleResponseListener) =>
-      listener.onStartRequest({ responseType: twin.readStart + 1, detail: { result: 1 } })) as never);
+      listener.onStartRequest({
+        responseType: twin.readStart + 1,
+        detail: { result: 1 },
+      })) as never);
     await kit.whileSettling(screen.onDeleteTapped());
     await settle();
     await kit.press(DialogResult.OK);
@@ -167,7 +176,9 @@ describe.each(TWINS)('live $name', (twin) => {
   describe('failures of the read', () => {
     /** The read is accepted and then answered with `answer`. */
     function answerRead(answer: (listener: BleResponseListener) => void): void {
-      vi.spyOn(TavrinoLibraryService.prototype, twin.read).mockImplementation(((listener: BleResponseListener) => {
+      vi.spyOn(TavrinoLibraryService.prototype, twin.read).mockImplementation(((
+        listener: BleResponseListener,
+      ) => {
         listener.onStartRequest({ responseType: twin.readStart, detail: { result: 1 } });
         answer(listener);
       }) as never);
@@ -205,7 +216,9 @@ describe.each(TWINS)('live $name', (twin) => {
     });
 
     it('refused at its start shows the error and leaves the empty row', async () => {
-      vi.spyOn(TavrinoLibraryService.prototype, twin.read).mockImplementation(((listener: BleResponseListener) =>
+      vi.spyOn(TavrinoLibraryService.prototype, twin.read).mockImplementation(((
+        listener: BleResponseListener,
+      ) =>
         listener.onStartRequest({ responseType: twin.readStart, detail: { result: 0 } })) as never);
       const { screen } = await open();
       expect(kit.opened.length).toBe(1);

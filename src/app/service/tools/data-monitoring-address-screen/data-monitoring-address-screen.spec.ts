@@ -5,7 +5,7 @@ import { DialogButton } from '../../../core/dialog/dialog-button';
 import { NavigationTask } from '../../../core/navigation/navigation-task';
 import { RouteUrl } from '../../../core/navigation/route-url';
 import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
-import { ConnectedScreenTestKit } from '../../../connection/operation-setting-list-screen/connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../../../testing/connected-screen-test-kit';
 import { DataMonitoringAddressScreen } from './data-monitoring-address-screen';
 
 const HALL = {

@@ -5,7 +5,7 @@ import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-serv
 import { NavigationTask } from '../../../core/navigation/navigation-task';
 import { RouteUrl } from '../../../core/navigation/route-url';
 import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
-import { ConnectedScreenTestKit } from '../../../connection/operation-setting-list-screen/connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../../../testing/connected-screen-test-kit';
 import { DataMonitoringScreen } from './data-monitoring-screen';
 
 const HALL = {

@@ -8,7 +8,7 @@ import { NavigationTask } from '../../../core/navigation/navigation-task';
 import { RouteUrl } from '../../../core/navigation/route-url';
 import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
 import { CustomKeyboardService } from '../../../kit/custom-keyboard/custom-keyboard-service';
-import { ConnectedScreenTestKit } from '../../../connection/operation-setting-list-screen/connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../../../testing/connected-screen-test-kit';
 import { RegisterModelAndSerialScreen } from './register-model-and-serial-screen';
 
 const OC_MODEL = 3404;

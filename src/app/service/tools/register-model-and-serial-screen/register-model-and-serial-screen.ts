@@ -14,6 +14,8 @@ import {
 } from '../../../core/bridge/service-data-records';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
 import { TableCellId } from '../../../core/constants/table-cell-id';
+import { SavedListFlow } from '../../../core/data/saved-list-flow';
+import { StoreRefusal, writeRefusal } from '../../../core/data/store-refusal';
 import { DataService } from '../../../core/data/data-service';
 import { CommunicationErrorDialog } from '../../../core/dialog/communication-error-dialog';
 import { InfoDialog } from '../../../core/dialog/info-dialog';
@@ -462,16 +464,25 @@ export class RegisterModelAndSerialScreen
     this.tavrinoLibrary.setModelAndSerialInfo(this);
   }
 
+  /** "Saved." only once the store has it; a refused write is told and the rows stay. */
   private async save(): Promise<void> {
     await this.writeBack();
-    if (this.isVelka) {
-      const record = await this.tavrinoLibrary.getRegisterModelAndSerialSettingForVelka();
-      if (record) this.dataService.saveModelAndSerialSettingForVelka(record);
-    } else {
-      const record = await this.tavrinoLibrary.getRegisterModelAndSerialSettingForGrovo();
-      if (record) this.dataService.saveModelAndSerialSettingForGrovo(record);
-    }
-    if (!this.isScreenDestroyed) this.showToast(StringUtil.getString('QvInfoDidSave'), 1000);
+    const refusal = await new Promise<StoreRefusal | null | undefined>((resolve) => {
+      if (this.isVelka) {
+        void this.tavrinoLibrary.getRegisterModelAndSerialSettingForVelka().then((record) => {
+          if (record) this.dataService.saveModelAndSerialSettingForVelka(record, resolve);
+          else resolve(writeRefusal(null));
+        });
+      } else {
+        void this.tavrinoLibrary.getRegisterModelAndSerialSettingForGrovo().then((record) => {
+          if (record) this.dataService.saveModelAndSerialSettingForGrovo(record, resolve);
+          else resolve(writeRefusal(null));
+        });
+      }
+    });
+    if (this.isScreenDestroyed) return;
+    if (refusal) new SavedListFlow(() => this.dialog).tellRefused(refusal);
+    else this.showToast(StringUtil.getString('QvInfoDidSave'), 1000);
   }
 
   private async importPhoneRecord(): Promise<void> {

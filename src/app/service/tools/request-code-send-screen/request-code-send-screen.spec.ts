@@ -4,7 +4,7 @@ import { errorStringFor } from '../../../../platform/link-library/sim-error-stri
 import { NavigationTask } from '../../../core/navigation/navigation-task';
 import { RouteUrl } from '../../../core/navigation/route-url';
 import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
-import { ConnectedScreenTestKit } from '../../../connection/operation-setting-list-screen/connected-screen-test-kit';
+import { ConnectedScreenTestKit } from '../../../../testing/connected-screen-test-kit';
 import { RequestCodeSendScreen } from './request-code-send-screen';
 
 const HALL = {

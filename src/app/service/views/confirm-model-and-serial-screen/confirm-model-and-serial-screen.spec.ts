@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import {
   installSimulatorForTests,
   uninstallSimulator,
-} from '../../../../platform/link-library/install-simulator-for-tests';
+} from '../../../../testing/simulator-test-kit';
 import {
   RegisterModelAndSerialSettingForGrovo,
   RegisterModelAndSerialSettingForVelka,

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import {
   installSimulatorForTests,
   uninstallSimulator,
-} from '../../../../platform/link-library/install-simulator-for-tests';
+} from '../../../../testing/simulator-test-kit';
 import { OperationData } from '../../../core/bridge/service-data-records';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
 import { StringUtil } from '../../../core/util/string-util';

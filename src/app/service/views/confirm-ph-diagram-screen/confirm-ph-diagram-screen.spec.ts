@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import {
   installSimulatorForTests,
   uninstallSimulator,
-} from '../../../../platform/link-library/install-simulator-for-tests';
+} from '../../../../testing/simulator-test-kit';
 import { PhDiagramLibraryService } from '../../../../platform/ph-diagram/ph-diagram-library-service';
 import { OperationData } from '../../../core/bridge/service-data-records';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import {
   installSimulatorForTests,
   uninstallSimulator,
-} from '../../../../platform/link-library/install-simulator-for-tests';
+} from '../../../../testing/simulator-test-kit';
 import { ServiceDataRegisterName } from '../../../core/bridge/service-data-records';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
 import { NavigationTask } from '../../../core/navigation/navigation-task';

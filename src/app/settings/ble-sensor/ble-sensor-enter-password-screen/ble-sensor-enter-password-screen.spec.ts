@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import {
   installSimulatorForTests,
   uninstallSimulator,
-} from '../../../../platform/link-library/install-simulator-for-tests';
+} from '../../../../testing/simulator-test-kit';
 import { GeneralStatus } from '../../../core/bridge/connection-records';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
 import { DataService } from '../../../core/data/data-service';

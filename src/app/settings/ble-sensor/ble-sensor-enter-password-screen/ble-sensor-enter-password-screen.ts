@@ -101,7 +101,7 @@ export class BleSensorEnterPasswordScreen
   }
 
   override async onSendButtonTapped(): Promise<void> {
-    if (this.isSending || this.isLoginPending || this.waitIndicatorView.isVisible()) return;
+    if (this.isSending || this.isLoginPending || this.isRequestWaiting()) return;
     if (this.password === '') return;
     this.isSending = true;
     try {
@@ -112,6 +112,7 @@ export class BleSensorEnterPasswordScreen
       await bridge.setUser(this.selectedUserType, this.password).catch(() => undefined);
       if (this.isScreenDestroyed) return;
       this.isLoginPending = true;
+      this.awaitStartReport();
       bridge.loginAdmin(this, LOGIN_KIND);
     } finally {
       this.isSending = false;
@@ -170,7 +171,7 @@ export class BleSensorEnterPasswordScreen
   }
 
   override onPause(): void {
-    if (this.waitIndicatorView.isVisible()) this.isLoginPending = false;
+    if (this.isRequestWaiting()) this.isLoginPending = false;
     super.onPause();
   }
 

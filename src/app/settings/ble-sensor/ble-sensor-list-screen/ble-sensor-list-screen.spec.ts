@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import {
   installSimulatorForTests,
   uninstallSimulator,
-} from '../../../../platform/link-library/install-simulator-for-tests';
+} from '../../../../testing/simulator-test-kit';
 import { RegisteredBleSensor } from '../../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
 import { ConfirmDialog } from '../../../core/dialog/confirm-dialog';

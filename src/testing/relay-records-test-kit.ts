@@ -1,4 +1,4 @@
-import { DeviceState, GeneralStatus } from '../../../core/bridge/connection-records';
+import { DeviceState, GeneralStatus } from '../app/core/bridge/connection-records';
 
 /** A general status of a plain unit for the page specs; fields given replace the defaults. */
 export function generalStatusWith(fields: Partial<GeneralStatus> = {}): GeneralStatus {

@@ -1,11 +1,11 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { WakeLock } from '../../../platform/wake-lock/wake-lock';
-import { AppInitService } from '../../core/app-init/app-init-service';
-import { BleResponseListener } from '../../core/bridge/ble-response-listener';
-import { NavigationTask } from '../../core/navigation/navigation-task';
-import { ConnectedScreenTestKit } from '../../connection/operation-setting-list-screen/connected-screen-test-kit';
+import { WakeLock } from '../platform/wake-lock/wake-lock';
+import { AppInitService } from '../app/core/app-init/app-init-service';
+import { BleResponseListener } from '../app/core/bridge/ble-response-listener';
+import { NavigationTask } from '../app/core/navigation/navigation-task';
+import { ConnectedScreenTestKit } from './connected-screen-test-kit';
 
 export const SERVICE = 3;
 export const PASSWORDS = { admin: '1234', service: '5678' };

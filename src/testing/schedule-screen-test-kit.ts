@@ -4,16 +4,16 @@ import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
-import { installSimulatorForTests } from '../../../platform/link-library/install-simulator-for-tests';
-import { SimSettingsGroups } from '../../../platform/link-library/sim-settings-set';
-import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
-import { WheelPicker, WheelPickerAnswer } from '../../../platform/picker/wheel-picker';
-import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
-import { NavigationTask } from '../../core/navigation/navigation-task';
-import { RouterManager } from '../../core/navigation/router-manager';
-import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
-import { SelectDate } from '../../kit/select-date/select-date';
-import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
+import { installSimulatorForTests } from './simulator-test-kit';
+import { SimSettingsGroups } from '../platform/link-library/sim-settings-set';
+import { TavrinoSimulator } from '../platform/link-library/tavrino-simulator';
+import { WheelPicker, WheelPickerAnswer } from '../platform/picker/wheel-picker';
+import { TavrinoLibraryService } from '../app/core/bridge/tavrino-library-service';
+import { NavigationTask } from '../app/core/navigation/navigation-task';
+import { RouterManager } from '../app/core/navigation/router-manager';
+import { ToolBarParameter } from '../app/core/toolbar/tool-bar-parameter';
+import { SelectDate } from '../app/kit/select-date/select-date';
+import { AdminErrorAlartService } from '../app/settings/admin-error-alart/admin-error-alart-service';
 
 /** What a test sees of an opened message dialog. */
 export interface OpenedDialog {
@@ -31,7 +31,7 @@ export class ScheduleScreenTestKit {
   sim!: TavrinoSimulator;
   bridge!: TavrinoLibraryService;
   router!: RouterManager;
-  alarts!: AdminErrorAlartService;
+  errorAlerts!: AdminErrorAlartService;
   readonly opened: OpenedDialog[] = [];
   wheelAnswer: WheelPickerAnswer = { cancelled: true };
 
@@ -48,7 +48,7 @@ export class ScheduleScreenTestKit {
     });
     this.bridge = TestBed.inject(TavrinoLibraryService);
     this.router = TestBed.inject(RouterManager);
-    this.alarts = TestBed.inject(AdminErrorAlartService);
+    this.errorAlerts = TestBed.inject(AdminErrorAlartService);
     for (const task of tasks) this.router.next(task);
     const matDialog = TestBed.inject(MatDialog);
     const realOpen = matDialog.open.bind(matDialog);

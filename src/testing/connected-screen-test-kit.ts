@@ -3,13 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { installSimulatorForTests } from '../../../platform/link-library/install-simulator-for-tests';
-import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
-import { BleResponseListener } from '../../core/bridge/ble-response-listener';
-import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
-import { DialogResult } from '../../core/dialog/dialog-result';
-import { NavigationTask } from '../../core/navigation/navigation-task';
-import { RouterManager } from '../../core/navigation/router-manager';
+import { installSimulatorForTests } from './simulator-test-kit';
+import { TavrinoSimulator } from '../platform/link-library/tavrino-simulator';
+import { BleResponseListener } from '../app/core/bridge/ble-response-listener';
+import { TavrinoLibraryService } from '../app/core/bridge/tavrino-library-service';
+import { DialogResult } from '../app/core/dialog/dialog-result';
+import { NavigationTask } from '../app/core/navigation/navigation-task';
+import { RouterManager } from '../app/core/navigation/router-manager';
 
 /** What a test sees of an opened message dialog. */
 export interface OpenedDialog {

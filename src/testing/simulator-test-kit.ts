@@ -1,7 +1,10 @@
-import { simBundle } from './sim-bundle';
-import { SimScenario } from './sim-scenario';
-import { SimulatedLinkLibrary } from './simulated-link-library';
-import { createTavrinoSimulator, TavrinoSimulator } from './tavrino-simulator';
+import { simBundle } from '../platform/link-library/sim-bundle';
+import { SimScenario } from '../platform/link-library/sim-scenario';
+import { SimulatedLinkLibrary } from '../platform/link-library/simulated-link-library';
+import {
+  createTavrinoSimulator,
+  TavrinoSimulator,
+} from '../platform/link-library/tavrino-simulator';
 
 /** For unit tests: a library with the scenario, zero latency unless told, installed as the global. */
 export function installSimulatorForTests(scenario: unknown, latencyMs = 0): TavrinoSimulator {

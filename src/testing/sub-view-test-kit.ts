@@ -2,14 +2,14 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
-import de from '../../../../assets/i18n/de.json';
-import en from '../../../../assets/i18n/en.json';
-import ja from '../../../../assets/i18n/ja.json';
-import { AppInitService } from '../../../core/app-init/app-init-service';
-import { DeviceState, GeneralStatus } from '../../../core/bridge/connection-records';
-import { MainViewControlService } from '../../main-view-control/main-view-control-service';
-import { SubViewBase } from '../sub-view-base';
-import { UpDownButtonEnable } from '../up-down-button-enable';
+import de from '../assets/i18n/de.json';
+import en from '../assets/i18n/en.json';
+import ja from '../assets/i18n/ja.json';
+import { AppInitService } from '../app/core/app-init/app-init-service';
+import { DeviceState, GeneralStatus } from '../app/core/bridge/connection-records';
+import { MainViewControlService } from '../app/connection/main-view-control/main-view-control-service';
+import { SubViewBase } from '../app/connection/sub-views/sub-view-base';
+import { UpDownButtonEnable } from '../app/connection/sub-views/up-down-button-enable';
 
 export type PageLanguage = 'en' | 'ja' | 'de';
 

@@ -4,13 +4,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { installSimulatorForTests } from '../../../platform/link-library/install-simulator-for-tests';
-import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
-import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
-import { NavigationTask } from '../../core/navigation/navigation-task';
-import { RouteUrl } from '../../core/navigation/route-url';
-import { RouterManager } from '../../core/navigation/router-manager';
-import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
+import { installSimulatorForTests } from './simulator-test-kit';
+import { TavrinoSimulator } from '../platform/link-library/tavrino-simulator';
+import { TavrinoLibraryService } from '../app/core/bridge/tavrino-library-service';
+import { NavigationTask } from '../app/core/navigation/navigation-task';
+import { RouteUrl } from '../app/core/navigation/route-url';
+import { RouterManager } from '../app/core/navigation/router-manager';
+import { AdminErrorAlartService } from '../app/settings/admin-error-alart/admin-error-alart-service';
 
 /** The model of the working set: a detail model code of the simulator, its region and sub-model. */
 export interface EditorModel {
@@ -27,7 +27,7 @@ export class SettingsEditorTestKit {
   sim!: TavrinoSimulator;
   bridge!: TavrinoLibraryService;
   router!: RouterManager;
-  alarts!: AdminErrorAlartService;
+  errorAlerts!: AdminErrorAlartService;
 
   setUp(route: string, menuRoute: string = RouteUrl.V0334_INITIAL_SETTING): void {
     vi.useFakeTimers();
@@ -35,7 +35,7 @@ export class SettingsEditorTestKit {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
     this.bridge = TestBed.inject(TavrinoLibraryService);
     this.router = TestBed.inject(RouterManager);
-    this.alarts = TestBed.inject(AdminErrorAlartService);
+    this.errorAlerts = TestBed.inject(AdminErrorAlartService);
     this.router.next(new NavigationTask(menuRoute));
     this.router.next(new NavigationTask(route));
   }

@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from '../fixtures';
+import { dialogContent, dialogOk, operations, rowButton, shown } from './ui';
+
+/** Typed locally: the handles' full types belong to the simulator and the platform. */
+export interface SimHandles {
+  tavrinoSimulator: {
+    device(uuid: string): Record<string, unknown> & { state: Record<string, unknown> };
+    failNext(operation: string, failure: { errorNo: number; subErrorNo?: number | null }): void;
+    refuseNextStart(operation: string, result: number): void;
+    silenceNext(operation: string): void;
+    setBluetooth(on: boolean): void;
+    dropLink(): void;
+    setLatency(ms: number): void;
+    requestLog(): { operation: string; args: unknown[] }[];
+    clearRequestLog(): void;
+  };
+  tavrinoPlatform: { pause(): void; resume(): void; pressBackKey(): void };
+  TavrinoLibrary: Record<string, unknown>;
+}
+
+export { dialogContent, dialogOk, operations, rowButton, shown };
+
+export const waitIndicator = (page: Page) => page.locator('app-progress-indicator');
+
+/** How often `operation` was called since the log was last cleared. */
+export async function callsOf(page: Page, operation: string): Promise<number> {
+  return (await operations(page)).filter((o) => o === operation).length;
+}
+
+export function clearLog(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as SimHandles).tavrinoSimulator.clearRequestLog());
+}
+
+export function setLatency(page: Page, ms: number): Promise<void> {
+  return page.evaluate(
+    (value) => (window as unknown as SimHandles).tavrinoSimulator.setLatency(value),
+    ms,
+  );
+}
+
+/**
+ * The next call of `operation` reports its accepted start (`startType`) and then never anything
+ * more; the remote controller never hears of it, so its model stays as it was.
+ */
+export function startThenNothing(page: Page, operation: string, startType: number): Promise<void> {
+  return page.evaluate(
+    ([op, type]) => {
+      const library = (window as unknown as SimHandles).TavrinoLibrary;
+      const original = library[op];
+      library[op] = (...args: unknown[]) => {
+        library[op] = original;
+        const success = args[args.length - 2] as (record: unknown) => void;
+        setTimeout(() => success({ responseType: type, detail: { result: 1 } }), 0);
+      };
+    },
+    [operation, startType] as const,
+  );
+}
+
+/** Home, Management, the search and the password screen of `deviceName`. */
+export async function openPasswordScreen(page: Page, deviceName: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await page.goto('/');
+  await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
+  await expect(page).toHaveURL(/#\/v0001-select-device$/);
+  await page
+    .locator('.device-row')
+    .filter({ hasText: shown(deviceName) })
+    .click();
+  await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
+  await expect.poll(() => operations(page)).toContain('updateDetailModelCode');
+}
+
+/** Through the password screen to the device menu. */
+export async function logIn(page: Page, deviceName: string, password: string): Promise<void> {
+  await openPasswordScreen(page, deviceName);
+  await page.locator('app-ku007-text-item input').fill(password);
+  await rowButton(page).click();
+  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+  await expect.poll(() => operations(page)).toContain('isSoftwareUpdateUser');
+}
+
+/** Opens a row of the device menu by its title. */
+export async function openMenuRow(page: Page, title: string): Promise<void> {
+  await page
+    .locator('app-ku001-list-item')
+    .filter({ hasText: shown(title) })
+    .first()
+    .click();
+}
+
+/**
+ * From now on every IndexedDB write in the page is aborted, as when the browser refuses the
+ * storage; `allowWrites` lifts it.
+ */
+export function refuseWrites(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const proto = IDBObjectStore.prototype as unknown as Record<string, unknown> & {
+      __truthOriginals?: Record<string, unknown>;
+    };
+    proto.__truthOriginals = { put: proto['put'], delete: proto['delete'] };
+    for (const name of ['put', 'delete']) {
+      const original = proto.__truthOriginals[name] as (...a: unknown[]) => IDBRequest;
+      proto[name] = function (this: IDBObjectStore, ...args: unknown[]) {
+        const request = original.apply(this, args);
+        this.transaction.abort();
+        return request;
+      };
+    }
+  });
+}
+
+export function allowWrites(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const proto = IDBObjectStore.prototype as unknown as Record<string, unknown> & {
+      __truthOriginals?: Record<string, unknown>;
+    };
+    if (proto.__truthOriginals) Object.assign(proto, proto.__truthOriginals);
+  });
+}
