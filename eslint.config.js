@@ -62,6 +62,12 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Test files may fake records loosely; the application and the simulator may not.
+    files: ['**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     // The build, licence, image and test-server scripts run on Node.
     files: ['**/*.mjs'],
     extends: [eslint.configs.recommended],

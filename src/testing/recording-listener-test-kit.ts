@@ -1,5 +1,5 @@
-import { BleResponse } from '../app/core/bridge/ble-response';
-import { BleResponseListener } from '../app/core/bridge/ble-response-listener';
+import { BleResponse } from '../contract/link-library/ble-response';
+import { BleResponseListener } from '../contract/link-library/ble-response-listener';
 
 /** A listener for tests: keeps every record it got, with the handler that got it, and can wait for one. */
 export class RecordingListener implements BleResponseListener {

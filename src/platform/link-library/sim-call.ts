@@ -1,8 +1,9 @@
+import { AnswerType } from '../../contract/link-library/answers';
 import type { SimulatedLinkLibrary } from './simulated-link-library';
 
 export interface SimRecord {
   responseType: number;
-  detail: any;
+  detail: unknown;
 }
 
 export type SimCallback = (record: SimRecord) => void;
@@ -37,23 +38,27 @@ export class SimCall {
   }
 
   /** An answer through the success callback (start, progress, success reports). */
-  answer(responseType: number, detail: any): void {
+  answer(responseType: number, detail: unknown): void {
     if (this.live) this.success({ responseType, detail });
   }
 
   /** An answer through the failure callback. */
-  fail(responseType: number, detail: any): void {
+  fail(responseType: number, detail: unknown): void {
     if (this.live) this.failure({ responseType, detail });
   }
 
   /** The final success answer. */
-  complete(responseType = 163, detail: any = { result: 1 }): void {
+  complete(responseType: number = AnswerType.requestDone, detail: unknown = { result: 1 }): void {
     this.answer(responseType, detail);
     this.finish();
   }
 
   /** The final failure answer, with the library's error object for the code. */
-  failWith(errorNo: number, subErrorNo: number | null = null, responseType = 164): void {
+  failWith(
+    errorNo: number,
+    subErrorNo: number | null = null,
+    responseType: number = AnswerType.requestFailed,
+  ): void {
     this.fail(responseType, this.sim.error(errorNo, subErrorNo));
     this.finish();
   }
@@ -78,7 +83,7 @@ export class SimCall {
   }
 
   /** Ends the call now, so nothing more of it happens; its failure is told after the delay. */
-  endThenFail(responseType: number, detail: any, delayMs: number): void {
+  endThenFail(responseType: number, detail: unknown, delayMs: number): void {
     if (!this.live) return;
     this.finish();
     setTimeout(() => this.failure({ responseType, detail }), Math.max(0, delayMs));

@@ -1,4 +1,6 @@
-import { DetailModelCode } from '../../app/core/bridge/connection-records';
+import { AnswerType } from '../../contract/link-library/answers';
+import { LINK_LIBRARY_OPERATIONS as operations } from '../../contract/link-library/operations';
+import { DetailModelCode } from '../../contract/link-library/connection-records';
 import { SimCall } from './sim-call';
 import { SimDevice } from './sim-device';
 import { SimErrorCode } from './sim-error-strings';
@@ -122,12 +124,15 @@ function loginAdmin(sim: SimulatedLinkLibrary, call: SimCall): void {
     const refusal = checkLogin(sim);
     if (refusal) {
       sim.loggedIn = false;
-      const type = refusal.errorNo === SimErrorCode.unreachable ? 164 : 166;
+      const type =
+        refusal.errorNo === SimErrorCode.unreachable
+          ? AnswerType.requestFailed
+          : AnswerType.loginFailed;
       call.failWith(refusal.errorNo, refusal.subErrorNo, type);
       return;
     }
     const device = acceptLogin(sim);
-    call.complete(165, { result: 1, isTimeIsNotSet: !device.clockSet });
+    call.complete(AnswerType.loginDone, { result: 1, isTimeIsNotSet: !device.clockSet });
   });
 }
 
@@ -139,14 +144,19 @@ function deviceValue<T>(read: (device: SimDevice, sim: SimulatedLinkLibrary) => 
 }
 
 export const connectionOperations: SimOperationTable = {
-  startScanDevice: listener(1, 154, 'none', (sim, call) => startScan(sim, call), 'scan'),
+  startScanDevice: listener(
+    operations.startScanDevice,
+    'none',
+    (sim, call) => startScan(sim, call),
+    'scan',
+  ),
   stopScanDevice: value((sim) => {
     sim.stopStreams('scan');
     return okResult(1);
   }),
-  confirmConnection: listener(3, 158, 'none', confirmConnection),
-  login: listener(126, 166, 'device', (sim, call) => loginAdmin(sim, call)),
-  loginAdmin: listener(126, 166, 'none', (sim, call) => loginAdmin(sim, call)),
+  confirmConnection: listener(operations.confirmConnection, 'none', confirmConnection),
+  login: listener(operations.login, 'device', (sim, call) => loginAdmin(sim, call)),
+  loginAdmin: listener(operations.loginAdmin, 'none', (sim, call) => loginAdmin(sim, call)),
   logout: value((sim) => {
     const wasLoggedIn = sim.loggedIn;
     sim.loggedIn = false;

@@ -1,4 +1,4 @@
-import { DeviceState, GeneralStatus } from '../../app/core/bridge/connection-records';
+import { DeviceState, GeneralStatus } from '../../contract/link-library/connection-records';
 import { SimUnitLine } from './sim-device';
 
 export function defaultGeneralStatus(unitLine: SimUnitLine): GeneralStatus {

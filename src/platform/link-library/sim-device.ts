@@ -1,5 +1,8 @@
-import { DeviceState, GeneralStatus } from '../../app/core/bridge/connection-records';
-import { DataMonitoring, RequestCodeResult } from '../../app/core/bridge/function-select-records';
+import { DeviceState, GeneralStatus } from '../../contract/link-library/connection-records';
+import {
+  DataMonitoring,
+  RequestCodeResult,
+} from '../../contract/link-library/function-select-records';
 import {
   Co2Emission,
   ElectricityConsumption,
@@ -7,8 +10,8 @@ import {
   OperationData,
   RegisterModelAndSerialSettingForGrovo,
   RegisterModelAndSerialSettingForVelka,
-} from '../../app/core/bridge/service-data-records';
-import { BleSensorSetting, RegisterBleSensors } from '../../app/core/bridge/settings-records';
+} from '../../contract/link-library/service-data-records';
+import { BleSensorSetting, RegisterBleSensors } from '../../contract/link-library/settings-records';
 import { findSimModel } from './sim-models';
 import {
   clone,

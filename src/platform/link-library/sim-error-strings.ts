@@ -1,8 +1,9 @@
+import { LibraryError } from '../../contract/link-library/answers';
 /** The library's readable text for each error code it reports or that the application makes. */
 const ERROR_STRINGS: Readonly<Record<number, string>> = {
   29712: 'Function select is being released on the remote controller.',
-  32769: 'Bluetooth was switched off or the connection was lost.',
-  32771: 'The request was interrupted because the app was paused.',
+  [LibraryError.linkLost]: 'Bluetooth was switched off or the connection was lost.',
+  [LibraryError.paused]: 'The request was interrupted because the app was paused.',
   33028: 'The remote controller is waiting for a software update (administrator).',
   33029: 'The remote controller is waiting for a software update (service user).',
   33537: 'The remote controller could not be reached.',
@@ -10,7 +11,7 @@ const ERROR_STRINGS: Readonly<Record<number, string>> = {
   33539: 'The remote controller refused the request.',
   33540: 'No user is logged in to the remote controller.',
   33541: 'No remote controller has been selected.',
-  33542: 'The remote controller is busy; the request continues.',
+  [LibraryError.stillWaiting]: 'The remote controller is busy; the request continues.',
   33543: 'The request is not supported by this remote controller.',
   33793: 'The remote controller did not answer in time.',
   33795: 'The remote controller could not light its LED.',
@@ -42,13 +43,13 @@ export const KNOWN_ERROR_CODES: readonly number[] = Object.keys(ERROR_STRINGS).m
 
 /** Library codes the simulator uses for its own refusals. */
 export const SimErrorCode = {
-  linkLost: 32769,
+  linkLost: LibraryError.linkLost,
   unreachable: 33537,
   wrongPassword: 33538,
   refused: 33539,
   notLoggedIn: 33540,
   noDeviceSelected: 33541,
-  busy: 33542,
+  busy: LibraryError.stillWaiting,
   notSupported: 33543,
   ledRefused: 33795,
   ventAndAirConditioning: 33809,

@@ -1,3 +1,5 @@
+import { LINK_LIBRARY_OPERATIONS as operations } from '../../contract/link-library/operations';
+import type { ListenerOperation } from '../../contract/link-library/operation-shapes';
 import { SimCall } from './sim-call';
 import { SimDevice } from './sim-device';
 import { SimErrorCode } from './sim-error-strings';
@@ -101,10 +103,10 @@ function startFunctionSelectMonitor(sim: SimulatedLinkLibrary, call: SimCall): v
 
 /** An address command: start, then the result kept for its getter and 163. */
 function addressCommand(
-  startType: number,
+  operation: ListenerOperation<readonly unknown[]>,
   run: (sim: SimulatedLinkLibrary, device: SimDevice, args: unknown[]) => void,
 ) {
-  return listener(startType, 164, 'login', (sim, call, args) =>
+  return listener(operation, 'login', (sim, call, args) =>
     call.later(() => {
       run(sim, sim.loggedInDevice()!, args);
       call.complete();
@@ -113,7 +115,7 @@ function addressCommand(
 }
 
 export const functionSelectOperations: SimOperationTable = {
-  startFunctionSelect: listener(148, 184, 'login', (sim, call) =>
+  startFunctionSelect: listener(operations.startFunctionSelect, 'login', (sim, call) =>
     call.later(() => {
       const device = sim.loggedInDevice()!;
       if (device.unitLine !== 'velka') {
@@ -125,7 +127,7 @@ export const functionSelectOperations: SimOperationTable = {
       reportFunctionSelectChange(sim);
     }),
   ),
-  stopFunctionSelect: listener(149, 184, 'login', (sim, call) =>
+  stopFunctionSelect: listener(operations.stopFunctionSelect, 'login', (sim, call) =>
     call.later(() => {
       sim.loggedInDevice()!.functionSelectActive = false;
       call.complete(183, { result: 1 });
@@ -133,8 +135,7 @@ export const functionSelectOperations: SimOperationTable = {
     }),
   ),
   startFunctionSelectMonitor: listener(
-    210,
-    182,
+    operations.startFunctionSelectMonitor,
     'login',
     startFunctionSelectMonitor,
     'functionSelectMonitor',
@@ -143,58 +144,64 @@ export const functionSelectOperations: SimOperationTable = {
     sim.stopStreams('functionSelectMonitor');
     return okResult(1);
   }),
-  getFunctionSelectInfo: listener(144, 164, 'login', (sim, call, [address, unitSetting]) =>
-    call.later(() => {
-      const device = inFunctionSelect(sim);
-      if (typeof device === 'number') return call.failWith(device);
-      if (
-        typeof address !== 'number' ||
-        typeof unitSetting !== 'number' ||
-        !hasUnit(device, address)
-      ) {
-        return call.failWith(SimErrorCode.refused);
-      }
-      const set = sim.working.functionSelect;
-      set.received = clone(functionValues(device, address, unitKeysOf(unitSetting)[0]));
-      // What was read is what will be sent, until the user changes it.
-      set.send = clone(set.received);
-      set.receivedUnitNo = unitSetting;
-      set.address = address;
-      set.unitNo = unitSetting;
-      call.complete();
-    }),
+  getFunctionSelectInfo: listener(
+    operations.getFunctionSelectInfo,
+    'login',
+    (sim, call, [address, unitSetting]) =>
+      call.later(() => {
+        const device = inFunctionSelect(sim);
+        if (typeof device === 'number') return call.failWith(device);
+        if (
+          typeof address !== 'number' ||
+          typeof unitSetting !== 'number' ||
+          !hasUnit(device, address)
+        ) {
+          return call.failWith(SimErrorCode.refused);
+        }
+        const set = sim.working.functionSelect;
+        set.received = clone(functionValues(device, address, unitKeysOf(unitSetting)[0]));
+        // What was read is what will be sent, until the user changes it.
+        set.send = clone(set.received);
+        set.receivedUnitNo = unitSetting;
+        set.address = address;
+        set.unitNo = unitSetting;
+        call.complete();
+      }),
   ),
-  setFunctionSelectInfo: listener(145, 164, 'login', (sim, call, [address, unitSetting]) =>
-    call.later(() => {
-      const device = inFunctionSelect(sim);
-      if (typeof device === 'number') return call.failWith(device);
-      if (
-        typeof address !== 'number' ||
-        typeof unitSetting !== 'number' ||
-        !hasUnit(device, address)
-      ) {
-        return call.failWith(SimErrorCode.refused);
-      }
-      const set = sim.working.functionSelect;
-      // Functions without a value (0) are not written.
-      const toWrite = Object.entries(set.send).filter(([, requested]) => requested !== 0);
-      const results = toWrite.map(([fn, requested]) => {
-        const max = Number(fn) <= INVALID_VALUE_CHECK ? MAX_VALUE : OTHERS_MAX_VALUE;
-        const fits = Number.isInteger(requested) && requested >= 1 && requested <= max;
-        const units = unitKeysOf(unitSetting);
-        if (fits) for (const key of units) functionValues(device, address, key)[fn] = requested;
-        // The units answer with what they hold: a refused value leaves the old one in place.
-        return {
-          mode: Number(fn),
-          value: functionValues(device, address, units[0])[fn],
-          responseCode: fits ? Response.ok : Response.invalidValue,
-        };
-      });
-      set.sendResult = results;
-      set.address = address;
-      set.unitNo = unitSetting;
-      call.complete(180, { result: 1 });
-    }),
+  setFunctionSelectInfo: listener(
+    operations.setFunctionSelectInfo,
+    'login',
+    (sim, call, [address, unitSetting]) =>
+      call.later(() => {
+        const device = inFunctionSelect(sim);
+        if (typeof device === 'number') return call.failWith(device);
+        if (
+          typeof address !== 'number' ||
+          typeof unitSetting !== 'number' ||
+          !hasUnit(device, address)
+        ) {
+          return call.failWith(SimErrorCode.refused);
+        }
+        const set = sim.working.functionSelect;
+        // Functions without a value (0) are not written.
+        const toWrite = Object.entries(set.send).filter(([, requested]) => requested !== 0);
+        const results = toWrite.map(([fn, requested]) => {
+          const max = Number(fn) <= INVALID_VALUE_CHECK ? MAX_VALUE : OTHERS_MAX_VALUE;
+          const fits = Number.isInteger(requested) && requested >= 1 && requested <= max;
+          const units = unitKeysOf(unitSetting);
+          if (fits) for (const key of units) functionValues(device, address, key)[fn] = requested;
+          // The units answer with what they hold: a refused value leaves the old one in place.
+          return {
+            mode: Number(fn),
+            value: functionValues(device, address, units[0])[fn],
+            responseCode: fits ? Response.ok : Response.invalidValue,
+          };
+        });
+        set.sendResult = results;
+        set.address = address;
+        set.unitNo = unitSetting;
+        call.complete(180, { result: 1 });
+      }),
   ),
   initFunctionSelectData: value((sim, [settingType]) => {
     if (settingType !== 0 && settingType !== 1) return refused();
@@ -253,18 +260,21 @@ export const functionSelectOperations: SimOperationTable = {
   }),
 
   // Commands addressed to one indoor unit.
-  getFunctionSelectForGrovoInfo: addressCommand(224, (sim, device, [address, functionNo]) => {
-    const values = device.grovoFunctions[String(address)];
-    const known = values !== undefined && typeof values[String(functionNo)] === 'number';
-    sim.working.last.grovoMonitor = !values
-      ? { functionValue: 0, responseCode: Response.noResponse }
-      : {
-          functionValue: known ? values[String(functionNo)] : 0,
-          responseCode: known ? Response.ok : Response.notSupported,
-        };
-  }),
+  getFunctionSelectForGrovoInfo: addressCommand(
+    operations.getFunctionSelectForGrovoInfo,
+    (sim, device, [address, functionNo]) => {
+      const values = device.grovoFunctions[String(address)];
+      const known = values !== undefined && typeof values[String(functionNo)] === 'number';
+      sim.working.last.grovoMonitor = !values
+        ? { functionValue: 0, responseCode: Response.noResponse }
+        : {
+            functionValue: known ? values[String(functionNo)] : 0,
+            responseCode: known ? Response.ok : Response.notSupported,
+          };
+    },
+  ),
   sendFunctionSelectForGrovo: addressCommand(
-    225,
+    operations.sendFunctionSelectForGrovo,
     (sim, device, [address, functionNo, newValue]) => {
       const targets = address === 0 ? Object.keys(device.grovoFunctions) : [String(address)];
       const valid =
@@ -295,7 +305,7 @@ export const functionSelectOperations: SimOperationTable = {
   getFunctionSelectForGrovoResultSend: value((sim) =>
     sim.working.last.grovoSend ? ok(clone(sim.working.last.grovoSend)) : refused(),
   ),
-  getDemandAnalogInfo: addressCommand(226, (sim, device, [address]) => {
+  getDemandAnalogInfo: addressCommand(operations.getDemandAnalogInfo, (sim, device, [address]) => {
     const reachable = typeof address === 'number' && hasUnit(device, address);
     sim.working.last.demandMonitor = {
       targetAddress: reachable
@@ -304,16 +314,19 @@ export const functionSelectOperations: SimOperationTable = {
       responseCode: reachable ? Response.ok : Response.noResponse,
     };
   }),
-  sendDemandAnalog: addressCommand(227, (sim, device, [address, targetAddress]) => {
-    const reachable = typeof address === 'number' && hasUnit(device, address);
-    if (reachable && typeof targetAddress === 'number')
-      device.demandAnalog[String(address)] = targetAddress;
-    sim.working.last.demandSend = {
-      targetAddress: typeof targetAddress === 'number' ? targetAddress : NO_DEMAND_ADDRESS,
-      responseCode: reachable ? Response.ok : Response.noResponse,
-    };
-  }),
-  deleteDemandAnalog: addressCommand(228, (sim, device, [address]) => {
+  sendDemandAnalog: addressCommand(
+    operations.sendDemandAnalog,
+    (sim, device, [address, targetAddress]) => {
+      const reachable = typeof address === 'number' && hasUnit(device, address);
+      if (reachable && typeof targetAddress === 'number')
+        device.demandAnalog[String(address)] = targetAddress;
+      sim.working.last.demandSend = {
+        targetAddress: typeof targetAddress === 'number' ? targetAddress : NO_DEMAND_ADDRESS,
+        responseCode: reachable ? Response.ok : Response.noResponse,
+      };
+    },
+  ),
+  deleteDemandAnalog: addressCommand(operations.deleteDemandAnalog, (sim, device, [address]) => {
     const reachable = typeof address === 'number' && hasUnit(device, address);
     if (reachable) delete device.demandAnalog[String(address)];
     sim.working.last.demandDelete = { responseCode: reachable ? Response.ok : Response.noResponse };
@@ -327,7 +340,7 @@ export const functionSelectOperations: SimOperationTable = {
   getDemandAnalogResultDelete: value((sim) =>
     sim.working.last.demandDelete ? ok(clone(sim.working.last.demandDelete)) : refused(),
   ),
-  sendRequestCode: addressCommand(222, (sim, device, [address, code]) => {
+  sendRequestCode: addressCommand(operations.sendRequestCode, (sim, device, [address, code]) => {
     const reachable = typeof address === 'number' && hasUnit(device, address);
     const valid =
       Number.isInteger(code) && (code as number) >= 0 && (code as number) <= MAX_REQUEST_CODE;
@@ -353,13 +366,16 @@ export const functionSelectOperations: SimOperationTable = {
   getRequestCodeResult: value((sim) =>
     sim.working.last.requestCode ? ok(clone(sim.working.last.requestCode)) : refused(),
   ),
-  getDataMonitoringInfo: listener(216, 164, 'login', (sim, call, [address]) =>
-    call.later(() => {
-      const device = sim.loggedInDevice()!;
-      const reachable = typeof address === 'number' && hasUnit(device, address);
-      if (reachable) sim.working.last.dataMonitoring = clone(device.dataMonitoring);
-      call.complete(229, { response: reachable ? Response.ok : Response.noResponse });
-    }),
+  getDataMonitoringInfo: listener(
+    operations.getDataMonitoringInfo,
+    'login',
+    (sim, call, [address]) =>
+      call.later(() => {
+        const device = sim.loggedInDevice()!;
+        const reachable = typeof address === 'number' && hasUnit(device, address);
+        if (reachable) sim.working.last.dataMonitoring = clone(device.dataMonitoring);
+        call.complete(229, { response: reachable ? Response.ok : Response.noResponse });
+      }),
   ),
   cancelDataMonitoringInfo: value((sim) => {
     sim.cancelCalls(['getDataMonitoringInfo']);

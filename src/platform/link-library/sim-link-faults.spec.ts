@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import defaultScenario from '../../assets/scenarios/default.json';
-import { BleResponse } from '../../app/core/bridge/ble-response';
+import { BleResponse } from '../../contract/link-library/ble-response';
 import { TavrinoLibraryService } from '../../app/core/bridge/tavrino-library-service';
 import { installSimulatorForTests, uninstallSimulator } from '../../testing/simulator-test-kit';
 import { SimDevice } from './sim-device';

@@ -1,14 +1,15 @@
+import type { ListenerOperation } from '../../contract/link-library/operation-shapes';
 import type { SimCall, SimStreamKind } from './sim-call';
 import type { SimulatedLinkLibrary } from './simulated-link-library';
 
 /** A value operation's answer: which callback, and the record's `detail`. */
 export interface SimValueAnswer {
   ok: boolean;
-  detail: any;
+  detail: unknown;
 }
 
-export const ok = (detail: any = { result: 1 }): SimValueAnswer => ({ ok: true, detail });
-export const refused = (detail: any = { result: 0 }): SimValueAnswer => ({ ok: false, detail });
+export const ok = (detail: unknown = { result: 1 }): SimValueAnswer => ({ ok: true, detail });
+export const refused = (detail: unknown = { result: 0 }): SimValueAnswer => ({ ok: false, detail });
 export const okResult = (result: unknown): SimValueAnswer => ok({ result });
 
 export interface SimValueOperation {
@@ -49,10 +50,17 @@ export const valueAtOnce = (run: SimValueOperation['run']): SimValueOperation =>
   run,
 });
 
+/** A listener operation answering with the start and failure types that the contract gives it. */
 export const listener = (
-  startType: number,
-  failureType: number,
+  operation: ListenerOperation<readonly unknown[]>,
   needs: SimPrecondition,
   run: SimListenerOperation['run'],
   stream?: SimStreamKind,
-): SimListenerOperation => ({ kind: 'listener', startType, failureType, needs, run, stream });
+): SimListenerOperation => ({
+  kind: 'listener',
+  startType: operation.start[0],
+  failureType: operation.failure[0],
+  needs,
+  run,
+  stream,
+});

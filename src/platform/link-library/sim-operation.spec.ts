@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import defaultScenario from '../../assets/scenarios/default.json';
-import { DeviceState, GeneralStatus } from '../../app/core/bridge/connection-records';
-import { BleResponseListener } from '../../app/core/bridge/ble-response-listener';
+import { DeviceState, GeneralStatus } from '../../contract/link-library/connection-records';
+import { BleResponseListener } from '../../contract/link-library/ble-response-listener';
 import { TavrinoLibraryService } from '../../app/core/bridge/tavrino-library-service';
 import { windDirectionListOf } from '../../app/connection/sub-views/fan-direction-sub-view/fan-direction-sub-view';
 import { ZorvanZivezeSdkService } from '../../app/core/sdk/zorvan-ziveze-sdk-service';

@@ -1,4 +1,7 @@
-import { DeviceState } from '../../app/core/bridge/connection-records';
+import { AnswerType } from '../../contract/link-library/answers';
+import { LINK_LIBRARY_OPERATIONS as operations } from '../../contract/link-library/operations';
+import type { ListenerOperation } from '../../contract/link-library/operation-shapes';
+import { DeviceState } from '../../contract/link-library/connection-records';
 import { SimCall } from './sim-call';
 import { SimDevice } from './sim-device';
 import { SimErrorCode } from './sim-error-strings';
@@ -62,10 +65,10 @@ const MONITOR_MIN_INTERVAL_MS = 1000;
  * refusal 164 when the unit prohibits it.
  */
 function command(
-  startType: number,
+  operation: ListenerOperation<readonly unknown[]>,
   apply: (state: DeviceState, args: unknown[], device: SimDevice) => number | null,
 ) {
-  return listener(startType, 164, 'login', (sim, call, args) => {
+  return listener(operation, 'login', (sim, call, args) => {
     call.later(() => {
       const device = sim.loggedInDevice();
       if (!device) {
@@ -77,7 +80,7 @@ function command(
         call.failWith(refusal);
         return;
       }
-      call.complete(163, { result: 1 });
+      call.complete(AnswerType.requestDone, { result: 1 });
       sim.notifyDeviceChanged(device);
     });
   });
@@ -186,20 +189,22 @@ function startMonitor(sim: SimulatedLinkLibrary, call: SimCall, [interval]: unkn
 }
 
 export const operationOperations: SimOperationTable = {
-  startMonitor: listener(6, 162, 'login', startMonitor, 'monitor'),
+  startMonitor: listener(operations.startMonitor, 'login', startMonitor, 'monitor'),
   stopMonitor: value((sim) => {
     sim.stopStreams('monitor');
     return ok({ result: 1 });
   }),
-  getOperationInfo: listener(8, 164, 'login', (sim, call) => call.later(() => call.complete())),
-  setPower: command(9, (state, [on]) => {
+  getOperationInfo: listener(operations.getOperationInfo, 'login', (sim, call) =>
+    call.later(() => call.complete()),
+  ),
+  setPower: command(operations.setPower, (state, [on]) => {
     if (typeof on !== 'boolean') return SimErrorCode.refused;
     if (state.isOnOffLockOn || state.isOnOffProhibit) return SimErrorCode.refused;
     state.isPowerOn = on;
     if (!on) state.isInnerCleanOn = false;
     return null;
   }),
-  setMode: command(10, (state, [mode], device) => {
+  setMode: command(operations.setMode, (state, [mode], device) => {
     if (typeof mode !== 'number' || LIST_VALUE_OF_DETAIL_MODE[mode] === undefined)
       return SimErrorCode.refused;
     if (state.isModeProhibit || state.isRunningModeLockOn) return SimErrorCode.refused;
@@ -210,33 +215,33 @@ export const operationOperations: SimOperationTable = {
     state.detailMode = mode;
     return null;
   }),
-  setTemp: command(11, setTemp),
+  setTemp: command(operations.setTemp, setTemp),
   setSpeed: command(
-    12,
+    operations.setSpeed,
     numberSetter('speed', (s) => s.isWindSpeedLockOn || s.isWindPowerProhibit),
   ),
-  setVane: command(13, setVane),
-  setVent: command(14, numberSetter('vent')),
+  setVane: command(operations.setVane, setVane),
+  setVent: command(operations.setVent, numberSetter('vent')),
   setLouver: command(
-    15,
+    operations.setLouver,
     numberSetter('louver', (s) => s.isLouverControlLockOn),
   ),
   // The airflow direction lock holds the horizontal airflow and the occupancy-sensor airflow too.
   setRightLeft: command(
-    16,
+    operations.setRightLeft,
     numberSetter('rightLeft', (s) => s.isWindDirectionLockOn || s.isWindDirectionProhibit),
   ),
   setAsens: command(
-    17,
+    operations.setAsens,
     numberSetter('asens', (s) => s.isWindDirectionLockOn || s.isWindDirectionProhibit),
   ),
-  setHold: command(18, (state, [on]) => {
+  setHold: command(operations.setHold, (state, [on]) => {
     if (typeof on !== 'boolean' || state.isHoldLockOn) return SimErrorCode.refused;
     state.isHoldOn = on;
     state.isHoldIcon = on;
     return null;
   }),
-  stopInnerClean: command(206, (state) => {
+  stopInnerClean: command(operations.stopInnerClean, (state) => {
     state.isInnerCleanOn = false;
     return null;
   }),

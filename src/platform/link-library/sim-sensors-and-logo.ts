@@ -1,3 +1,4 @@
+import { LINK_LIBRARY_OPERATIONS as operations } from '../../contract/link-library/operations';
 import { SimErrorCode } from './sim-error-strings';
 import { listener, okResult, refused, SimOperationTable, value } from './sim-operation-table';
 import { clone } from './sim-settings-set';
@@ -27,7 +28,7 @@ export function countLogoPixels(image: ArrayLike<number>): number | null {
 
 /** Wireless-sensor registrations, the logo, the firmware update and the migration of old settings. */
 export const sensorsAndLogoOperations: SimOperationTable = {
-  getBleSensor: listener(199, 202, 'login', (sim, call) =>
+  getBleSensor: listener(operations.getBleSensor, 'login', (sim, call) =>
     call.later(() => {
       const device = sim.loggedInDevice()!;
       if (!device.generalStatus.isBleSensorAbility)
@@ -37,7 +38,7 @@ export const sensorsAndLogoOperations: SimOperationTable = {
       call.complete(201, { result: 1 });
     }),
   ),
-  sendBleSensor: listener(200, 204, 'login', (sim, call) =>
+  sendBleSensor: listener(operations.sendBleSensor, 'login', (sim, call) =>
     call.later(() => {
       const device = sim.loggedInDevice()!;
       if (!device.generalStatus.isBleSensorAbility)
@@ -47,7 +48,7 @@ export const sensorsAndLogoOperations: SimOperationTable = {
       call.complete(203, { result: 1 });
     }),
   ),
-  sendLogoImage: listener(138, 177, 'login', (sim, call, [width, height, image]) =>
+  sendLogoImage: listener(operations.sendLogoImage, 'login', (sim, call, [width, height, image]) =>
     call.later(() => {
       const coded = image as ArrayLike<number> | null;
       const pixels = coded && typeof coded.length === 'number' ? countLogoPixels(coded) : null;
@@ -68,7 +69,7 @@ export const sensorsAndLogoOperations: SimOperationTable = {
     return device ? okResult(device.isSoftwareUpdateUser) : refused();
   }),
   // No firmware to give in a browser: the update is refused once started.
-  startFirmwareUpdate: listener(211, 164, 'login', (_sim, call) =>
+  startFirmwareUpdate: listener(operations.startFirmwareUpdate, 'login', (_sim, call) =>
     call.later(() => call.failWith(SimErrorCode.notSupported)),
   ),
   endFirmwareUpdate: value(() => okResult(1)),

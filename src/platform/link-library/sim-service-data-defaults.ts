@@ -6,7 +6,7 @@ import {
   OperationData,
   RegisterModelAndSerialSettingForGrovo,
   RegisterModelAndSerialSettingForVelka,
-} from '../../app/core/bridge/service-data-records';
+} from '../../contract/link-library/service-data-records';
 import { SimUnitLine } from './sim-device';
 
 /** Library dates: ISO 8601 with a zone offset written ±HHMM. */

@@ -1,7 +1,9 @@
+import { LINK_LIBRARY_OPERATIONS as operations } from '../../contract/link-library/operations';
+import type { ListenerOperation } from '../../contract/link-library/operation-shapes';
 import {
   RegisterModelAndSerialSettingForGrovo,
   RegisterModelAndSerialSettingForVelka,
-} from '../../app/core/bridge/service-data-records';
+} from '../../contract/link-library/service-data-records';
 import { SimCall } from './sim-call';
 import { detailModelCodeRecord } from './sim-connection';
 import { SimDevice } from './sim-device';
@@ -44,10 +46,10 @@ const ELECTRICITY_PROGRESS_STEPS = [25, 50, 75, 100];
 
 /** A read of the connected remote controller: start, after a while the record kept for its getter, 163. */
 function liveRead(
-  startType: number,
+  operation: ListenerOperation<readonly unknown[]>,
   read: (sim: SimulatedLinkLibrary, device: SimDevice) => number | null,
 ) {
-  return listener(startType, 164, 'login', (sim, call) =>
+  return listener(operation, 'login', (sim, call) =>
     call.later(() => {
       const refusal = read(sim, sim.loggedInDevice()!);
       if (refusal !== null) call.failWith(refusal);
@@ -235,11 +237,11 @@ function isServiceDataSet(value: unknown): value is SimServiceDataSet {
 
 export const serviceDataOperations: SimOperationTable = {
   // Histories and energy of the connected remote controller.
-  getErrorInfo: liveRead(130, (sim, device) => {
+  getErrorInfo: liveRead(operations.getErrorInfo, (sim, device) => {
     sim.working.last.errorHistory = { items: clone(device.errorHistory) };
     return null;
   }),
-  deleteErrorHistory: liveRead(131, (sim, device) => {
+  deleteErrorHistory: liveRead(operations.deleteErrorHistory, (sim, device) => {
     device.errorHistory = [];
     sim.working.last.errorHistory = { items: [] };
     return null;
@@ -247,11 +249,11 @@ export const serviceDataOperations: SimOperationTable = {
   getErrorHistory: value((sim) =>
     sim.working.last.errorHistory ? ok(clone(sim.working.last.errorHistory)) : refused(),
   ),
-  getErrorRespiteInfo: liveRead(190, (sim, device) => {
+  getErrorRespiteInfo: liveRead(operations.getErrorRespiteInfo, (sim, device) => {
     sim.working.last.errorRespiteHistory = { items: clone(device.errorRespiteHistory) };
     return null;
   }),
-  deleteErrorRespiteHistory: liveRead(191, (sim, device) => {
+  deleteErrorRespiteHistory: liveRead(operations.deleteErrorRespiteHistory, (sim, device) => {
     device.errorRespiteHistory = [];
     sim.working.last.errorRespiteHistory = { items: [] };
     return null;
@@ -261,17 +263,22 @@ export const serviceDataOperations: SimOperationTable = {
       ? ok(clone(sim.working.last.errorRespiteHistory))
       : refused(),
   ),
-  getCo2EmissionInfo: liveRead(132, (sim, device) => {
+  getCo2EmissionInfo: liveRead(operations.getCo2EmissionInfo, (sim, device) => {
     sim.working.last.co2Emission = clone(device.co2Emission);
     return null;
   }),
   getCo2Emission: value((sim) =>
     sim.working.last.co2Emission ? ok(clone(sim.working.last.co2Emission)) : refused(),
   ),
-  getElectricityConsumptionDate: liveRead(133, (_sim, device) =>
-    device.clockSet ? null : SimErrorCode.electricityTimerNotSet,
+  getElectricityConsumptionDate: liveRead(
+    operations.getElectricityConsumptionDate,
+    (_sim, device) => (device.clockSet ? null : SimErrorCode.electricityTimerNotSet),
   ),
-  getElectricityConsumptionAmount: listener(134, 164, 'login', readElectricity),
+  getElectricityConsumptionAmount: listener(
+    operations.getElectricityConsumptionAmount,
+    'login',
+    readElectricity,
+  ),
   cancelElectricityConsumptionDataRequest: value((sim) => {
     sim.cancelCalls(['getElectricityConsumptionAmount']);
     return okResult(1);
@@ -283,13 +290,13 @@ export const serviceDataOperations: SimOperationTable = {
   ),
 
   // Model and serial registration: read into the working registration, edited there, written whole.
-  getModelAndSerialInfo: liveRead(136, (sim, device) => {
+  getModelAndSerialInfo: liveRead(operations.getModelAndSerialInfo, (sim, device) => {
     if (device.unitLine === 'velka')
       sim.working.registrationVelka = clone(device.registrationVelka);
     else sim.working.registrationGrovo = clone(device.registrationGrovo);
     return null;
   }),
-  setModelAndSerialInfo: liveRead(137, (sim, device) => {
+  setModelAndSerialInfo: liveRead(operations.setModelAndSerialInfo, (sim, device) => {
     if (device.unitLine === 'velka')
       device.registrationVelka = clone(sim.working.registrationVelka);
     else device.registrationGrovo = clone(sim.working.registrationGrovo);
@@ -343,7 +350,7 @@ export const serviceDataOperations: SimOperationTable = {
   }),
 
   // The service-data set.
-  getServiceDataInfo: listener(140, 164, 'login', readServiceData),
+  getServiceDataInfo: listener(operations.getServiceDataInfo, 'login', readServiceData),
   cancelServiceDataRequest: value((sim) => {
     sim.cancelCalls(CANCELLABLE_READS);
     return okResult(1);
@@ -429,18 +436,17 @@ export const serviceDataOperations: SimOperationTable = {
   ),
 
   // The maintenance monitor has no caller; it answers plausibly.
-  getMaintenanceDataInfo: listener(142, 172, 'login', (_sim, call) =>
+  getMaintenanceDataInfo: listener(operations.getMaintenanceDataInfo, 'login', (_sim, call) =>
     call.later(() => call.complete(171, { result: 1, items: [] })),
   ),
-  startPreCollectMode: listener(146, 214, 'login', (_sim, call) =>
+  startPreCollectMode: listener(operations.startPreCollectMode, 'login', (_sim, call) =>
     call.later(() => call.complete(173, { result: 1 })),
   ),
-  stopPreCollectMode: listener(208, 214, 'login', (_sim, call) =>
+  stopPreCollectMode: listener(operations.stopPreCollectMode, 'login', (_sim, call) =>
     call.later(() => call.complete(173, { result: 1 })),
   ),
   startMaintenanceDataInfoMonitor: listener(
-    209,
-    214,
+    operations.startMaintenanceDataInfoMonitor,
     'login',
     (_sim, call, [interval]) => {
       const periodMs = Math.max(1000, (typeof interval === 'number' ? interval : 5) * 1000);

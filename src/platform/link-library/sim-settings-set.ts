@@ -20,7 +20,7 @@ import {
   SetTempRangeLimitSetting,
   WeeklySchedulePatternSetting,
   WeeklyScheduleSetting,
-} from '../../app/core/bridge/settings-records';
+} from '../../contract/link-library/settings-records';
 import { homeOfModel } from './sim-models';
 import { notSetTime, simTime } from './sim-time';
 

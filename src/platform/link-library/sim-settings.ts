@@ -1,3 +1,4 @@
+import { LINK_LIBRARY_OPERATIONS as operations } from '../../contract/link-library/operations';
 import { KeyElementTable } from '../../app/core/keyboard/key-element-table';
 import { SimCall } from './sim-call';
 import { acceptLogin, checkLogin, takeModelOf } from './sim-connection';
@@ -282,9 +283,9 @@ export const settingsOperations: SimOperationTable = {
     sim.working.settings = emptySettingsSet();
     return okResult(1);
   }),
-  getAllSettings: listener(128, 170, 'device', getAllSettings),
-  sendAllSettings: listener(127, 168, 'device', sendAllSettings),
-  syncTime: listener(129, 175, 'login', (sim, call) =>
+  getAllSettings: listener(operations.getAllSettings, 'device', getAllSettings),
+  sendAllSettings: listener(operations.sendAllSettings, 'device', sendAllSettings),
+  syncTime: listener(operations.syncTime, 'login', (sim, call) =>
     call.later(() => {
       const device = sim.loggedInDevice();
       if (!device) {

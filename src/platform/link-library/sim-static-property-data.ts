@@ -1,4 +1,4 @@
-import { StaticPropertyData } from '../../app/core/bridge/static-property-data';
+import { StaticPropertyData } from '../../contract/link-library/static-property-data';
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);

@@ -1,4 +1,4 @@
-import { ZorvanZivezeTime } from '../../app/core/bridge/zorvan-ziveze-time';
+import { ZorvanZivezeTime } from '../../contract/link-library/zorvan-ziveze-time';
 
 export const NOT_SET = 255;
 

@@ -1,11 +1,11 @@
-import { DetailModelCode } from '../../app/core/bridge/connection-records';
+import { DetailModelCode } from '../../contract/link-library/connection-records';
 import {
   DataMonitoring,
   DemandAnalogResult,
   FunctionSelectForGrovoResult,
   FunctionSelectSendResultItem,
   RequestCodeResult,
-} from '../../app/core/bridge/function-select-records';
+} from '../../contract/link-library/function-select-records';
 import {
   Co2Emission,
   ElectricityConsumption,
@@ -14,8 +14,8 @@ import {
   RegisterModelAndSerialSettingForGrovo,
   RegisterModelAndSerialSettingForVelka,
   ServiceDataRegisterName,
-} from '../../app/core/bridge/service-data-records';
-import { BleSensorSetting, RegisterBleSensors } from '../../app/core/bridge/settings-records';
+} from '../../contract/link-library/service-data-records';
+import { BleSensorSetting, RegisterBleSensors } from '../../contract/link-library/settings-records';
 import { emptySensor } from './sim-device';
 import { emptyGrovoRegistration, emptyVelkaRegistration } from './sim-service-data-defaults';
 import { emptySettingsSet, SimSettingsSet } from './sim-settings-set';

@@ -1,4 +1,5 @@
-import { ZorvanZivezeSDKError } from '../../app/core/bridge/zorvan-ziveze-sdk-error';
+import { AnswerType } from '../../contract/link-library/answers';
+import { ZorvanZivezeSDKError } from '../../contract/link-library/zorvan-ziveze-sdk-error';
 import { environment } from '../../environments/environment';
 import { SimCall, SimCallback, SimRecord, SimStreamKind } from './sim-call';
 import type { SimDevice, SimDeviceSpec } from './sim-device';
@@ -227,11 +228,11 @@ export class SimulatedLinkLibrary {
       if (on) {
         if (!call.suspended) continue;
         call.suspended = false;
-        call.fail(154, { enable: true });
+        call.fail(AnswerType.bluetoothState, { enable: true });
         if (call.watchOnly) call.finish();
         else this.resumeStream(call);
       } else {
-        call.fail(154, { enable: false });
+        call.fail(AnswerType.bluetoothState, { enable: false });
         if (call.stream) {
           call.cancelSteps();
           call.suspended = true;
@@ -432,7 +433,7 @@ export class SimulatedLinkLibrary {
     args: unknown[],
     success: SimCallback,
     failure: SimCallback,
-    run: () => { ok: boolean; detail: any },
+    run: () => { ok: boolean; detail: unknown },
   ): void {
     this.record(name, args);
     if (this.silenceNextOf.delete(name)) return;
@@ -514,7 +515,10 @@ export class SimulatedLinkLibrary {
       const scripted = this.takeFailure(name);
       if (scripted && scripted.errorNo === SimErrorCode.busy) {
         // "Busy" is a report, not an end: a request failure record, and the request carries on.
-        call.fail(164, this.error(scripted.errorNo, scripted.subErrorNo ?? null));
+        call.fail(
+          AnswerType.requestFailed,
+          this.error(scripted.errorNo, scripted.subErrorNo ?? null),
+        );
       } else if (scripted) {
         call.later(() => {
           call.fail(operation.failureType, this.failureDetail(operation.failureType, scripted));
@@ -546,7 +550,7 @@ export class SimulatedLinkLibrary {
     return null;
   }
 
-  private failureDetail(failureType: number, scripted: SimFailureSpec): any {
+  private failureDetail(failureType: number, scripted: SimFailureSpec): unknown {
     const error = this.error(scripted.errorNo, scripted.subErrorNo ?? null);
     if (failureType === 168) {
       const errors = scripted.errors ?? [scripted];
@@ -558,7 +562,7 @@ export class SimulatedLinkLibrary {
 
   private failureTypeOf(name: string): number {
     const operation = this.operations.get(name);
-    return operation?.kind === 'listener' ? operation.failureType : 164;
+    return operation?.kind === 'listener' ? operation.failureType : AnswerType.requestFailed;
   }
 
   private takeFailure(name: string): SimFailureSpec | undefined {

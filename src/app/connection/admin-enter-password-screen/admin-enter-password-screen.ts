@@ -27,6 +27,7 @@ import { SelectItemOption } from '../../kit/list-item/select-item/select-item-op
 import { TextItem } from '../../kit/list-item/text-item/text-item';
 import { AdminErrorAlartService } from '../../settings/admin-error-alart/admin-error-alart-service';
 import { EnterPasswordScreen } from '../enter-password-screen/enter-password-screen';
+import { AnswerType, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 const ADMINISTRATOR = 2;
 const SERVICE_USER = 3;
@@ -34,15 +35,10 @@ const SERVICE_USER = 3;
 const ADMIN_LOGIN_KIND = 1;
 
 const ResponseType = {
-  bluetoothState: 154,
   ledDone: 157,
   ledFailed: 158,
-  loginStart: 126,
   wholeSetStartA: 127,
   wholeSetStartB: 128,
-  requestFailed: 164,
-  loginDone: 165,
-  loginFailed: 166,
   sendAllDone: 167,
   sendAllFailed: 168,
   getAllDone: 169,
@@ -50,8 +46,6 @@ const ResponseType = {
   syncTimeDone: 174,
   syncTimeFailed: 175,
 } as const;
-
-const ACCEPTED = 1;
 
 /** Codes of the whole-set send's refusals that this screen sorts into its reactions. */
 export const SendAllErrorNo = {
@@ -209,14 +203,14 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
     if (this.isScreenDestroyed) return;
     const type = response.responseType;
     if (
-      type !== ResponseType.loginStart &&
+      type !== AnswerType.loginStart &&
       type !== ResponseType.wholeSetStartA &&
       type !== ResponseType.wholeSetStartB
     ) {
       return;
     }
     if (this.pendingRequest === null) return;
-    if (response.detail?.result === ACCEPTED) {
+    if (response.detail?.result === ACCEPTED_RESULT) {
       this.waitIndicatorView.show(this.dialog);
     } else {
       // Refused at its start: nothing more comes, and the screen stays ready for another Send.
@@ -234,7 +228,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
           void this.tavrinoLibraryService.updateDetailModelCode();
         }
         break;
-      case ResponseType.loginDone:
+      case AnswerType.loginDone:
         if (this.takeAnswer('login')) void this.didSendCommand();
         break;
       case ResponseType.sendAllDone:
@@ -259,7 +253,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
     if (
       wasWaiting &&
       !this.waitIndicatorView.isVisible() &&
-      (type === ResponseType.bluetoothState || type === ResponseType.ledFailed)
+      (type === AnswerType.bluetoothState || type === ResponseType.ledFailed)
     ) {
       // The base ended the wait with its own failure; a late answer must not follow it.
       this.pendingRequest = null;
@@ -267,8 +261,8 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
     if (this.isScreenDestroyed) return;
     const detail = response.detail;
     switch (type) {
-      case ResponseType.requestFailed:
-      case ResponseType.loginFailed:
+      case AnswerType.requestFailed:
+      case AnswerType.loginFailed:
         if (this.takeAnswer(null)) void this.didFailToCommunicate(detail);
         break;
       case ResponseType.sendAllFailed:

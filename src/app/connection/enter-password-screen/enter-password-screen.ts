@@ -24,20 +24,15 @@ import { visibleText } from '../../core/util/visible-text';
 import { ButtonItem } from '../../kit/list-item/button-item/button-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { TextItem } from '../../kit/list-item/text-item/text-item';
+import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 const LED_START = 3;
 const LED_DONE = 157;
 const LED_FAILED = 158;
-const BLUETOOTH_STATE = 154;
-const ACCEPTED = 1;
 const FUNCTION_SELECT_RELEASING = 29712;
-const REQUEST_FAILED = 164;
-const BUSY = 33542;
 
 /** Error codes the password screens report in the library's words. */
 export const EnterPasswordErrorNo = {
-  linkLost: 32769,
-  paused: 32771,
   timedOut: 33793,
   ledRefused: 33795,
 } as const;
@@ -200,7 +195,10 @@ export abstract class EnterPasswordScreen
   protected readonly waitsThroughBusy: boolean = false;
 
   protected isBusyReport(response: BleResponse): boolean {
-    return response.responseType === REQUEST_FAILED && response.detail?.errorNo === BUSY;
+    return (
+      response.responseType === AnswerType.requestFailed &&
+      response.detail?.errorNo === LibraryError.stillWaiting
+    );
   }
 
   /** A request is on its way: no start report yet, or the wait indicator shows. */
@@ -250,11 +248,11 @@ export abstract class EnterPasswordScreen
   onStartRequest(response: BleResponse): void {
     if (this.isScreenDestroyed) return;
     if (response.responseType !== LED_START) {
-      if (response.detail?.result === ACCEPTED) this.requestGuard.heard();
+      if (response.detail?.result === ACCEPTED_RESULT) this.requestGuard.heard();
       else this.requestGuard.release();
       return;
     }
-    if (response.detail?.result !== ACCEPTED && this.isLedRequestPending()) {
+    if (response.detail?.result !== ACCEPTED_RESULT && this.isLedRequestPending()) {
       this.showCommunicationError(this.sdkErrorText(EnterPasswordErrorNo.ledRefused));
       this.setButtonEnable(true);
     }
@@ -269,11 +267,11 @@ export abstract class EnterPasswordScreen
   onFailureResponse(response: BleResponse): void {
     if (this.isScreenDestroyed || (this.waitsThroughBusy && this.isBusyReport(response))) return;
     const detail = response.detail;
-    if (response.responseType === BLUETOOTH_STATE) {
+    if (response.responseType === AnswerType.bluetoothState) {
       if (this.isRequestWaiting() && detail?.enable === false) {
         this.waitIndicatorView.dismiss();
         this.requestGuard.release();
-        this.showCommunicationError(this.sdkErrorText(EnterPasswordErrorNo.linkLost));
+        this.showCommunicationError(this.sdkErrorText(LibraryError.linkLost));
       }
       return;
     }
@@ -307,7 +305,7 @@ export abstract class EnterPasswordScreen
     if (this.isRequestWaiting()) {
       this.waitIndicatorView.dismiss();
       this.requestGuard.release();
-      this.showCommunicationError(this.sdkErrorText(EnterPasswordErrorNo.paused));
+      this.showCommunicationError(this.sdkErrorText(LibraryError.paused));
     }
     super.onPause();
   }

@@ -355,7 +355,7 @@ describe('MainSubView', () => {
 
     it('handles a report without a detail as a refusal', async () => {
       const { failure } = await openWithCallbacks();
-      relay.setOnStartRequest({ responseType: 11, detail: null });
+      relay.setOnStartRequest({ responseType: 11, detail: null as never });
       await settle();
       expect(failure).toHaveBeenCalledTimes(1);
       expect(opened).toHaveLength(1);

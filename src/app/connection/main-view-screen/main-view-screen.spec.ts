@@ -461,7 +461,7 @@ describe('MainViewScreen', () => {
     ])('%s', async (_name, responseType, detail, dialogText) => {
       await open();
       opened.length = 0;
-      screen.onFailureResponse({ responseType, detail });
+      screen.onFailureResponse({ responseType, detail: detail as never });
       await settle();
       if (dialogText === null) {
         expect(opened).toEqual([]);
@@ -530,7 +530,7 @@ describe('MainViewScreen', () => {
       await open();
       let stopped: () => void = () => {};
       const stopping = new Promise<void>((resolve) => (stopped = resolve));
-      vi.spyOn(bridge, 'stopMonitor').mockReturnValue(stopping.then(() => ({ result: 1 })));
+      vi.spyOn(bridge, 'stopMonitor').mockReturnValue(stopping.then(() => 1));
       screen.goBack();
       await settle();
       expect(router.getCurrentTask()?.url).toBe(RouteUrl.V0101_MAIN_VIEW);

@@ -26,21 +26,18 @@ import { ImageView } from '../main-view-control/image-view';
 import { MainViewControlService } from '../main-view-control/main-view-control-service';
 import { SubViewId } from '../sub-views/sub-view-id';
 import { MainViewMenu } from './main-view-menu';
+import { AnswerType, LibraryError } from '../../../contract/link-library/answers';
 
 /** The monitor interval handed to the link library. */
 const MONITOR_INTERVAL = 5;
 /** Start reports of the screen's set requests: 9 power, 10 to 17 the pages' sets, 18 hold, 206 inner cleaning. */
 const RELAYED_START_TYPES = [9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 206];
 const MONITOR_REPORT = 161;
-const REQUEST_COMPLETED = 163;
-const BLUETOOTH_SWITCHED = 154;
 const MONITOR_FAILED = 162;
-const REQUEST_FAILED = 164;
 /** North America: its own fan and power pictures. */
 const REGION_US = 2;
 /** The wait indicator's time-out code: what a command without any answer reports. */
 const TIMED_OUT = 33793;
-const BUSY = 33542;
 
 const IMAGES = './assets/img/';
 
@@ -122,7 +119,7 @@ export class MainViewScreen
   }
 
   override ngOnDestroy(): void {
-        this.commandGuard.release();
+    this.commandGuard.release();
     if (!this.monitorStopped) {
       // Left without Back (another screen over it): nobody is listening any more.
       void this.tavrinoLibraryService.stopMonitor().catch(() => undefined);
@@ -190,7 +187,10 @@ export class MainViewScreen
 
   onSuccessResponse(response: BleResponse): void {
     if (this.destroyed) return;
-    if (response.responseType === MONITOR_REPORT || response.responseType === REQUEST_COMPLETED) {
+    if (
+      response.responseType === MONITOR_REPORT ||
+      response.responseType === AnswerType.requestDone
+    ) {
       void this.refreshState();
     }
   }
@@ -199,7 +199,7 @@ export class MainViewScreen
     if (this.destroyed) return;
     const detail = response.detail;
     switch (response.responseType) {
-      case BLUETOOTH_SWITCHED:
+      case AnswerType.bluetoothState:
         if (detail?.enable === false) {
           this.commandGuard.release();
           this.showBluetoothDisabledInfo();
@@ -209,9 +209,9 @@ export class MainViewScreen
         if (detail?.isJobEmpty === true) return;
         this.showCommunicationErrorDialog(detail?.error);
         break;
-      case REQUEST_FAILED:
+      case AnswerType.requestFailed:
         // Busy: the remote controller goes on with the command, so it is no failure.
-        if (detail?.errorNo === BUSY) return;
+        if (detail?.errorNo === LibraryError.stillWaiting) return;
         this.commandGuard.release();
         this.showCommunicationErrorDialog(detail);
         break;

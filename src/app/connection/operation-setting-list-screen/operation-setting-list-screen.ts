@@ -23,21 +23,15 @@ import { GetStringPipe } from '../../core/util/get-string-pipe';
 import { StringUtil } from '../../core/util/string-util';
 import { ListItem } from '../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 const ResponseType = {
   operationDataStart: 8,
   powerStart: 9,
   electricityDateStart: 133,
-  completed: 163,
-  failed: 164,
-  bluetoothState: 154,
 } as const;
 
-const ACCEPTED = 1;
-
 export const OperationSettingListErrorNo = {
-  linkLost: 32769,
-  paused: 32771,
   timedOut: 33793,
   electricityDateRefused: 33810,
   electricityTimerNotSet: 33813,
@@ -280,7 +274,7 @@ export class OperationSettingListScreen
 
   onStartRequest(response: BleResponse): void {
     if (!this.isRequesting) return;
-    const accepted = response.detail?.result === ACCEPTED;
+    const accepted = response.detail?.result === ACCEPTED_RESULT;
     switch (response.responseType) {
       case ResponseType.operationDataStart:
       case ResponseType.powerStart:
@@ -298,18 +292,18 @@ export class OperationSettingListScreen
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (response.responseType !== ResponseType.completed || !this.isRequesting) return;
+    if (response.responseType !== AnswerType.requestDone || !this.isRequesting) return;
     this.isRequesting = false;
     void this.didSendCommand();
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (response.responseType === ResponseType.failed) {
+    if (response.responseType === AnswerType.requestFailed) {
       if (this.isRequesting) this.showCommunicationErrorAlert(response.detail);
-    } else if (response.responseType === ResponseType.bluetoothState) {
+    } else if (response.responseType === AnswerType.bluetoothState) {
       if (response.detail?.enable !== false) return;
       if (this.indicatorDialog.isVisible()) {
-        this.showCommunicationErrorAlert(this.sdkError(OperationSettingListErrorNo.linkLost));
+        this.showCommunicationErrorAlert(this.sdkError(LibraryError.linkLost));
       } else {
         // Lost before its start was reported: nothing is shown, but the rows work again.
         this.isRequesting = false;
@@ -365,7 +359,7 @@ export class OperationSettingListScreen
 
   override onPause(): void {
     if (this.indicatorDialog.isVisible()) {
-      this.showCommunicationErrorAlert(this.sdkError(OperationSettingListErrorNo.paused));
+      this.showCommunicationErrorAlert(this.sdkError(LibraryError.paused));
     }
     super.onPause();
   }

@@ -291,9 +291,12 @@ describe('SelectDeviceScreen', () => {
     it('ignores a found device without a name or with an unusable record', async () => {
       const { screen } = await open({ devices: [] });
       screen.onSuccessResponse({ responseType: 155, detail: { uuid: 'x', name: '', rssi: -50 } });
-      screen.onSuccessResponse({ responseType: 155, detail: { uuid: 7, name: 'X', rssi: -50 } });
-      screen.onSuccessResponse({ responseType: 155, detail: null });
-      screen.onSuccessResponse({ responseType: 156, detail: null });
+      screen.onSuccessResponse({
+        responseType: 155,
+        detail: { uuid: 7, name: 'X', rssi: -50 } as never,
+      });
+      screen.onSuccessResponse({ responseType: 155, detail: null as never });
+      screen.onSuccessResponse({ responseType: 156, detail: null as never });
       await settle();
       expect(screen.devices).toEqual([]);
       expect(screen.isShowInfo).toBe(true);
@@ -303,7 +306,7 @@ describe('SelectDeviceScreen', () => {
       const { screen } = await open();
       screen.onSuccessResponse({
         responseType: 155,
-        detail: { uuid: 'u-q', name: 'Q', rssi: 'strong' },
+        detail: { uuid: 'u-q', name: 'Q', rssi: 'strong' } as never,
       });
       await settle();
       expect(screen.devices.map((d) => d.deviceInfo.uuid)).toEqual(['u-b', 'u-a', 'u-c', 'u-q']);

@@ -34,12 +34,11 @@ import { SectionHeader } from '../../kit/list-item/section-header/section-header
 import { BleDeviceInfo } from './ble-device-info';
 import { DeviceListEntry } from './device-list-entry';
 import { passwordScreenFor, purposeOfCaller } from './select-device-purpose';
+import { AnswerType, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 const SCAN_START = 1;
 const DEVICE_FOUND = 155;
 const DEVICE_LOST = 156;
-const BLUETOOTH_STATE = 154;
-const ACCEPTED = 1;
 // A refused scan start that retrying cannot mend.
 const SCAN_REFUSED_FOR_GOOD = 10001;
 const RETRY_INTERVAL_MS = 1000;
@@ -224,7 +223,7 @@ export class SelectDeviceScreen
   onStartRequest(response: BleResponse): void {
     if (this.isDestroyed || response.responseType !== SCAN_START) return;
     const result = response.detail?.result;
-    if (result === ACCEPTED) {
+    if (result === ACCEPTED_RESULT) {
       if (this.isRetryScan) this.pauseTimer();
       return;
     }
@@ -242,7 +241,7 @@ export class SelectDeviceScreen
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (this.isDestroyed || response.responseType !== BLUETOOTH_STATE) return;
+    if (this.isDestroyed || response.responseType !== AnswerType.bluetoothState) return;
     const enable = response.detail?.enable;
     if (typeof enable !== 'boolean') return;
     if (this.isBluetoothEnabled !== null && this.isBluetoothEnabled === enable) return;

@@ -19,17 +19,14 @@ import { ImageItem } from '../../kit/image-picker-item/image-item';
 import { ButtonItem } from '../../kit/list-item/button-item/button-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { compressionByte, convertRgb565 } from './logo-image-coding';
+import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 const ResponseType = {
   sendStart: 138,
   sendDone: 176,
   sendFailed: 177,
-  bluetoothState: 154,
 } as const;
 
-const ACCEPTED = 1;
-const LINK_LOST = 32769;
-const PAUSED = 32771;
 /** Writing a logo into the remote controller takes long: four minutes before giving up. */
 const SEND_TIMEOUT_MS = 240000;
 /** What the photo-library picker reports when it may not read the library. */
@@ -191,7 +188,7 @@ export class SendLogoImageScreen
 
   onStartRequest(response: BleResponse): void {
     if (response.responseType !== ResponseType.sendStart || !this.isSending) return;
-    if (response.detail?.result === ACCEPTED) return;
+    if (response.detail?.result === ACCEPTED_RESULT) return;
     this.isSending = false;
     this.indicatorDialog.dismiss();
     new CommunicationErrorDialog.Builder(StringUtil.getString('QvSendLogoImageFailTitle'))
@@ -208,7 +205,7 @@ export class SendLogoImageScreen
   onFailureResponse(response: BleResponse): void {
     if (response.responseType === ResponseType.sendFailed) {
       if (this.takeAnswer()) this.didFailToSendLogoImage();
-    } else if (response.responseType === ResponseType.bluetoothState) {
+    } else if (response.responseType === AnswerType.bluetoothState) {
       this.didUpdateBleDeviceState(response.detail?.enable);
     }
   }
@@ -227,7 +224,7 @@ export class SendLogoImageScreen
     if (!this.indicatorDialog.isVisible() || enable !== false) return;
     this.isSending = false;
     this.indicatorDialog.dismiss();
-    this.showCommunicationError(LINK_LOST);
+    this.showCommunicationError(LibraryError.linkLost);
   }
 
   didWaitIndicatorTimeout(): void {
@@ -242,7 +239,7 @@ export class SendLogoImageScreen
     if (this.indicatorDialog.isVisible()) {
       this.isSending = false;
       this.indicatorDialog.dismiss();
-      this.showCommunicationError(PAUSED);
+      this.showCommunicationError(LibraryError.paused);
     }
     super.onPause();
   }

@@ -20,17 +20,13 @@ import { GetStringPipe } from '../../core/util/get-string-pipe';
 import { StringUtil } from '../../core/util/string-util';
 import { ButtonItem } from '../../kit/list-item/button-item/button-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
+import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 const ResponseType = {
   syncStart: 129,
   syncDone: 174,
   syncFailed: 175,
-  bluetoothState: 154,
 } as const;
-
-const ACCEPTED = 1;
-const LINK_LOST = 32769;
-const PAUSED = 32771;
 
 /** Sets the remote controller's clock to the phone's clock. */
 @Component({
@@ -103,7 +99,7 @@ export class SyncTimeScreen
 
   onStartRequest(response: BleResponse): void {
     if (response.responseType !== ResponseType.syncStart || !this.isWaiting) return;
-    if (response.detail?.result === ACCEPTED) {
+    if (response.detail?.result === ACCEPTED_RESULT) {
       this.requestGuard.heard();
       this.indicatorDialog.show(this.dialog);
     } else {
@@ -126,12 +122,12 @@ export class SyncTimeScreen
       this.requestGuard.release();
       this.indicatorDialog.dismiss();
       this.showInfo(StringUtil.getString('QvSyncTimeFailTitle'));
-    } else if (response.responseType === ResponseType.bluetoothState) {
+    } else if (response.responseType === AnswerType.bluetoothState) {
       if (this.isRequestWaiting() && response.detail?.enable === false) {
         this.isWaiting = false;
         this.requestGuard.release();
         this.indicatorDialog.dismiss();
-        this.showCommunicationError(LINK_LOST);
+        this.showCommunicationError(LibraryError.linkLost);
       }
     }
   }
@@ -150,7 +146,7 @@ export class SyncTimeScreen
       this.isWaiting = false;
       this.requestGuard.release();
       this.indicatorDialog.dismiss();
-      this.showCommunicationError(PAUSED);
+      this.showCommunicationError(LibraryError.paused);
     }
     super.onPause();
   }

@@ -1,8 +1,1 @@
-import { BleResponse } from './ble-response';
-
-/** Implemented by every screen that issues a request answered in steps. */
-export interface BleResponseListener {
-  onStartRequest(response: BleResponse): void;
-  onSuccessResponse(response: BleResponse): void;
-  onFailureResponse(response: BleResponse): void;
-}
+export * from '../../../contract/link-library/ble-response-listener';

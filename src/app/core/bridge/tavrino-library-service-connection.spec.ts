@@ -46,7 +46,7 @@ describe('TavrinoLibraryService against the simulator: connection, model and ope
     const found = scan.received
       .filter((r) => r.record.responseType === 155)
       .map((r) => r.record.detail);
-    const rssis = found.map((d) => d.rssi);
+    const rssis = found.map((d) => d.rssi!);
     expect(Math.max(...rssis)).toBe(-48);
     expect(Math.min(...rssis)).toBe(-91);
     expect(found.find((d) => d.uuid === LOBBY)).toEqual({

@@ -470,7 +470,7 @@ describe('TavrinoLibraryService against the simulator: service data, maintenance
       bridge.startFunctionSelectMonitor(monitor);
       await monitor.next(181);
       await startFunctionSelect();
-      expect(monitor.last(181)!.detail.isFunctionSelect).toBe(true);
+      expect(monitor.last(181)!.detail['isFunctionSelect']).toBe(true);
       expect(await bridge.stopFunctionSelectMonitor()).toBe(1);
     });
   });

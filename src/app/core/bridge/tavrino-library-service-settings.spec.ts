@@ -434,7 +434,7 @@ describe('TavrinoLibraryService against the simulator: settings data set', () =>
       const send = new RecordingListener();
       bridge.sendAllSettings(send, false);
       const refusal = await send.next(168);
-      expect(refusal.detail.errors.map((e: any) => [e.errorNo, e.subErrorNo])).toEqual([
+      expect(refusal.detail.errors!.map((e) => [e.errorNo, e.subErrorNo])).toEqual([
         [34130, null],
         [34081, null],
       ]);
@@ -453,7 +453,7 @@ describe('TavrinoLibraryService against the simulator: settings data set', () =>
       await bridge.setDetailModelCodeSetting(model);
       const send = new RecordingListener();
       bridge.sendAllSettings(send, isResend);
-      expect((await send.next(168)).detail.errors[0].errorNo).toBe(errorNo);
+      expect((await send.next(168)).detail.errors![0].errorNo).toBe(errorNo);
     });
 
     it('sends to an unset clock when told to send again without synchronising, or after synchronising', async () => {

@@ -1,7 +1,7 @@
 import { Injectable, NgZone } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
-import { BleResponse } from './ble-response';
+import { AnswerDetail, BleResponse } from './ble-response';
 import { BleResponseListener } from './ble-response-listener';
 import { routeOfResponseType } from './ble-response-routing';
 import { DetailModelCode, DeviceState, GeneralStatus } from './connection-records';
@@ -57,13 +57,21 @@ import {
   WeeklyScheduleSetting,
 } from './settings-records';
 import { StaticPropertyData } from './static-property-data';
-import { findTavrinoLibrary, TavrinoLibrary, TavrinoLibraryCallback } from './tavrino-library';
+import { findTavrinoLibrary, TavrinoLibraryCallback } from './tavrino-library';
 import { ZorvanZivezeSDKError } from './zorvan-ziveze-sdk-error';
 import { ZorvanZivezeTime } from './zorvan-ziveze-time';
-
-/** Raised by the bridge itself when the library cannot be reached at all. */
-const LINK_UNAVAILABLE_ERROR_NO = 32769;
-const FAILURE_RESPONSE_TYPE = 164;
+import { AnswerType, LibraryError } from '../../../contract/link-library/answers';
+import { ResultForm } from '../../../contract/link-library/operation-shapes';
+import {
+  ConstructorOperationName,
+  LINK_LIBRARY_OPERATIONS,
+  ListenerOperationName,
+  OperationAnswer,
+  OperationArgs,
+  OperationName,
+  OperationResult,
+  ValueOperationName,
+} from '../../../contract/link-library/operations';
 
 /**
  * The only gateway to the native link library. One method per library operation, in three styles:
@@ -104,7 +112,7 @@ export class TavrinoLibraryService {
   // ---- service key and static data --------------------------------------------------------------
 
   /** Hands the service key over; on success fetches and keeps the static property data first. */
-  setKey(): Promise<any> {
+  setKey(): OperationAnswer<'setKey'> {
     return new Promise((resolve) => {
       const library = findTavrinoLibrary();
       let answered = false;
@@ -120,13 +128,13 @@ export class TavrinoLibraryService {
           ) {
             this.staticData = data;
           }
-          this.ngZone.run(() => resolve(resultOf(record)));
+          this.ngZone.run(() => resolve(resultOf(record) as number | null));
         });
       };
       const onFailure: TavrinoLibraryCallback = (record) => {
         if (answered) return;
         answered = true;
-        this.ngZone.run(() => resolve(resultOf(record)));
+        this.ngZone.run(() => resolve(resultOf(record) as number | null));
       };
       if (library === null) {
         resolve(null);
@@ -144,7 +152,7 @@ export class TavrinoLibraryService {
   }
 
   getStaticPropertyData(): Promise<StaticPropertyData | null> {
-    return this.askRecord('getStaticPropertyData', []);
+    return this.ask('getStaticPropertyData', []);
   }
 
   // ---- constructors of library objects ----------------------------------------------------------
@@ -153,23 +161,17 @@ export class TavrinoLibraryService {
     errorNo: number,
     subErrorNo: number | null = null,
   ): ZorvanZivezeSDKError {
-    const made = this.construct<ZorvanZivezeSDKError>('ZorvanZivezeSDKError', [
-      errorNo,
-      subErrorNo,
-    ]);
+    const made = this.construct('ZorvanZivezeSDKError', [errorNo, subErrorNo]);
     return made ?? { errorNo, subErrorNo, errorString: '' };
   }
 
   createZorvanZivezeTime(hour: number, minute: number): ZorvanZivezeTime {
-    return this.construct<ZorvanZivezeTime>('ZorvanZivezeTime', [hour, minute]) ?? { hour, minute };
+    return this.construct('ZorvanZivezeTime', [hour, minute]) ?? { hour, minute };
   }
 
   createRegisterModelAndSerialSettingForVelka(): RegisterModelAndSerialSettingForVelka {
     return (
-      this.construct<RegisterModelAndSerialSettingForVelka>(
-        'RegisterModelAndSerialSettingForVelka',
-        [],
-      ) ?? {
+      this.construct('RegisterModelAndSerialSettingForVelka', []) ?? {
         modelAndSerialNumberSettingListForVelka: [],
       }
     );
@@ -177,10 +179,7 @@ export class TavrinoLibraryService {
 
   createRegisterModelAndSerialSettingForGrovo(): RegisterModelAndSerialSettingForGrovo {
     return (
-      this.construct<RegisterModelAndSerialSettingForGrovo>(
-        'RegisterModelAndSerialSettingForGrovo',
-        [],
-      ) ?? {
+      this.construct('RegisterModelAndSerialSettingForGrovo', []) ?? {
         modelAndSerialNumberSettingListForGrovo: [],
       }
     );
@@ -192,8 +191,8 @@ export class TavrinoLibraryService {
     this.listen(listener, 'startScanDevice', [scanNumber]);
   }
 
-  stopScan(): Promise<any> {
-    return this.askEither('stopScanDevice', []);
+  stopScan(): OperationAnswer<'stopScanDevice'> {
+    return this.ask('stopScanDevice', []);
   }
 
   confirmConnection(listener: BleResponseListener, uuid: string): void {
@@ -208,94 +207,94 @@ export class TavrinoLibraryService {
     this.listen(listener, 'loginAdmin', [loginKind]);
   }
 
-  logout(): Promise<any> {
-    return this.askEither('logout', []);
+  logout(): OperationAnswer<'logout'> {
+    return this.ask('logout', []);
   }
 
-  disconnect(flag: boolean = false): Promise<any> {
-    return this.askEither('disconnect', [flag]);
+  disconnect(flag: boolean = false): OperationAnswer<'disconnect'> {
+    return this.ask('disconnect', [flag]);
   }
 
-  setDevice(uuid: string): Promise<any> {
-    return this.askResult('setDevice', [uuid]);
+  setDevice(uuid: string): OperationAnswer<'setDevice'> {
+    return this.ask('setDevice', [uuid]);
   }
 
-  setUser(userType: number | null, password: string): Promise<any> {
-    return this.askEither('setUser', [userType, password]);
+  setUser(userType: number | null, password: string): OperationAnswer<'setUser'> {
+    return this.ask('setUser', [userType, password]);
   }
 
   getCurrentUser(): Promise<number | null> {
-    return this.askField('getCurrentUser', 'userType', []);
+    return this.ask('getCurrentUser', []);
   }
 
   isBluetoothEnabled(): Promise<boolean | null> {
-    return this.askResult('isBluetoothEnabled', []);
+    return this.ask('isBluetoothEnabled', []);
   }
 
   isConnectedDevice(): Promise<boolean | null> {
-    return this.askResult('isConnectedDevice', []);
+    return this.ask('isConnectedDevice', []);
   }
 
   isSoftwareUpdateUser(): Promise<boolean | null> {
-    return this.askResult('isSoftwareUpdateUser', []);
+    return this.ask('isSoftwareUpdateUser', []);
   }
 
   getCurrentDeviceName(): Promise<string | null> {
-    return this.askField('getCurrentDeviceName', 'str', []);
+    return this.ask('getCurrentDeviceName', []);
   }
 
   getDeviceVersion(): Promise<string | null> {
-    return this.askField('getDeviceVersion', 'str', []);
+    return this.ask('getDeviceVersion', []);
   }
 
   getState(): Promise<DeviceState | null> {
-    return this.askRecord('getState', []);
+    return this.ask('getState', []);
   }
 
   getGeneralStatus(): Promise<GeneralStatus | null> {
-    return this.askRecord('getGeneralStatus', []);
+    return this.ask('getGeneralStatus', []);
   }
 
-  getInternalState(): Promise<any> {
-    return this.askField('getInternalState', 'state', []);
+  getInternalState(): OperationAnswer<'getInternalState'> {
+    return this.ask('getInternalState', []);
   }
 
-  setInternalState(state: unknown): Promise<any> {
-    return this.askResult('setInternalState', [state]);
+  setInternalState(state: unknown): OperationAnswer<'setInternalState'> {
+    return this.ask('setInternalState', [state]);
   }
 
   // ---- model and capability ---------------------------------------------------------------------
 
   getDetailModelCode(flag: boolean = true): Promise<DetailModelCode | null> {
-    return this.askRecord('getDetailModelCode', [flag]);
+    return this.ask('getDetailModelCode', [flag]);
   }
 
-  setDetailModelCodeSetting(detailModelCode: number): Promise<any> {
-    return this.askResult('setDetailModelCodeSetting', [detailModelCode]);
+  setDetailModelCodeSetting(detailModelCode: number): OperationAnswer<'setDetailModelCodeSetting'> {
+    return this.ask('setDetailModelCodeSetting', [detailModelCode]);
   }
 
-  updateDetailModelCode(): Promise<any> {
-    return this.askEither('updateDetailModelCode', []);
+  updateDetailModelCode(): OperationAnswer<'updateDetailModelCode'> {
+    return this.ask('updateDetailModelCode', []);
   }
 
-  getDetailModelCodeList(): Promise<any> {
-    return this.askRecord('getDetailModelCodeList', []);
+  getDetailModelCodeList(): OperationAnswer<'getDetailModelCodeList'> {
+    return this.ask('getDetailModelCodeList', []);
   }
 
   detailModelIsHigherModel(model: number): Promise<boolean | null> {
-    return this.askResult('detailModelIsHigherModel', [model]);
+    return this.ask('detailModelIsHigherModel', [model]);
   }
 
   isVelka(): Promise<boolean | null> {
-    return this.askResult('isVelka', []);
+    return this.ask('isVelka', []);
   }
 
   isVentAndAirConditioning(): Promise<boolean | null> {
-    return this.askResult('isVentAndAirConditioning', []);
+    return this.ask('isVentAndAirConditioning', []);
   }
 
   isElectricityConsumptionDisp(): Promise<boolean | null> {
-    return this.askResult('isElectricityConsumptionDisp', []);
+    return this.ask('isElectricityConsumptionDisp', []);
   }
 
   // ---- operation commands -----------------------------------------------------------------------
@@ -304,8 +303,8 @@ export class TavrinoLibraryService {
     this.listen(listener, 'startMonitor', [interval]);
   }
 
-  stopMonitor(): Promise<any> {
-    return this.askEither('stopMonitor', []);
+  stopMonitor(): OperationAnswer<'stopMonitor'> {
+    return this.ask('stopMonitor', []);
   }
 
   getOperationInfo(listener: BleResponseListener): void {
@@ -358,25 +357,25 @@ export class TavrinoLibraryService {
   }
 
   operationModeConvertToDetailMode(mode: number): Promise<number | null> {
-    return this.askRecord('operationModeConvertToDetailMode', [mode]);
+    return this.ask('operationModeConvertToDetailMode', [mode]);
   }
 
   detailModeConvertFromOperationMode(mode: number): Promise<number | null> {
-    return this.askRecord('detailModeConvertFromOperationMode', [mode]);
+    return this.ask('detailModeConvertFromOperationMode', [mode]);
   }
 
   // ---- the settings data set as a whole ---------------------------------------------------------
 
-  getData(): Promise<any> {
-    return this.askRecord('getData', []);
+  getData(): OperationAnswer<'getData'> {
+    return this.ask('getData', []);
   }
 
-  setData(savableData: unknown): Promise<any> {
-    return this.askEither('setData', [savableData]);
+  setData(savableData: unknown): OperationAnswer<'setData'> {
+    return this.ask('setData', [savableData]);
   }
 
-  initData(): Promise<any> {
-    return this.askEither('initData', []);
+  initData(): OperationAnswer<'initData'> {
+    return this.ask('initData', []);
   }
 
   getAllSettings(listener: BleResponseListener): void {
@@ -399,7 +398,7 @@ export class TavrinoLibraryService {
   // ---- single settings --------------------------------------------------------------------------
 
   getOnOffTimerSetting(): Promise<OnOffTimerSetting | null> {
-    return this.askRecord('getOnOffTimerSetting', []);
+    return this.ask('getOnOffTimerSetting', []);
   }
 
   setOnOffTimerSetting(
@@ -407,8 +406,8 @@ export class TavrinoLibraryService {
     operationTime: Date | null,
     stopTime: Date | null,
     frequency: number,
-  ): Promise<any> {
-    return this.askResult('setOnOffTimerSetting', [
+  ): OperationAnswer<'setOnOffTimerSetting'> {
+    return this.ask('setOnOffTimerSetting', [
       isOperationTimerOn,
       operationTime,
       stopTime,
@@ -417,29 +416,29 @@ export class TavrinoLibraryService {
   }
 
   getPreventMisplacementTimerSetting(): Promise<PreventMisplacementTimerSetting | null> {
-    return this.askRecord('getPreventMisplacementTimerSetting', []);
+    return this.ask('getPreventMisplacementTimerSetting', []);
   }
 
   setPreventMisplacementTimerSetting(
     isPreventMisplacementTimerOn: boolean,
     stopTime: number | null,
-  ): Promise<any> {
-    return this.askResult('setPreventMisplacementTimerSetting', [
-      isPreventMisplacementTimerOn,
-      stopTime,
-    ]);
+  ): OperationAnswer<'setPreventMisplacementTimerSetting'> {
+    return this.ask('setPreventMisplacementTimerSetting', [isPreventMisplacementTimerOn, stopTime]);
   }
 
   getWeeklyScheduleSetting(): Promise<WeeklyScheduleSetting | null> {
-    return this.askRecord('getWeeklyScheduleSetting', []);
+    return this.ask('getWeeklyScheduleSetting', []);
   }
 
-  setWeeklyScheduleSetting(isScheduleOn: boolean, scheduleSelect: number): Promise<any> {
-    return this.askResult('setWeeklyScheduleSetting', [isScheduleOn, scheduleSelect]);
+  setWeeklyScheduleSetting(
+    isScheduleOn: boolean,
+    scheduleSelect: number,
+  ): OperationAnswer<'setWeeklyScheduleSetting'> {
+    return this.ask('setWeeklyScheduleSetting', [isScheduleOn, scheduleSelect]);
   }
 
   getWeeklySchedulePatternSetting(): Promise<WeeklySchedulePatternSetting | null> {
-    return this.askRecord('getWeeklySchedulePatternSetting', []);
+    return this.ask('getWeeklySchedulePatternSetting', []);
   }
 
   setWeeklySchedulePatternSetting(
@@ -450,8 +449,8 @@ export class TavrinoLibraryService {
     scheduleIndex: number,
     patternIndex: number,
     dayOfWeek: number,
-  ): Promise<any> {
-    return this.askResult('setWeeklySchedulePatternSetting', [
+  ): OperationAnswer<'setWeeklySchedulePatternSetting'> {
+    return this.ask('setWeeklySchedulePatternSetting', [
       coolingTemperature,
       heatingTemperature,
       mode,
@@ -467,25 +466,23 @@ export class TavrinoLibraryService {
     dayOfWeek: number,
     list: number[] = [],
   ): Promise<SortDetail | null> {
-    return this.askField('sortWeeklySchedulePatternSetting', 'num', [
-      scheduleIndex,
-      dayOfWeek,
-      list,
-    ]);
+    return this.ask('sortWeeklySchedulePatternSetting', [scheduleIndex, dayOfWeek, list]);
   }
 
   createWeeklySchedulePatternSetting(
     entry: WeeklySchedulePattern,
   ): Promise<WeeklySchedulePattern | null> {
-    return this.askRecord('createWeeklySchedulePatternSetting', [entry]);
+    return this.ask('createWeeklySchedulePatternSetting', [entry]);
   }
 
   getOutdoorSilentModeSetting(): Promise<OutdoorSilentModeSetting | null> {
-    return this.askRecord('getOutdoorSilentModeSetting', []);
+    return this.ask('getOutdoorSilentModeSetting', []);
   }
 
-  setOutdoorSilentModeSetting(isSilentModeOn: boolean): Promise<any> {
-    return this.askResult('setOutdoorSilentModeSetting', [isSilentModeOn]);
+  setOutdoorSilentModeSetting(
+    isSilentModeOn: boolean,
+  ): OperationAnswer<'setOutdoorSilentModeSetting'> {
+    return this.ask('setOutdoorSilentModeSetting', [isSilentModeOn]);
   }
 
   setOutdoorSilentModeSettingOfDay(
@@ -493,13 +490,8 @@ export class TavrinoLibraryService {
     endTime: Date | null,
     level: number,
     dayOfWeek: number,
-  ): Promise<any> {
-    return this.askResult('setOutdoorSilentModeSettingOfDay', [
-      startTime,
-      endTime,
-      level,
-      dayOfWeek,
-    ]);
+  ): OperationAnswer<'setOutdoorSilentModeSettingOfDay'> {
+    return this.ask('setOutdoorSilentModeSettingOfDay', [startTime, endTime, level, dayOfWeek]);
   }
 
   createOutdoorSilentModeSetting(
@@ -507,11 +499,11 @@ export class TavrinoLibraryService {
     endTime: Date | null,
     level: number,
   ): Promise<OutdoorSilentModeDay | null> {
-    return this.askRecord('createOutdoorSilentModeSetting', [startTime, endTime, level]);
+    return this.ask('createOutdoorSilentModeSetting', [startTime, endTime, level]);
   }
 
   getSetTempRangeLimitSetting(): Promise<SetTempRangeLimitSetting | null> {
-    return this.askRecord('getSetTempRangeLimitSetting', []);
+    return this.ask('getSetTempRangeLimitSetting', []);
   }
 
   setSetTempRangeLimitSetting(
@@ -522,8 +514,8 @@ export class TavrinoLibraryService {
     heatingLowerLimit: number | null,
     autoUpperLimit: number | null,
     autoLowerLimit: number | null,
-  ): Promise<any> {
-    return this.askResult('setSetTempRangeLimitSetting', [
+  ): OperationAnswer<'setSetTempRangeLimitSetting'> {
+    return this.ask('setSetTempRangeLimitSetting', [
       isSetTempRangeOn,
       coolingUpperLimit,
       coolingLowerLimit,
@@ -535,7 +527,7 @@ export class TavrinoLibraryService {
   }
 
   getLockSetting(): Promise<LockSetting | null> {
-    return this.askRecord('getLockSetting', []);
+    return this.ask('getLockSetting', []);
   }
 
   setLockSetting(
@@ -550,8 +542,8 @@ export class TavrinoLibraryService {
     isWindSpeedLockOn: boolean,
     isLouverControlLockOn: boolean,
     isMenuHidden: boolean,
-  ): Promise<any> {
-    return this.askResult('setLockSetting', [
+  ): OperationAnswer<'setLockSetting'> {
+    return this.ask('setLockSetting', [
       isLockOn,
       isHotelModeOn,
       isOnOffLockOn,
@@ -567,7 +559,7 @@ export class TavrinoLibraryService {
   }
 
   getAutoRecoverySetTempSetting(): Promise<AutoRecoverySetTempSetting | null> {
-    return this.askRecord('getAutoRecoverySetTempSetting', []);
+    return this.ask('getAutoRecoverySetTempSetting', []);
   }
 
   setAutoRecoverySetTempSetting(
@@ -576,8 +568,8 @@ export class TavrinoLibraryService {
     recoveryTimeCooling: number | null,
     recoveryTempHeating: number | null,
     recoveryTimeHeating: number | null,
-  ): Promise<any> {
-    return this.askResult('setAutoRecoverySetTempSetting', [
+  ): OperationAnswer<'setAutoRecoverySetTempSetting'> {
+    return this.ask('setAutoRecoverySetTempSetting', [
       isTempSettingAutoRecoveryOn,
       recoveryTempCooling,
       recoveryTimeCooling,
@@ -587,11 +579,13 @@ export class TavrinoLibraryService {
   }
 
   getSaveEnergyOpertaionSchedule(): Promise<SaveEnergyOpertaionSchedule | null> {
-    return this.askRecord('getSaveEnergyOpertaionSchedule', []);
+    return this.ask('getSaveEnergyOpertaionSchedule', []);
   }
 
-  setSaveEnergyOpertaionSchedule(isSaveEnergyOn: boolean): Promise<any> {
-    return this.askResult('setSaveEnergyOpertaionSchedule', [isSaveEnergyOn]);
+  setSaveEnergyOpertaionSchedule(
+    isSaveEnergyOn: boolean,
+  ): OperationAnswer<'setSaveEnergyOpertaionSchedule'> {
+    return this.ask('setSaveEnergyOpertaionSchedule', [isSaveEnergyOn]);
   }
 
   setSaveEnergyOpertaionSchedulePattern(
@@ -600,8 +594,8 @@ export class TavrinoLibraryService {
     save: number | null,
     patternIndex: number,
     dayOfWeek: number,
-  ): Promise<any> {
-    return this.askResult('setSaveEnergyOpertaionSchedulePattern', [
+  ): OperationAnswer<'setSaveEnergyOpertaionSchedulePattern'> {
+    return this.ask('setSaveEnergyOpertaionSchedulePattern', [
       startTime,
       stopTime,
       save,
@@ -614,29 +608,29 @@ export class TavrinoLibraryService {
     dayOfWeek: number,
     list: number[] = [],
   ): Promise<SortDetail | null> {
-    return this.askField('sortSaveEnergyOpertaionSchedulePatternSetting', 'num', [dayOfWeek, list]);
+    return this.ask('sortSaveEnergyOpertaionSchedulePatternSetting', [dayOfWeek, list]);
   }
 
   createSaveEnergyOperationSchedulePatternSetting(
     entry: SaveEnergyPattern,
   ): Promise<SaveEnergyPattern | null> {
-    return this.askRecord('createSaveEnergyOperationSchedulePatternSetting', [entry]);
+    return this.ask('createSaveEnergyOperationSchedulePatternSetting', [entry]);
   }
 
   getDriveSetting(): Promise<DriveSetting | null> {
-    return this.askRecord('getDriveSetting', []);
+    return this.ask('getDriveSetting', []);
   }
 
   setDriveSetting(
     isUseAutoMode: boolean,
     isUseSetback: boolean,
     isUseVentLink: boolean,
-  ): Promise<any> {
-    return this.askResult('setDriveSetting', [isUseAutoMode, isUseSetback, isUseVentLink]);
+  ): OperationAnswer<'setDriveSetting'> {
+    return this.ask('setDriveSetting', [isUseAutoMode, isUseSetback, isUseVentLink]);
   }
 
   getDaylightSavingTimeSetting(): Promise<DaylightSavingTimeSetting | null> {
-    return this.askRecord('getDaylightSavingTimeSetting', []);
+    return this.ask('getDaylightSavingTimeSetting', []);
   }
 
   setDaylightSavingTimeSetting(
@@ -651,8 +645,8 @@ export class TavrinoLibraryService {
     endMonth: number,
     endTime: Date | null,
     backwardTo: Date | null,
-  ): Promise<any> {
-    return this.askResult('setDaylightSavingTimeSetting', [
+  ): OperationAnswer<'setDaylightSavingTimeSetting'> {
+    return this.ask('setDaylightSavingTimeSetting', [
       isSummerTimeOn,
       startDayOfWeek,
       startWeekNumber,
@@ -668,23 +662,23 @@ export class TavrinoLibraryService {
   }
 
   getRegisterNameSetting(): Promise<RegisterNameSetting | null> {
-    return this.askRecord('getRegisterNameSetting', []);
+    return this.ask('getRegisterNameSetting', []);
   }
 
-  setRegisterNameSetting(controllerName: DeviceText): Promise<any> {
-    return this.askResult('setRegisterNameSetting', [controllerName]);
+  setRegisterNameSetting(controllerName: DeviceText): OperationAnswer<'setRegisterNameSetting'> {
+    return this.ask('setRegisterNameSetting', [controllerName]);
   }
 
   getBleDeviceNameSetting(): Promise<BleDeviceNameSetting | null> {
-    return this.askRecord('getBleDeviceNameSetting', []);
+    return this.ask('getBleDeviceNameSetting', []);
   }
 
-  setBleDeviceNameSetting(bleDeviceName: DeviceText): Promise<any> {
-    return this.askResult('setBleDeviceNameSetting', [bleDeviceName]);
+  setBleDeviceNameSetting(bleDeviceName: DeviceText): OperationAnswer<'setBleDeviceNameSetting'> {
+    return this.ask('setBleDeviceNameSetting', [bleDeviceName]);
   }
 
   getMainDisplaySetting(): Promise<MainDisplaySetting | null> {
-    return this.askRecord('getMainDisplaySetting', []);
+    return this.ask('getMainDisplaySetting', []);
   }
 
   setMainDisplaySetting(
@@ -692,8 +686,8 @@ export class TavrinoLibraryService {
     isInvertColor: boolean,
     isF4HoldingDown: boolean,
     isDescriptionOfIcons: boolean,
-  ): Promise<any> {
-    return this.askResult('setMainDisplaySetting', [
+  ): OperationAnswer<'setMainDisplaySetting'> {
+    return this.ask('setMainDisplaySetting', [
       displayMode,
       isInvertColor,
       isF4HoldingDown,
@@ -702,7 +696,7 @@ export class TavrinoLibraryService {
   }
 
   getRemoteControllerDisplaySetting(): Promise<RemoteControllerDisplaySetting | null> {
-    return this.askRecord('getRemoteControllerDisplaySetting', []);
+    return this.ask('getRemoteControllerDisplaySetting', []);
   }
 
   setRemoteControllerDisplaySetting(
@@ -724,8 +718,8 @@ export class TavrinoLibraryService {
     autoBasisTemp: number | null,
     isRoomtempDisplayOnSpSts: boolean,
     isSettempDisplayOnSpSts: boolean,
-  ): Promise<any> {
-    return this.askResult('setRemoteControllerDisplaySetting', [
+  ): OperationAnswer<'setRemoteControllerDisplaySetting'> {
+    return this.ask('setRemoteControllerDisplaySetting', [
       isDisplayTime,
       timeDisplay,
       meridian,
@@ -748,7 +742,7 @@ export class TavrinoLibraryService {
   }
 
   getDesignSetting(): Promise<DesignSetting | null> {
-    return this.askRecord('getDesignSetting', []);
+    return this.ask('getDesignSetting', []);
   }
 
   setDesignSetting(
@@ -756,41 +750,36 @@ export class TavrinoLibraryService {
     hue: number,
     designPattern: number,
     designTarget: number,
-  ): Promise<any> {
-    return this.askResult('setDesignSetting', [
-      designColorSelect,
-      hue,
-      designPattern,
-      designTarget,
-    ]);
+  ): OperationAnswer<'setDesignSetting'> {
+    return this.ask('setDesignSetting', [designColorSelect, hue, designPattern, designTarget]);
   }
 
   getContrastSetting(): Promise<ContrastSetting | null> {
-    return this.askRecord('getContrastSetting', []);
+    return this.ask('getContrastSetting', []);
   }
 
-  setContrastSetting(contrast: number, luminance: number, isSteadyLightOn: boolean): Promise<any> {
-    return this.askResult('setContrastSetting', [contrast, luminance, isSteadyLightOn]);
+  setContrastSetting(
+    contrast: number,
+    luminance: number,
+    isSteadyLightOn: boolean,
+  ): OperationAnswer<'setContrastSetting'> {
+    return this.ask('setContrastSetting', [contrast, luminance, isSteadyLightOn]);
   }
 
   getCo2DisplaySetting(): Promise<Co2DisplaySetting | null> {
-    return this.askRecord('getCo2DisplaySetting', []);
+    return this.ask('getCo2DisplaySetting', []);
   }
 
   setCo2DisplaySetting(
     isDiplayLastResult: boolean,
     coefficientOfCo2: number,
     collectionTime: Date | null,
-  ): Promise<any> {
-    return this.askResult('setCo2DisplaySetting', [
-      isDiplayLastResult,
-      coefficientOfCo2,
-      collectionTime,
-    ]);
+  ): OperationAnswer<'setCo2DisplaySetting'> {
+    return this.ask('setCo2DisplaySetting', [isDiplayLastResult, coefficientOfCo2, collectionTime]);
   }
 
   getAutoCleanSetting(): Promise<AutoCleanSetting | null> {
-    return this.askRecord('getAutoCleanSetting', []);
+    return this.ask('getAutoCleanSetting', []);
   }
 
   setAutoCleanSetting(
@@ -798,8 +787,8 @@ export class TavrinoLibraryService {
     autoCleaningMode: number,
     autoCleaningEnableTime: Date | null,
     autoCleaningDisableTime: Date | null,
-  ): Promise<any> {
-    return this.askResult('setAutoCleanSetting', [
+  ): OperationAnswer<'setAutoCleanSetting'> {
+    return this.ask('setAutoCleanSetting', [
       isAutoCleaningOn,
       autoCleaningMode,
       autoCleaningEnableTime,
@@ -808,7 +797,7 @@ export class TavrinoLibraryService {
   }
 
   getRegisterShopSetting(): Promise<RegisterShopSetting | null> {
-    return this.askRecord('getRegisterShopSetting', []);
+    return this.ask('getRegisterShopSetting', []);
   }
 
   setRegisterShopSetting(
@@ -816,33 +805,24 @@ export class TavrinoLibraryService {
     shopTel: DeviceText,
     serviceShopName: DeviceText,
     serviceShopTel: DeviceText,
-  ): Promise<any> {
-    return this.askResult('setRegisterShopSetting', [
-      shopName,
-      shopTel,
-      serviceShopName,
-      serviceShopTel,
-    ]);
+  ): OperationAnswer<'setRegisterShopSetting'> {
+    return this.ask('setRegisterShopSetting', [shopName, shopTel, serviceShopName, serviceShopTel]);
   }
 
   getBleSensorSetting(): Promise<BleSensorSetting | null> {
-    return this.askRecord('getBleSensorSetting', []);
+    return this.ask('getBleSensorSetting', []);
   }
 
   setBleSensorSetting(
     isTemperatureEnabled: boolean,
     isCO2Enabled: boolean,
     co2Threshold: number,
-  ): Promise<any> {
-    return this.askResult('setBleSensorSetting', [
-      isTemperatureEnabled,
-      isCO2Enabled,
-      co2Threshold,
-    ]);
+  ): OperationAnswer<'setBleSensorSetting'> {
+    return this.ask('setBleSensorSetting', [isTemperatureEnabled, isCO2Enabled, co2Threshold]);
   }
 
   getRegisterBleSensors(): Promise<RegisterBleSensors | null> {
-    return this.askRecord('getRegisterBleSensors', []);
+    return this.ask('getRegisterBleSensors', []);
   }
 
   setRegisterBleSensors(
@@ -851,8 +831,8 @@ export class TavrinoLibraryService {
     isTemperatureValid: boolean,
     isCO2Valid: boolean,
     bdAddress: DeviceText,
-  ): Promise<any> {
-    return this.askResult('setRegisterBleSensors', [
+  ): OperationAnswer<'setRegisterBleSensors'> {
+    return this.ask('setRegisterBleSensors', [
       index,
       model,
       isTemperatureValid,
@@ -861,20 +841,20 @@ export class TavrinoLibraryService {
     ]);
   }
 
-  clearRegisterBleSensors(index: number): Promise<any> {
-    return this.askResult('clearRegisterBleSensors', [index]);
+  clearRegisterBleSensors(index: number): OperationAnswer<'clearRegisterBleSensors'> {
+    return this.ask('clearRegisterBleSensors', [index]);
   }
 
   getRegisterBleSensorSetting(): Promise<RegisterBleSensorSetting | null> {
-    return this.askRecord('getRegisterBleSensorSetting', []);
+    return this.ask('getRegisterBleSensorSetting', []);
   }
 
   setRegisterBleSensorSetting(
     isTemperatureEnabled: boolean,
     isCO2Enabled: boolean,
     co2Threshold: number,
-  ): Promise<any> {
-    return this.askResult('setRegisterBleSensorSetting', [
+  ): OperationAnswer<'setRegisterBleSensorSetting'> {
+    return this.ask('setRegisterBleSensorSetting', [
       isTemperatureEnabled,
       isCO2Enabled,
       co2Threshold,
@@ -892,7 +872,7 @@ export class TavrinoLibraryService {
   }
 
   getErrorHistory(): Promise<ErrorHistory | null> {
-    return this.askRecord('getErrorHistory', []);
+    return this.ask('getErrorHistory', []);
   }
 
   getErrorRespiteInfo(listener: BleResponseListener): void {
@@ -904,7 +884,7 @@ export class TavrinoLibraryService {
   }
 
   getErrorRespiteHistory(): Promise<ErrorHistory | null> {
-    return this.askRecord('getErrorRespiteHistory', []);
+    return this.ask('getErrorRespiteHistory', []);
   }
 
   getCo2EmissionInfo(listener: BleResponseListener): void {
@@ -912,7 +892,7 @@ export class TavrinoLibraryService {
   }
 
   getCo2Emission(): Promise<Co2Emission | null> {
-    return this.askRecord('getCo2Emission', []);
+    return this.ask('getCo2Emission', []);
   }
 
   getElectricityConsumptionDate(listener: BleResponseListener): void {
@@ -923,12 +903,12 @@ export class TavrinoLibraryService {
     this.listen(listener, 'getElectricityConsumptionAmount', []);
   }
 
-  cancelElectricityConsumptionDataRequest(): Promise<any> {
-    return this.askEither('cancelElectricityConsumptionDataRequest', []);
+  cancelElectricityConsumptionDataRequest(): OperationAnswer<'cancelElectricityConsumptionDataRequest'> {
+    return this.ask('cancelElectricityConsumptionDataRequest', []);
   }
 
   getElectricityConsumption(): Promise<ElectricityConsumption | null> {
-    return this.askRecord('getElectricityConsumption', []);
+    return this.ask('getElectricityConsumption', []);
   }
 
   // ---- model and serial registration ------------------------------------------------------------
@@ -942,23 +922,23 @@ export class TavrinoLibraryService {
   }
 
   getRegisterModelAndSerialSettingForVelka(): Promise<RegisterModelAndSerialSettingForVelka | null> {
-    return this.askRecord('getRegisterModelAndSerialSettingForVelka', []);
+    return this.ask('getRegisterModelAndSerialSettingForVelka', []);
   }
 
   getRegisterModelAndSerialSettingForGrovo(): Promise<RegisterModelAndSerialSettingForGrovo | null> {
-    return this.askRecord('getRegisterModelAndSerialSettingForGrovo', []);
+    return this.ask('getRegisterModelAndSerialSettingForGrovo', []);
   }
 
   setRegisterModelAndSerialSettingForVelka(
     setting: RegisterModelAndSerialSettingForVelka,
-  ): Promise<any> {
-    return this.askEither('setRegisterModelAndSerialSettingForVelka', [setting]);
+  ): OperationAnswer<'setRegisterModelAndSerialSettingForVelka'> {
+    return this.ask('setRegisterModelAndSerialSettingForVelka', [setting]);
   }
 
   setRegisterModelAndSerialSettingForGrovo(
     setting: RegisterModelAndSerialSettingForGrovo,
-  ): Promise<any> {
-    return this.askEither('setRegisterModelAndSerialSettingForGrovo', [setting]);
+  ): OperationAnswer<'setRegisterModelAndSerialSettingForGrovo'> {
+    return this.ask('setRegisterModelAndSerialSettingForGrovo', [setting]);
   }
 
   setRegisterModelSettingForVelka(
@@ -968,8 +948,8 @@ export class TavrinoLibraryService {
     ic2: DeviceText,
     ic3: DeviceText,
     ic4: DeviceText,
-  ): Promise<any> {
-    return this.askResult('setRegisterModelSettingForVelka', [address, oc, ic1, ic2, ic3, ic4]);
+  ): OperationAnswer<'setRegisterModelSettingForVelka'> {
+    return this.ask('setRegisterModelSettingForVelka', [address, oc, ic1, ic2, ic3, ic4]);
   }
 
   setRegisterSerialSettingForVelka(
@@ -979,20 +959,26 @@ export class TavrinoLibraryService {
     ic2: DeviceText,
     ic3: DeviceText,
     ic4: DeviceText,
-  ): Promise<any> {
-    return this.askResult('setRegisterSerialSettingForVelka', [address, oc, ic1, ic2, ic3, ic4]);
+  ): OperationAnswer<'setRegisterSerialSettingForVelka'> {
+    return this.ask('setRegisterSerialSettingForVelka', [address, oc, ic1, ic2, ic3, ic4]);
   }
 
-  setRegisterModelSettingForGrovo(address: number, model: DeviceText): Promise<any> {
-    return this.askResult('setRegisterModelSettingForGrovo', [address, model]);
+  setRegisterModelSettingForGrovo(
+    address: number,
+    model: DeviceText,
+  ): OperationAnswer<'setRegisterModelSettingForGrovo'> {
+    return this.ask('setRegisterModelSettingForGrovo', [address, model]);
   }
 
-  setRegisterSerialSettingForGrovo(address: number, serial: DeviceText): Promise<any> {
-    return this.askResult('setRegisterSerialSettingForGrovo', [address, serial]);
+  setRegisterSerialSettingForGrovo(
+    address: number,
+    serial: DeviceText,
+  ): OperationAnswer<'setRegisterSerialSettingForGrovo'> {
+    return this.ask('setRegisterSerialSettingForGrovo', [address, serial]);
   }
 
   isEditableGrovoInfo(address: number): Promise<boolean | null> {
-    return this.askResult('isEditableGrovoInfo', [address]);
+    return this.ask('isEditableGrovoInfo', [address]);
   }
 
   // ---- service data -----------------------------------------------------------------------------
@@ -1025,94 +1011,96 @@ export class TavrinoLibraryService {
     ]);
   }
 
-  cancelServiceDataRequest(): Promise<any> {
-    return this.askEither('cancelServiceDataRequest', []);
+  cancelServiceDataRequest(): OperationAnswer<'cancelServiceDataRequest'> {
+    return this.ask('cancelServiceDataRequest', []);
   }
 
-  getServiceData(): Promise<any> {
-    return this.askRecord('getServiceData', []);
+  getServiceData(): OperationAnswer<'getServiceData'> {
+    return this.ask('getServiceData', []);
   }
 
-  setServiceData(savableData: unknown): Promise<any> {
-    return this.askEither('setServiceData', [savableData]);
+  setServiceData(savableData: unknown): OperationAnswer<'setServiceData'> {
+    return this.ask('setServiceData', [savableData]);
   }
 
-  initServiceData(beforeRead: boolean = false): Promise<any> {
-    return this.askEither('initServiceData', [beforeRead]);
+  initServiceData(beforeRead: boolean = false): OperationAnswer<'initServiceData'> {
+    return this.ask('initServiceData', [beforeRead]);
   }
 
   getServiceDataDetailModelCode(flag: boolean = true): Promise<DetailModelCode | null> {
-    return this.askRecord('getServiceDataDetailModelCode', [flag]);
+    return this.ask('getServiceDataDetailModelCode', [flag]);
   }
 
-  updateServiceDataDetailModelCode(): Promise<any> {
-    return this.askEither('updateServiceDataDetailModelCode', []);
+  updateServiceDataDetailModelCode(): OperationAnswer<'updateServiceDataDetailModelCode'> {
+    return this.ask('updateServiceDataDetailModelCode', []);
   }
 
   getServiceDataConnectedType(): Promise<ServiceDataConnectedType | null> {
-    return this.askRecord('getServiceDataConnectedType', []);
+    return this.ask('getServiceDataConnectedType', []);
   }
 
-  setServiceDataConnectedType(connectedUnitType: number): Promise<any> {
-    return this.askEither('setServiceDataConnectedType', [connectedUnitType]);
+  setServiceDataConnectedType(
+    connectedUnitType: number,
+  ): OperationAnswer<'setServiceDataConnectedType'> {
+    return this.ask('setServiceDataConnectedType', [connectedUnitType]);
   }
 
   isServiceElectricityConsumptionDisp(): Promise<boolean | null> {
-    return this.askResult('isServiceElectricityConsumptionDisp', []);
+    return this.ask('isServiceElectricityConsumptionDisp', []);
   }
 
-  setServiceDataElectricityConsumptionDisp(isElectricityConsumptionDisp: boolean): Promise<any> {
-    return this.askEither('setServiceDataElectricityConsumptionDisp', [
-      isElectricityConsumptionDisp,
-    ]);
+  setServiceDataElectricityConsumptionDisp(
+    isElectricityConsumptionDisp: boolean,
+  ): OperationAnswer<'setServiceDataElectricityConsumptionDisp'> {
+    return this.ask('setServiceDataElectricityConsumptionDisp', [isElectricityConsumptionDisp]);
   }
 
   getServiceDataRegisterNameSetting(): Promise<ServiceDataRegisterName | null> {
-    return this.askRecord('getServiceDataRegisterNameSetting', []);
+    return this.ask('getServiceDataRegisterNameSetting', []);
   }
 
   getServiceDataModelAndSerialSettingForVelka(): Promise<RegisterModelAndSerialSettingForVelka | null> {
-    return this.askRecord('getServiceDataModelAndSerialSettingForVelka', []);
+    return this.ask('getServiceDataModelAndSerialSettingForVelka', []);
   }
 
   getServiceDataModelAndSerialSettingForGrovo(): Promise<RegisterModelAndSerialSettingForGrovo | null> {
-    return this.askRecord('getServiceDataModelAndSerialSettingForGrovo', []);
+    return this.ask('getServiceDataModelAndSerialSettingForGrovo', []);
   }
 
   getServiceDataErrorHistory(): Promise<ErrorHistory | null> {
-    return this.askRecord('getServiceDataErrorHistory', []);
+    return this.ask('getServiceDataErrorHistory', []);
   }
 
   getServiceDataErrorRespiteHistory(): Promise<ErrorHistory | null> {
-    return this.askRecord('getServiceDataErrorRespiteHistory', []);
+    return this.ask('getServiceDataErrorRespiteHistory', []);
   }
 
   getServiceDataCo2Emission(): Promise<Co2Emission | null> {
-    return this.askRecord('getServiceDataCo2Emission', []);
+    return this.ask('getServiceDataCo2Emission', []);
   }
 
   getServiceDataElectricityConsumption(): Promise<ElectricityConsumption | null> {
-    return this.askRecord('getServiceDataElectricityConsumption', []);
+    return this.ask('getServiceDataElectricityConsumption', []);
   }
 
   getServiceDataOperationData(): Promise<OperationData | null> {
-    return this.askRecord('getServiceDataOperationData', []);
+    return this.ask('getServiceDataOperationData', []);
   }
 
   getServiceDataAddress(): Promise<number | null> {
-    return this.askField('getServiceDataAddress', 'num', []);
+    return this.ask('getServiceDataAddress', []);
   }
 
   getServiceDataDateCreated(): Promise<string | null> {
-    return this.askField('getServiceDataDateCreated', 'date', []);
+    return this.ask('getServiceDataDateCreated', []);
   }
 
-  setServiceDataDateCreated(date: unknown): Promise<any> {
-    return this.askEither('setServiceDataDateCreated', [date]);
+  setServiceDataDateCreated(date: unknown): OperationAnswer<'setServiceDataDateCreated'> {
+    return this.ask('setServiceDataDateCreated', [date]);
   }
 
-  getServiceDataMaintenanceDataInfo(): Promise<any> {
-    return this.askRecord('getServiceDataMaintenanceDataInfo', []);
+  getServiceDataMaintenanceDataInfo(): OperationAnswer<'getServiceDataMaintenanceDataInfo'> {
+    return this.ask('getServiceDataMaintenanceDataInfo', []);
   }
 
   // ---- maintenance monitor ----------------------------------------------------------------------
@@ -1133,8 +1121,8 @@ export class TavrinoLibraryService {
     this.listen(listener, 'startMaintenanceDataInfoMonitor', [interval]);
   }
 
-  stopMaintenanceDataInfoMonitor(): Promise<any> {
-    return this.askEither('stopMaintenanceDataInfoMonitor', []);
+  stopMaintenanceDataInfoMonitor(): OperationAnswer<'stopMaintenanceDataInfoMonitor'> {
+    return this.ask('stopMaintenanceDataInfoMonitor', []);
   }
 
   // ---- function select --------------------------------------------------------------------------
@@ -1151,8 +1139,8 @@ export class TavrinoLibraryService {
     this.listen(listener, 'startFunctionSelectMonitor', []);
   }
 
-  stopFunctionSelectMonitor(): Promise<any> {
-    return this.askEither('stopFunctionSelectMonitor', []);
+  stopFunctionSelectMonitor(): OperationAnswer<'stopFunctionSelectMonitor'> {
+    return this.ask('stopFunctionSelectMonitor', []);
   }
 
   /** `unitSetting`: 0 common, 1 per unit, 2 to 5 unit 1 to 4, 6 all units. */
@@ -1164,35 +1152,37 @@ export class TavrinoLibraryService {
     this.listen(listener, 'setFunctionSelectInfo', [address, unitSetting]);
   }
 
-  initFunctionSelectData(settingType: number): Promise<any> {
-    return this.askEither('initFunctionSelectData', [settingType]);
+  initFunctionSelectData(settingType: number): OperationAnswer<'initFunctionSelectData'> {
+    return this.ask('initFunctionSelectData', [settingType]);
   }
 
   getFunctionSelectReceive(): Promise<FunctionSelectReceive | null> {
-    return this.askRekeyed('getFunctionSelectReceive', 'settings', []);
+    return this.ask('getFunctionSelectReceive', []);
   }
 
   getFunctionSelectSend(): Promise<FunctionSelectSend | null> {
-    return this.askRekeyed('getFunctionSelectSend', 'settings', []);
+    return this.ask('getFunctionSelectSend', []);
   }
 
-  setFunctionSelectSend(settings: Record<number, number>): Promise<any> {
-    return this.askEither('setFunctionSelectSend', [settings]);
+  setFunctionSelectSend(
+    settings: Record<number, number>,
+  ): OperationAnswer<'setFunctionSelectSend'> {
+    return this.ask('setFunctionSelectSend', [settings]);
   }
 
   getFunctionSelectSendResult(): Promise<FunctionSelectSendResultItem[] | null> {
-    return this.askRecord('getFunctionSelectSendResult', []);
+    return this.ask('getFunctionSelectSendResult', []);
   }
 
   setFunctionSelectSave(
     settingType: number,
     values: Record<number, number>,
   ): Promise<FunctionSelectSave | null> {
-    return this.askRekeyed('setFunctionSelectSave', 'values', [settingType, values]);
+    return this.ask('setFunctionSelectSave', [settingType, values]);
   }
 
-  loadFunctionSelectSave(savedCopy: unknown): Promise<any> {
-    return this.askEither('loadFunctionSelectSave', [savedCopy]);
+  loadFunctionSelectSave(savedCopy: unknown): OperationAnswer<'loadFunctionSelectSave'> {
+    return this.ask('loadFunctionSelectSave', [savedCopy]);
   }
 
   // ---- commands addressed to one indoor unit ----------------------------------------------------
@@ -1215,11 +1205,11 @@ export class TavrinoLibraryService {
   }
 
   getFunctionSelectForGrovoResultMonitor(): Promise<FunctionSelectForGrovoResult | null> {
-    return this.askRecord('getFunctionSelectForGrovoResultMonitor', []);
+    return this.ask('getFunctionSelectForGrovoResultMonitor', []);
   }
 
   getFunctionSelectForGrovoResultSend(): Promise<FunctionSelectForGrovoResult | null> {
-    return this.askRecord('getFunctionSelectForGrovoResultSend', []);
+    return this.ask('getFunctionSelectForGrovoResultSend', []);
   }
 
   getDemandAnalogInfo(listener: BleResponseListener, address: number): void {
@@ -1235,15 +1225,15 @@ export class TavrinoLibraryService {
   }
 
   getDemandAnalogResultMonitor(): Promise<DemandAnalogResult | null> {
-    return this.askRecord('getDemandAnalogResultMonitor', []);
+    return this.ask('getDemandAnalogResultMonitor', []);
   }
 
   getDemandAnalogResultSend(): Promise<DemandAnalogResult | null> {
-    return this.askRecord('getDemandAnalogResultSend', []);
+    return this.ask('getDemandAnalogResultSend', []);
   }
 
   getDemandAnalogResultDelete(): Promise<DemandAnalogResult | null> {
-    return this.askRecord('getDemandAnalogResultDelete', []);
+    return this.ask('getDemandAnalogResultDelete', []);
   }
 
   sendRequestCode(
@@ -1256,19 +1246,19 @@ export class TavrinoLibraryService {
   }
 
   getRequestCodeResult(): Promise<RequestCodeResult | null> {
-    return this.askRecord('getRequestCodeResult', []);
+    return this.ask('getRequestCodeResult', []);
   }
 
   getDataMonitoringInfo(listener: BleResponseListener, address: number): void {
     this.listen(listener, 'getDataMonitoringInfo', [address]);
   }
 
-  cancelDataMonitoringInfo(): Promise<any> {
-    return this.askEither('cancelDataMonitoringInfo', []);
+  cancelDataMonitoringInfo(): OperationAnswer<'cancelDataMonitoringInfo'> {
+    return this.ask('cancelDataMonitoringInfo', []);
   }
 
   getDataMonitoring(): Promise<DataMonitoring | null> {
-    return this.askRecord('getDataMonitoring', []);
+    return this.ask('getDataMonitoring', []);
   }
 
   // ---- wireless sensors, logo, firmware and migration -------------------------------------------
@@ -1296,8 +1286,8 @@ export class TavrinoLibraryService {
     second: unknown,
     thirdFlag: boolean = false,
     fourthFlag: boolean = false,
-  ): Promise<any> {
-    return this.askResult('canFirmwareUpdate', [first, second, thirdFlag, fourthFlag]);
+  ): OperationAnswer<'canFirmwareUpdate'> {
+    return this.ask('canFirmwareUpdate', [first, second, thirdFlag, fourthFlag]);
   }
 
   startFirmwareUpdate(
@@ -1319,93 +1309,56 @@ export class TavrinoLibraryService {
     ]);
   }
 
-  endFirmwareUpdate(): Promise<any> {
-    return this.askEither('endFirmwareUpdate', []);
+  endFirmwareUpdate(): OperationAnswer<'endFirmwareUpdate'> {
+    return this.ask('endFirmwareUpdate', []);
   }
 
-  getMigrateSettings(): Promise<any> {
-    return this.askRecord('getMigrateSettings', []);
+  getMigrateSettings(): OperationAnswer<'getMigrateSettings'> {
+    return this.ask('getMigrateSettings', []);
   }
 
-  deleteMigrateSettings(): Promise<any> {
-    return this.askResult('deleteMigrateSettings', []);
+  deleteMigrateSettings(): OperationAnswer<'deleteMigrateSettings'> {
+    return this.ask('deleteMigrateSettings', []);
   }
 
   // ---- the three call styles --------------------------------------------------------------------
 
-  /** Listener style: both callbacks hand every record, with the listener, to the dispatcher. */
-  private listen(listener: BleResponseListener, operation: string, args: unknown[]): void {
+  private listen<K extends ListenerOperationName>(
+    listener: BleResponseListener,
+    operation: K,
+    args: OperationArgs<K>,
+  ): void {
     const deliver: TavrinoLibraryCallback = (record) => this.invokeBleCallBack(listener, record);
     if (!this.call(operation, args, deliver, deliver)) {
       // Without a library there is no link: report it as the library would, so the screen does not wait.
       deliver({
-        responseType: FAILURE_RESPONSE_TYPE,
-        detail: this.createZorvanZivezeSDKError(LINK_UNAVAILABLE_ERROR_NO),
+        responseType: AnswerType.requestFailed,
+        detail: this.createZorvanZivezeSDKError(LibraryError.linkLost) as AnswerDetail,
       });
     }
   }
 
-  /** Value style, whole record: the success record's `detail`, or null on failure. */
-  private askRecord<T = any>(operation: string, args: unknown[]): Promise<T | null> {
-    return this.ask(
-      operation,
-      args,
-      (record) => detailOf(record),
-      () => null,
-    );
-  }
-
-  /** Value style, one field of the success record's `detail`, or null on failure. */
-  private askField<T = any>(operation: string, field: string, args: unknown[]): Promise<T | null> {
-    return this.ask(
-      operation,
-      args,
-      (record) => fieldOf(record, field),
-      () => null,
-    );
-  }
-
-  /** Value style, the success record's `result`, or null on failure. */
-  private askResult<T = any>(operation: string, args: unknown[]): Promise<T | null> {
-    return this.ask(
-      operation,
-      args,
-      (record) => resultOf(record),
-      () => null,
-    );
-  }
-
-  /** Value style, the `result` of whichever record comes. */
-  private askEither<T = any>(operation: string, args: unknown[]): Promise<T | null> {
-    return this.ask(
-      operation,
-      args,
-      (record) => resultOf(record),
-      (record) => resultOf(record),
-    );
-  }
-
-  /** Value style, the record with one map re-keyed to numbers, or null on failure. */
-  private askRekeyed<T = any>(
-    operation: string,
-    member: string,
-    args: unknown[],
-  ): Promise<T | null> {
-    return this.ask(
-      operation,
-      args,
-      (record) => withMemberRekeyed<T>(detailOf(record), member),
-      () => null,
-    );
-  }
-
-  private ask<T>(
-    operation: string,
-    args: unknown[],
-    onSuccess: (record: BleResponse) => unknown,
-    onFailure: (record: BleResponse) => unknown,
-  ): Promise<T | null> {
-    return new Promise<T | null>((resolve) => {
+  /** A value operation, its result picked from the answer as the operation table says. */
+  private ask<K extends ValueOperationName>(
+    operation: K,
+    args: OperationArgs<K>,
+  ): OperationAnswer<K> {
+    const form: ResultForm = LINK_LIBRARY_OPERATIONS[operation].form;
+    const onSuccess = (record: BleResponse): unknown => {
+      switch (form.kind) {
+        case 'record':
+          return detailOf(record);
+        case 'field':
+          return fieldOf(record, form.field);
+        case 'rekeyed':
+          return withMemberRekeyed(detailOf(record), form.member);
+        default:
+          return resultOf(record);
+      }
+    };
+    const onFailure = (record: BleResponse): unknown =>
+      form.kind === 'either' ? resultOf(record) : null;
+    return new Promise<OperationResult<K> | null>((resolve) => {
       let answered = false;
       const answer = (pick: (record: BleResponse) => unknown) => (record: BleResponse) => {
         if (answered) return;
@@ -1416,7 +1369,8 @@ export class TavrinoLibraryService {
         } catch {
           value = null;
         }
-        this.ngZone.run(() => resolve((value ?? null) as T | null));
+        // The library's answers are not checked field by field: the table states what they hold.
+        this.ngZone.run(() => resolve((value ?? null) as OperationResult<K> | null));
       };
       if (!this.call(operation, args, answer(onSuccess), answer(onFailure)) && !answered) {
         answered = true;
@@ -1425,10 +1379,9 @@ export class TavrinoLibraryService {
     });
   }
 
-  /** Calls the library operation with its arguments and the two callbacks; false when it cannot. */
   private call(
-    operation: string,
-    args: unknown[],
+    operation: OperationName,
+    args: readonly unknown[],
     success: TavrinoLibraryCallback,
     failure: TavrinoLibraryCallback,
   ): boolean {
@@ -1443,27 +1396,32 @@ export class TavrinoLibraryService {
     }
   }
 
-  private construct<T>(name: keyof TavrinoLibrary & string, args: unknown[]): T | null {
+  private construct<K extends ConstructorOperationName>(
+    name: K,
+    args: OperationArgs<K>,
+  ): OperationResult<K> | null {
     const library = findTavrinoLibrary();
     const ctor = library?.[name];
     if (typeof ctor !== 'function') return null;
     try {
-      return new (ctor as new (...a: unknown[]) => T)(...args);
+      return new (ctor as new (...a: readonly unknown[]) => OperationResult<K>)(...args);
     } catch {
       return null;
     }
   }
 }
 
-function detailOf(record: BleResponse | null | undefined): any {
+function detailOf(record: BleResponse | null | undefined): unknown {
   return record !== null && typeof record === 'object' ? (record.detail ?? null) : null;
 }
 
-function fieldOf(record: BleResponse | null | undefined, field: string): any {
+function fieldOf(record: BleResponse | null | undefined, field: string): unknown {
   const detail = detailOf(record);
-  return detail !== null && typeof detail === 'object' ? (detail[field] ?? null) : null;
+  return detail !== null && typeof detail === 'object'
+    ? ((detail as Record<string, unknown>)[field] ?? null)
+    : null;
 }
 
-function resultOf(record: BleResponse | null | undefined): any {
+function resultOf(record: BleResponse | null | undefined): unknown {
   return fieldOf(record, 'result');
 }

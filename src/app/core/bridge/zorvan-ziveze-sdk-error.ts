@@ -1,6 +1,1 @@
-/** The link library's error object; failure records of type 164 carry the same fields. */
-export interface ZorvanZivezeSDKError {
-  errorNo: number;
-  subErrorNo: number | null;
-  errorString: string;
-}
+export * from '../../../contract/link-library/zorvan-ziveze-sdk-error';

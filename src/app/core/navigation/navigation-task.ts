@@ -3,7 +3,7 @@ import { TransitionFlag } from './transition-flag';
 
 /** One navigation request: route, transition flags and the parameters and results of its screen. */
 export class NavigationTask {
-  readonly extraData = new Map<string, any>();
+  readonly extraData = new Map<string, unknown>();
 
   constructor(
     readonly url: RouteUrl | string,

@@ -1,5 +1,8 @@
 export type ToolButtonListener<T extends BaseToolButton = BaseToolButton> = (button: T) => void;
 
+/** Method-typed, so each kind of button may keep a listener that takes its own kind. */
+type OwnKindListener = { press(button: BaseToolButton): void }['press'];
+
 /** A button of a top or bottom bar. */
 export abstract class BaseToolButton {
   isVisible = true;
@@ -8,7 +11,7 @@ export abstract class BaseToolButton {
 
   protected constructor(
     readonly key: string,
-    readonly onPressListener: ToolButtonListener<any>,
+    readonly onPressListener: OwnKindListener,
   ) {}
 
   getKey(): string {

@@ -27,14 +27,12 @@ import { SectionHeader } from '../../kit/list-item/section-header/section-header
 import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { viewIdOf } from '../shared/function-select-text';
+import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 const ResponseType = {
   readStart: 144,
   writeStart: 145,
   stopStart: 149,
-  bluetoothState: 154,
-  requestDone: 163,
-  requestFailed: 164,
   written: 180,
   monitorReport: 181,
   monitorFailed: 182,
@@ -42,11 +40,7 @@ const ResponseType = {
   stopFailed: 184,
 } as const;
 
-const ACCEPTED = 1;
-
 export const AddressSelectErrorNo = {
-  linkLost: 32769,
-  paused: 32771,
   timedOut: 33793,
   readRefused: 33811,
   writeRefused: 33812,
@@ -366,7 +360,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
     if (this.isBusy() || this.requestGuard.isClosed) {
       this.closeIndicators();
       this.requestGuard.release();
-      this.showCommunicationError(this.sdkErrorText(AddressSelectErrorNo.paused));
+      this.showCommunicationError(this.sdkErrorText(LibraryError.paused));
     }
     super.onPause();
   }
@@ -375,7 +369,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
 
   onStartRequest(response: BleResponse): void {
     if (this.isDestroyed) return;
-    const accepted = response.detail?.result === ACCEPTED;
+    const accepted = response.detail?.result === ACCEPTED_RESULT;
     const type = response.responseType;
     if (
       type === ResponseType.readStart ||
@@ -405,7 +399,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
     if (this.isDestroyed) return;
     if (response.responseType !== ResponseType.monitorReport) this.requestGuard.release();
     switch (response.responseType) {
-      case ResponseType.requestDone:
+      case AnswerType.requestDone:
         if (
           this.viewId === TableViewId.GetAddressSelectViewId &&
           this.waitIndicatorView.isVisible()
@@ -446,7 +440,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
         this.closeIndicators();
         this.showStopFailure();
         break;
-      case ResponseType.requestFailed:
+      case AnswerType.requestFailed:
         if (detail && typeof detail === 'object' && 'errorString' in detail) {
           this.showCommunicationError(errorTextOf(detail));
         } else {
@@ -462,10 +456,10 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
           this.showCommunicationError(errorTextOf(detail?.error ?? detail));
         }
         break;
-      case ResponseType.bluetoothState:
+      case AnswerType.bluetoothState:
         if (detail?.enable !== false) break;
         if (this.isBusy() || wasWaiting) {
-          this.showCommunicationError(this.sdkErrorText(AddressSelectErrorNo.linkLost));
+          this.showCommunicationError(this.sdkErrorText(LibraryError.linkLost));
         } else {
           this.showBluetoothDisabledInfo(this.dialog);
         }

@@ -50,18 +50,16 @@ import {
   viewIdOf,
 } from '../shared/function-select-text';
 import { FunctionTableViewCell } from './function-table-view-cell';
+import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 const ResponseType = {
   stopStart: 149,
-  bluetoothState: 154,
   monitorReport: 181,
   monitorFailed: 182,
   stopped: 183,
   stopFailed: 184,
 } as const;
 
-const ACCEPTED = 1;
-const PAUSED = 32771;
 const TITLE_MAX_LENGTH = 16;
 
 /** Ids of the "share" sheet. */
@@ -503,7 +501,10 @@ export class FunctionNoSelectionScreen
     if (stepBack && !this.isDestroyed) stepBack();
     if (this.waitIndicatorView?.isVisible()) {
       this.closeIndicator();
-      const text = this.tavrinoLibraryService.createZorvanZivezeSDKError(PAUSED, null)?.errorString;
+      const text = this.tavrinoLibraryService.createZorvanZivezeSDKError(
+        LibraryError.paused,
+        null,
+      )?.errorString;
       new CommunicationErrorDialog.Builder(text ? String(text) : '').build().show(this.dialog);
     }
     super.onPause();
@@ -526,7 +527,7 @@ export class FunctionNoSelectionScreen
 
   onStartRequest(response: BleResponse): void {
     if (this.isDestroyed || response.responseType !== ResponseType.stopStart) return;
-    if (response.detail?.result === ACCEPTED) {
+    if (response.detail?.result === ACCEPTED_RESULT) {
       this.stopGuard.heard();
       const indicator = new ProgressIndicatorDialog.Builder(
         StringUtil.getString('QvFunctionSelectDontTouch'),
@@ -565,7 +566,7 @@ export class FunctionNoSelectionScreen
           this.showStopFailure();
         }
         break;
-      case ResponseType.bluetoothState:
+      case AnswerType.bluetoothState:
         if (response.detail?.enable === false) {
           this.closeIndicator();
           this.showBluetoothDisabledInfo(this.dialog);

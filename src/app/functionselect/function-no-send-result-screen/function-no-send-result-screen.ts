@@ -22,8 +22,7 @@ import {
   settingTypeText,
   valueText,
 } from '../shared/function-select-text';
-
-const BLUETOOTH_STATE = 154;
+import { AnswerType } from '../../../contract/link-library/answers';
 
 const FAILURE_MESSAGES: Readonly<Record<number, string>> = {
   1: 'QvSendResultError',
@@ -130,7 +129,7 @@ export class FunctionNoSendResultScreen
 
   onFailureResponse(response: BleResponse): void {
     if (this.isDestroyed) return;
-    if (response.responseType === BLUETOOTH_STATE && response.detail?.enable === false) {
+    if (response.responseType === AnswerType.bluetoothState && response.detail?.enable === false) {
       this.showBluetoothDisabledInfo(this.dialog);
     }
   }

@@ -20,24 +20,18 @@ import { SectionHeader } from '../../kit/list-item/section-header/section-header
 import { TextItem } from '../../kit/list-item/text-item/text-item';
 import { EnterPasswordScreen } from '../../connection/enter-password-screen/enter-password-screen';
 import { viewIdOf } from '../shared/function-select-text';
+import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 const ResponseType = {
   powerStart: 9,
-  loginStart: 126,
   functionSelectStart: 148,
-  requestDone: 163,
-  requestFailed: 164,
-  loginDone: 165,
-  loginFailed: 166,
   functionSelectStarted: 183,
   functionSelectFailed: 184,
 } as const;
 
-const ACCEPTED = 1;
 const LOGIN_MODE = 0;
 
 export const FunctionSelectLoginErrorNo = {
-  unexpected: 32769,
   ventAndAirConditioning: 33809,
   notSupported: 33814,
 } as const;
@@ -125,9 +119,9 @@ export class FunctionSelectEnterPasswordScreen
   override onStartRequest(response: BleResponse): void {
     super.onStartRequest(response);
     if (this.isScreenDestroyed) return;
-    const accepted = response.detail?.result === ACCEPTED;
+    const accepted = response.detail?.result === ACCEPTED_RESULT;
     switch (response.responseType) {
-      case ResponseType.loginStart:
+      case AnswerType.loginStart:
       case ResponseType.powerStart:
         if (accepted) this.waitIndicatorView.show(this.dialog);
         break;
@@ -146,8 +140,8 @@ export class FunctionSelectEnterPasswordScreen
     super.onSuccessResponse(response);
     if (this.isScreenDestroyed) return;
     switch (response.responseType) {
-      case ResponseType.loginDone:
-      case ResponseType.requestDone:
+      case AnswerType.loginDone:
+      case AnswerType.requestDone:
         void this.stepState();
         break;
       case ResponseType.functionSelectStarted:
@@ -161,8 +155,8 @@ export class FunctionSelectEnterPasswordScreen
     super.onFailureResponse(response);
     if (this.isScreenDestroyed) return;
     switch (response.responseType) {
-      case ResponseType.loginFailed:
-      case ResponseType.requestFailed:
+      case AnswerType.loginFailed:
+      case AnswerType.requestFailed:
         this.waitIndicatorView.dismiss();
         this.state = FunctionSelectLoginState.login;
         this.showLoginFailedAlert(response.detail, () => this.inputPassword?.focus());
@@ -203,7 +197,7 @@ export class FunctionSelectEnterPasswordScreen
       this.tavrinoLibraryService.startFunctionSelect(this);
     } else {
       this.state = FunctionSelectLoginState.login;
-      this.showLoginFailedAlert(this.createError(FunctionSelectLoginErrorNo.unexpected));
+      this.showLoginFailedAlert(this.createError(LibraryError.linkLost));
     }
   }
 

@@ -17,17 +17,12 @@ import { StringUtil } from '../../core/util/string-util';
 import { ButtonItem } from '../../kit/list-item/button-item/button-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { TextItem } from '../../kit/list-item/text-item/text-item';
+import { AnswerType, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 const ResponseType = {
   powerStart: 9,
-  loginStart: 126,
-  requestDone: 163,
-  requestFailed: 164,
-  loginDone: 165,
-  loginFailed: 166,
 } as const;
 
-const ACCEPTED = 1;
 const LOGIN_MODE = 0;
 const VENT_AND_AIR_CONDITIONING = 33809;
 const NO_GROVO_FUNCTION_SELECT = 33817;
@@ -98,8 +93,8 @@ export class FunctionSelectForGrovoEnterPasswordScreen
     if (this.isScreenDestroyed) return;
     const type = response.responseType;
     if (
-      (type === ResponseType.loginStart || type === ResponseType.powerStart) &&
-      response.detail?.result === ACCEPTED
+      (type === AnswerType.loginStart || type === ResponseType.powerStart) &&
+      response.detail?.result === ACCEPTED_RESULT
     ) {
       this.waitIndicatorView.show(this.dialog);
     }
@@ -108,15 +103,15 @@ export class FunctionSelectForGrovoEnterPasswordScreen
   override onSuccessResponse(response: BleResponse): void {
     super.onSuccessResponse(response);
     if (this.isScreenDestroyed) return;
-    if (response.responseType === ResponseType.loginDone) void this.checkUnit();
-    else if (response.responseType === ResponseType.requestDone) void this.pageTransition();
+    if (response.responseType === AnswerType.loginDone) void this.checkUnit();
+    else if (response.responseType === AnswerType.requestDone) void this.pageTransition();
   }
 
   override onFailureResponse(response: BleResponse): void {
     super.onFailureResponse(response);
     if (this.isScreenDestroyed) return;
     const type = response.responseType;
-    if (type === ResponseType.loginFailed || type === ResponseType.requestFailed) {
+    if (type === AnswerType.loginFailed || type === AnswerType.requestFailed) {
       this.waitIndicatorView.dismiss();
       void this.tavrinoLibraryService.logout();
       this.showLoginFailedAlert(response.detail, () => this.inputPassword?.focus());

@@ -25,22 +25,14 @@ import { SegmentItem } from '../../kit/list-item/segment-item/segment-item';
 import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { SubTitleItem } from '../../kit/list-item/sub-title-item/sub-title-item';
+import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 const ResponseType = {
   readStart: 224,
   writeStart: 225,
-  bluetoothState: 154,
-  requestDone: 163,
-  requestFailed: 164,
 } as const;
 
-const ACCEPTED = 1;
-/** A failure the library reports while the request goes on. */
-const STILL_WAITING = 33542;
-
 export const GrovoErrorNo = {
-  linkLost: 32769,
-  paused: 32771,
   timedOut: 33793,
   refused: 33824,
 } as const;
@@ -207,14 +199,14 @@ export class FunctionSelectForGrovoScreen
     const type = response.responseType;
     if (
       (type === ResponseType.readStart || type === ResponseType.writeStart) &&
-      response.detail?.result !== ACCEPTED
+      response.detail?.result !== ACCEPTED_RESULT
     ) {
       this.showCommunicationError(this.sdkErrorText(GrovoErrorNo.refused));
     }
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (this.isDestroyed || response.responseType !== ResponseType.requestDone) return;
+    if (this.isDestroyed || response.responseType !== AnswerType.requestDone) return;
     if (!this.waitIndicatorView.isVisible()) return;
     void this.didComplete();
   }
@@ -222,16 +214,16 @@ export class FunctionSelectForGrovoScreen
   onFailureResponse(response: BleResponse): void {
     if (this.isDestroyed) return;
     const detail = response.detail;
-    if (response.responseType === ResponseType.requestFailed) {
-      if (detail?.errorNo === STILL_WAITING) return;
+    if (response.responseType === AnswerType.requestFailed) {
+      if (detail?.errorNo === LibraryError.stillWaiting) return;
       const text = detail?.errorString;
       this.showCommunicationError(text === null || text === undefined ? '' : String(text));
     } else if (
-      response.responseType === ResponseType.bluetoothState &&
+      response.responseType === AnswerType.bluetoothState &&
       detail?.enable === false &&
       this.waitIndicatorView.isVisible()
     ) {
-      this.showCommunicationError(this.sdkErrorText(GrovoErrorNo.linkLost));
+      this.showCommunicationError(this.sdkErrorText(LibraryError.linkLost));
     }
   }
 
@@ -274,7 +266,7 @@ export class FunctionSelectForGrovoScreen
 
   override onPause(): void {
     if (this.waitIndicatorView.isVisible()) {
-      this.showCommunicationError(this.sdkErrorText(GrovoErrorNo.paused));
+      this.showCommunicationError(this.sdkErrorText(LibraryError.paused));
     }
     super.onPause();
   }

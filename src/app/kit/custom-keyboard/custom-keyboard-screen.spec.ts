@@ -259,9 +259,9 @@ describe('CustomKeyboardScreen', () => {
     expect(history).toEqual([RouteUrl.V0303_ADMIN_MENU, CALLER]);
     expect(top.url).toBe(CALLER);
     expect(top.transitionFlag).toBe(TransitionFlag.clearWhenTaskReset);
-    expect(Array.from(top.extraData.get(CustomKeyboardScreen.extraDataKeyCurrentString))).toEqual(
-      codes(...result),
-    );
+    expect(
+      Array.from(top.extraData.get(CustomKeyboardScreen.extraDataKeyCurrentString) as number[]),
+    ).toEqual(codes(...result));
     expect(Array.from(service.getData())).toEqual(codes(...result));
     expect(opened).toEqual([]);
   });
@@ -276,7 +276,7 @@ describe('CustomKeyboardScreen', () => {
     await ok();
     opened[1].callback!({ ...opened[1], dialogResult: DialogResult.OK });
     expect(returned().top.url).toBe(CALLER);
-    expect(Array.from(returned().top.extraData.get('currentString'))).toEqual([]);
+    expect(Array.from(returned().top.extraData.get('currentString') as number[])).toEqual([]);
   });
 
   it('a BLE device name with text returns without asking', async () => {
@@ -302,7 +302,7 @@ describe('CustomKeyboardScreen', () => {
     expect(history).toEqual([RouteUrl.V0303_ADMIN_MENU, CALLER]);
     expect(top.extraData.get('cellId')).toBe(7);
     expect(top.extraData.get('copiedData')).toBe(texts);
-    expect(Array.from(top.extraData.get('currentString'))).toEqual(codes('X', 'Y'));
+    expect(Array.from(top.extraData.get('currentString') as number[])).toEqual(codes('X', 'Y'));
     expect(service.getString()).toBe('XY');
   });
 

@@ -15,15 +15,8 @@ import { GetStringPipe } from '../../core/util/get-string-pipe';
 import { ButtonItem } from '../../kit/list-item/button-item/button-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { TextItem } from '../../kit/list-item/text-item/text-item';
+import { AnswerType, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
-const ResponseType = {
-  loginStart: 126,
-  requestFailed: 164,
-  loginDone: 165,
-  loginFailed: 166,
-} as const;
-
-const ACCEPTED = 1;
 /** The login kind of the service-data login. */
 const SERVICE_DATA_LOGIN_KIND = 2;
 /** The connected unit is a ventilation and air-conditioning unit. */
@@ -103,9 +96,9 @@ export class DataManagementEnterPasswordScreen
 
   override onStartRequest(response: BleResponse): void {
     super.onStartRequest(response);
-    if (this.isScreenDestroyed || response.responseType !== ResponseType.loginStart) return;
+    if (this.isScreenDestroyed || response.responseType !== AnswerType.loginStart) return;
     if (!this.isLoginPending) return;
-    if (response.detail?.result === ACCEPTED) {
+    if (response.detail?.result === ACCEPTED_RESULT) {
       this.waitIndicatorView.show(this.dialog);
     } else {
       // Refused at its start: nothing more comes; the user may press Send again.
@@ -115,7 +108,7 @@ export class DataManagementEnterPasswordScreen
 
   override onSuccessResponse(response: BleResponse): void {
     super.onSuccessResponse(response);
-    if (this.isScreenDestroyed || response.responseType !== ResponseType.loginDone) return;
+    if (this.isScreenDestroyed || response.responseType !== AnswerType.loginDone) return;
     if (!this.isLoginPending) return;
     this.isLoginPending = false;
     const flag = response.detail?.isTimeIsNotSet;
@@ -131,7 +124,7 @@ export class DataManagementEnterPasswordScreen
     }
     if (this.isScreenDestroyed) return;
     const type = response.responseType;
-    if (type !== ResponseType.loginFailed && type !== ResponseType.requestFailed) return;
+    if (type !== AnswerType.loginFailed && type !== AnswerType.requestFailed) return;
     if (!this.isLoginPending) return;
     this.isLoginPending = false;
     this.showLoginFailedAlert(response.detail, () => this.onOKButtonTappedOnAlertView());

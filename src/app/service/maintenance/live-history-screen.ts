@@ -22,6 +22,7 @@ import {
   StringUtil,
   ErrorHistoryRow,
 } from '../../core/util/string-util-code-texts';
+import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 /** What tells the error history and the error-respite history apart. */
 export interface LiveHistoryKind {
@@ -37,14 +38,6 @@ export interface LiveHistoryKind {
   result(library: TavrinoLibraryService): Promise<ErrorHistory | null>;
 }
 
-const DONE = 163;
-const FAILED = 164;
-const BLUETOOTH_STATE = 154;
-const ACCEPTED = 1;
-/** A progress note of the library during a read, not a failure. */
-const IGNORED_FAILURE = 33542;
-const LINK_LOST = 32769;
-const PAUSED = 32771;
 const TIMED_OUT = 33793;
 /** `connectedUnitType` of the Velka line. */
 const VELKA = 0;
@@ -141,7 +134,7 @@ export abstract class LiveHistoryScreen
 
   onStartRequest(response: BleResponse): void {
     if (!this.isRequesting) return;
-    const accepted = response.detail?.result === ACCEPTED;
+    const accepted = response.detail?.result === ACCEPTED_RESULT;
     if (response.responseType === this.kind.readStartType) {
       if (accepted) {
         this.updateButton.isEnabled = false;
@@ -167,7 +160,7 @@ export abstract class LiveHistoryScreen
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (response.responseType !== DONE || !this.isRequesting) return;
+    if (response.responseType !== AnswerType.requestDone || !this.isRequesting) return;
     if (this.isDeleting) {
       this.isDeleting = false;
       this.read();
@@ -179,15 +172,15 @@ export abstract class LiveHistoryScreen
 
   onFailureResponse(response: BleResponse): void {
     if (!this.isRequesting) return;
-    if (response.responseType === FAILED) {
-      if (response.detail?.errorNo === IGNORED_FAILURE) return;
+    if (response.responseType === AnswerType.requestFailed) {
+      if (response.detail?.errorNo === LibraryError.stillWaiting) return;
       this.fail(response.detail?.errorString ?? '');
-    } else if (response.responseType === BLUETOOTH_STATE) {
+    } else if (response.responseType === AnswerType.bluetoothState) {
       if (
         response.detail?.enable === false &&
         (this.indicatorDialog.isVisible() || this.isUpdating)
       ) {
-        this.fail(this.errorStringOf(LINK_LOST));
+        this.fail(this.errorStringOf(LibraryError.linkLost));
       }
     }
   }
@@ -204,7 +197,7 @@ export abstract class LiveHistoryScreen
       this.isRequesting = false;
       this.indicatorDialog.dismiss();
       const wasDeleting = this.isDeleting;
-      this.showCommunicationError(this.errorStringOf(PAUSED), () => {
+      this.showCommunicationError(this.errorStringOf(LibraryError.paused), () => {
         if (!wasDeleting) this.clearRows();
         this.updateButton.isEnabled = true;
         this.isDeleting = false;

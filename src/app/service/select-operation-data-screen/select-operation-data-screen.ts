@@ -27,6 +27,7 @@ import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { DataManagementEnterPasswordScreen } from '../data-management-enter-password-screen/data-management-enter-password-screen';
 import { ServiceDataModelFlags } from '../shared/service-data-model-flags';
+import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 /** The parts of the service data the user may tick. */
 export type ServiceDataPart =
@@ -39,15 +40,9 @@ export type ServiceDataPart =
   | 'operationData';
 
 const ResponseType = {
-  bluetoothState: 154,
-  completed: 163,
-  requestFailed: 164,
   progress: 178,
 } as const;
 
-const ACCEPTED = 1;
-/** The request was cancelled by the user. */
-const CANCELLED = 33542;
 /** Request mode for operation data: current values. */
 const CURRENT_VALUES = 1;
 
@@ -250,7 +245,7 @@ export class SelectOperationDataScreen
   // A screen already left keeps hearing the answers of its request; it must not show them.
   onStartRequest(response: BleResponse): void {
     if (this.isDestroyed || !this.indicatorDialog.isVisible()) return;
-    if (response.detail?.result !== ACCEPTED) this.showFailedToGetDataErrorAlert();
+    if (response.detail?.result !== ACCEPTED_RESULT) this.showFailedToGetDataErrorAlert();
   }
 
   onSuccessResponse(response: BleResponse): void {
@@ -267,7 +262,7 @@ export class SelectOperationDataScreen
       );
       return;
     }
-    if (response.responseType === ResponseType.completed && this.indicatorDialog.isVisible()) {
+    if (response.responseType === AnswerType.requestDone && this.indicatorDialog.isVisible()) {
       this.requestGuard.release();
       this.indicatorDialog.dismiss();
       this.goNext(RouteUrl.V0309_CONFIRM_OPERATION_DATA_LIST);
@@ -277,12 +272,12 @@ export class SelectOperationDataScreen
   onFailureResponse(response: BleResponse): void {
     if (this.isDestroyed || !this.indicatorDialog.isVisible()) return;
     const detail = response.detail;
-    if (response.responseType === ResponseType.bluetoothState) {
+    if (response.responseType === AnswerType.bluetoothState) {
       if (detail?.enable === false) this.showFailedToGetDataErrorAlert();
       return;
     }
-    if (response.responseType === ResponseType.requestFailed) {
-      if (detail?.errorNo === CANCELLED) return;
+    if (response.responseType === AnswerType.requestFailed) {
+      if (detail?.errorNo === LibraryError.stillWaiting) return;
       this.showFailedToGetDataErrorAlert();
     }
   }

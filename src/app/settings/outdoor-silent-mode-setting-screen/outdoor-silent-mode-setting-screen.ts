@@ -110,7 +110,8 @@ export class OutdoorSilentModeSettingScreen extends SettingsEditorScreen {
       this.pasteButton.isEnabled =
         extra.get(OutdoorSilentModeSettingScreen.extraDataKeyhasCopiedData) === true;
       const copied = extra.get(OutdoorSilentModeSettingScreen.extraDataKeyCopiedData);
-      this.copiedData = copied && typeof copied === 'object' ? copied : null;
+      this.copiedData =
+        copied && typeof copied === 'object' ? (copied as OutdoorSilentModeDay) : null;
     }
   }
 

@@ -80,9 +80,9 @@ export class WeeklySchedulePatternSettingScreen extends SettingsEditorScreen {
     const slot = extra?.get(Self.extraDataKeyPatternKey);
     // Without a proper event to edit, leaving must not overwrite some other event.
     this.isEventGiven = isIntIn(schedule, 2) && isIntIn(day, 7) && isIntIn(slot, 8);
-    this.schedule = this.isEventGiven ? schedule : 0;
-    this.dayOfWeek = this.isEventGiven ? day : 0;
-    this.slot = this.isEventGiven ? slot : 0;
+    this.schedule = this.isEventGiven ? (schedule as number) : 0;
+    this.dayOfWeek = this.isEventGiven ? (day as number) : 0;
+    this.slot = this.isEventGiven ? (slot as number) : 0;
   }
 
   get firstTempTitle(): string {

@@ -99,7 +99,7 @@ describe('the model of a settings set', () => {
   it('a saved copy from before the region travelled with the set takes its model’s region', async () => {
     await kit.logIn('hall', 2, '3333');
     const saved = await kit.whileSettling(kit.bridge.getData());
-    const older = { ...saved, detailModelCode: 0 } as Record<string, unknown>;
+    const older: Record<string, unknown> = { ...(saved as object), detailModelCode: 0 };
     delete older['region'];
     delete older['subModelCode'];
     await kit.whileSettling(kit.bridge.setData(older));

@@ -24,6 +24,7 @@ import { StringUtil } from '../../core/util/string-util';
 import { ListItem } from '../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { SubTitleItem } from '../../kit/list-item/sub-title-item/sub-title-item';
+import { ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
 /** Ids of the entries of the row sheet and of the add sheet. */
 export const WriteSettingsMenu = {
@@ -50,8 +51,6 @@ export interface SettingCell {
   isDamaged?: boolean;
 }
 
-/** The library's answer for a copy it took. */
-const ACCEPTED = 1;
 /** Keys of the search's task and of the hub's task. */
 const EXTRA_VIEW_ID = 'viewId';
 const EXTRA_EXIST_ID = 'existId';
@@ -238,7 +237,7 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
           .setData(data)
           .catch(() => null)
           .then((result: unknown) => {
-            if (result === ACCEPTED) {
+            if (result === ACCEPTED_RESULT) {
               resolve(true);
               return;
             }

@@ -22,20 +22,17 @@ import {
   StringUtil,
   Co2EmissionRow,
 } from '../../../core/util/string-util-code-texts';
+import {
+  AnswerType,
+  LibraryError,
+  ACCEPTED_RESULT,
+} from '../../../../contract/link-library/answers';
 
 const ResponseType = {
   co2Start: 132,
-  done: 163,
-  failed: 164,
-  bluetoothState: 154,
 } as const;
 
-const ACCEPTED = 1;
-/** A progress note of the library during a read, not a failure. */
-const IGNORED_FAILURE = 33542;
 const START_REFUSED = 33800;
-const LINK_LOST = 32769;
-const PAUSED = 32771;
 
 /** The CO2 emission read from the connected remote controller, day by day or month by month. */
 @Component({
@@ -105,13 +102,13 @@ export class DisplayCo2EmissionScreen
 
   onStartRequest(response: BleResponse): void {
     if (response.responseType !== ResponseType.co2Start || !this.isReading()) return;
-    if (response.detail?.result !== ACCEPTED) {
+    if (response.detail?.result !== ACCEPTED_RESULT) {
       this.showCommunicationError(this.errorStringOf(START_REFUSED));
     }
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (response.responseType !== ResponseType.done || !this.isReading()) return;
+    if (response.responseType !== AnswerType.requestDone || !this.isReading()) return;
     void this.tavrinoLibrary.getCo2Emission().then((record) => {
       if (this.isScreenDestroyed || !this.isUpdating) return;
       this.co2Emission = record ?? null;
@@ -121,12 +118,12 @@ export class DisplayCo2EmissionScreen
 
   onFailureResponse(response: BleResponse): void {
     if (!this.isReading()) return;
-    if (response.responseType === ResponseType.failed) {
-      if (response.detail?.errorNo === IGNORED_FAILURE) return;
+    if (response.responseType === AnswerType.requestFailed) {
+      if (response.detail?.errorNo === LibraryError.stillWaiting) return;
       this.showCommunicationError(response.detail?.errorString ?? '');
-    } else if (response.responseType === ResponseType.bluetoothState) {
+    } else if (response.responseType === AnswerType.bluetoothState) {
       if (response.detail?.enable === false) {
-        this.showCommunicationError(this.errorStringOf(LINK_LOST));
+        this.showCommunicationError(this.errorStringOf(LibraryError.linkLost));
       }
     }
   }
@@ -135,7 +132,7 @@ export class DisplayCo2EmissionScreen
 
   override onPause(): void {
     if (this.isUpdating && !this.isWaitingForError) {
-      this.showCommunicationError(this.errorStringOf(PAUSED));
+      this.showCommunicationError(this.errorStringOf(LibraryError.paused));
     }
     super.onPause();
   }

@@ -18,21 +18,18 @@ import { SectionHeader } from '../../../kit/list-item/section-header/section-hea
 import { SegmentItem } from '../../../kit/list-item/segment-item/segment-item';
 import { SelectItem } from '../../../kit/list-item/select-item/select-item';
 import { ElectricityConsumptionView } from '../electricity-consumption-view';
+import {
+  AnswerType,
+  LibraryError,
+  ACCEPTED_RESULT,
+} from '../../../../contract/link-library/answers';
 
 const ResponseType = {
   amountStart: 134,
   progress: 179,
-  done: 163,
-  failed: 164,
-  bluetoothState: 154,
 } as const;
 
-const ACCEPTED = 1;
-/** A progress note of the library during a read, not a failure. */
-const IGNORED_FAILURE = 33542;
 const START_REFUSED = 33810;
-const LINK_LOST = 32769;
-const PAUSED = 32771;
 
 /** The electricity consumption read from the connected remote controller. */
 @Component({
@@ -92,7 +89,7 @@ export class ElectricityConsumptionScreen
 
   onStartRequest(response: BleResponse): void {
     if (response.responseType !== ResponseType.amountStart || !this.isRequesting) return;
-    if (response.detail?.result === ACCEPTED) {
+    if (response.detail?.result === ACCEPTED_RESULT) {
       this.isIndicatorShown = true;
       this.indicatorDialog.show(this.dialog, '0%');
       this.isUpdating = true;
@@ -109,7 +106,7 @@ export class ElectricityConsumptionScreen
       if (typeof progress === 'number' && Number.isFinite(progress)) {
         this.indicatorDialog.changeContent(`${progress}%`);
       }
-    } else if (response.responseType === ResponseType.done) {
+    } else if (response.responseType === AnswerType.requestDone) {
       this.isRequesting = false;
       this.closeIndicator();
       void this.prepareView();
@@ -118,12 +115,12 @@ export class ElectricityConsumptionScreen
 
   onFailureResponse(response: BleResponse): void {
     if (!this.isRequesting) return;
-    if (response.responseType === ResponseType.failed) {
-      if (response.detail?.errorNo === IGNORED_FAILURE) return;
+    if (response.responseType === AnswerType.requestFailed) {
+      if (response.detail?.errorNo === LibraryError.stillWaiting) return;
       this.fail(response.detail?.errorString ?? '');
-    } else if (response.responseType === ResponseType.bluetoothState) {
+    } else if (response.responseType === AnswerType.bluetoothState) {
       if (response.detail?.enable === false && this.isIndicatorShown) {
-        this.fail(this.errorStringOf(LINK_LOST));
+        this.fail(this.errorStringOf(LibraryError.linkLost));
       }
     }
   }
@@ -135,7 +132,10 @@ export class ElectricityConsumptionScreen
       this.isRequesting = false;
       // The indicator still counts as shown until the OK, so back stays refused.
       this.indicatorDialog.dismiss();
-      this.showCommunicationError(this.errorStringOf(PAUSED), () => void this.cancelFailure());
+      this.showCommunicationError(
+        this.errorStringOf(LibraryError.paused),
+        () => void this.cancelFailure(),
+      );
     }
     super.onPause();
   }

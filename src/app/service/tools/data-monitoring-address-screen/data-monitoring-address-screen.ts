@@ -21,7 +21,12 @@ import { SectionHeader } from '../../../kit/list-item/section-header/section-hea
 import { SelectItem } from '../../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../../kit/list-item/select-item/select-item-option';
 import { StringUtil } from '../../../core/util/string-util-code-texts';
-import { ToolError, ToolResponse } from '../tool-responses';
+import { ToolError } from '../tool-responses';
+import {
+  AnswerType,
+  LibraryError,
+  ACCEPTED_RESULT,
+} from '../../../../contract/link-library/answers';
 
 const START_TYPE = 216;
 const ANSWER_TYPE = 229;
@@ -118,7 +123,7 @@ export class DataMonitoringAddressScreen
 
   onStartRequest(response: BleResponse): void {
     if (response.responseType !== START_TYPE || !this.isAnswerAwaited()) return;
-    if (response.detail?.result !== ToolResponse.accepted) {
+    if (response.detail?.result !== ACCEPTED_RESULT) {
       this.endWithCommunicationError(ToolError.dataMonitoringRefused);
     }
   }
@@ -146,13 +151,13 @@ export class DataMonitoringAddressScreen
 
   onFailureResponse(response: BleResponse): void {
     if (!this.isAnswerAwaited()) return;
-    if (response.responseType === ToolResponse.failed) {
-      if (response.detail?.errorNo === ToolError.ignored) return;
+    if (response.responseType === AnswerType.requestFailed) {
+      if (response.detail?.errorNo === LibraryError.stillWaiting) return;
       this.endWait();
       this.indicatorDialog.dismiss();
       this.showCommunicationErrorText(response.detail?.errorString ?? '');
-    } else if (response.responseType === ToolResponse.bluetoothState) {
-      if (response.detail?.enable === false) this.endWithCommunicationError(ToolError.linkLost);
+    } else if (response.responseType === AnswerType.bluetoothState) {
+      if (response.detail?.enable === false) this.endWithCommunicationError(LibraryError.linkLost);
     }
   }
 
@@ -177,7 +182,7 @@ export class DataMonitoringAddressScreen
   // ---- lifecycle --------------------------------------------------------------------------------
 
   override onPause(): void {
-    if (this.isAnswerAwaited()) this.endWithCommunicationError(ToolError.paused);
+    if (this.isAnswerAwaited()) this.endWithCommunicationError(LibraryError.paused);
     super.onPause();
   }
 

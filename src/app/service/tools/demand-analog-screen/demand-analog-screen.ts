@@ -24,7 +24,12 @@ import { SelectItemOption } from '../../../kit/list-item/select-item/select-item
 import { SubTitleItem } from '../../../kit/list-item/sub-title-item/sub-title-item';
 import { StringUtil } from '../../../core/util/string-util-code-texts';
 import { ToolResultRow } from '../tool-result-row';
-import { ToolError, ToolResponse } from '../tool-responses';
+import { ToolError } from '../tool-responses';
+import {
+  AnswerType,
+  LibraryError,
+  ACCEPTED_RESULT,
+} from '../../../../contract/link-library/answers';
 
 /** The three operations, in the order of the segment buttons. */
 export const DemandAnalogMode = { monitor: 0, setting: 1, delete: 2 } as const;
@@ -153,13 +158,13 @@ export class DemandAnalogScreen
 
   onStartRequest(response: BleResponse): void {
     if (response.responseType !== START_TYPES[this.requestedMode] || !this.isWaiting) return;
-    if (response.detail?.result !== ToolResponse.accepted) {
+    if (response.detail?.result !== ACCEPTED_RESULT) {
       this.endWithCommunicationError(ToolError.demandAnalogRefused);
     }
   }
 
   async onSuccessResponse(response: BleResponse): Promise<void> {
-    if (response.responseType !== ToolResponse.done || !this.isWaiting) return;
+    if (response.responseType !== AnswerType.requestDone || !this.isWaiting) return;
     const mode = this.requestedMode;
     const answer = await this.readAnswer(mode);
     if (!this.isWaiting || this.isScreenDestroyed) return;
@@ -184,13 +189,13 @@ export class DemandAnalogScreen
 
   onFailureResponse(response: BleResponse): void {
     if (!this.isWaiting) return;
-    if (response.responseType === ToolResponse.failed) {
-      if (response.detail?.errorNo === ToolError.ignored) return;
+    if (response.responseType === AnswerType.requestFailed) {
+      if (response.detail?.errorNo === LibraryError.stillWaiting) return;
       this.isWaiting = false;
       this.indicatorDialog.dismiss();
       this.showCommunicationErrorText(response.detail?.errorString ?? '');
-    } else if (response.responseType === ToolResponse.bluetoothState) {
-      if (response.detail?.enable === false) this.endWithCommunicationError(ToolError.linkLost);
+    } else if (response.responseType === AnswerType.bluetoothState) {
+      if (response.detail?.enable === false) this.endWithCommunicationError(LibraryError.linkLost);
     }
   }
 
@@ -202,7 +207,7 @@ export class DemandAnalogScreen
   // ---- lifecycle --------------------------------------------------------------------------------
 
   override onPause(): void {
-    if (this.isWaiting) this.endWithCommunicationError(ToolError.paused);
+    if (this.isWaiting) this.endWithCommunicationError(LibraryError.paused);
     super.onPause();
   }
 

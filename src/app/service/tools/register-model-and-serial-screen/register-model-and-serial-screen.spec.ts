@@ -74,7 +74,7 @@ describe('RegisterModelAndSerialScreen', () => {
     readingShown = fixture.nativeElement.textContent.includes('QvGettingModelAndSerialTitle');
     expect(readingShown).toBe(true);
     expect(TestBed.inject(ToolBarParameter).toolBar!.findButton('ok')!.isEnabled).toBe(false);
-    screen.onSuccessResponse({ responseType: 163, detail: null });
+    screen.onSuccessResponse({ responseType: 163, detail: null as never });
     await settle();
     fixture.detectChanges();
     expect(screen.state).toBe(1);

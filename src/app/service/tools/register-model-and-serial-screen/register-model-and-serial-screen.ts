@@ -36,7 +36,12 @@ import { ListItem } from '../../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../../kit/list-item/section-header/section-header';
 import { PickerView } from '../../../kit/picker-view/picker-view';
 import { PickerViewItem } from '../../../kit/picker-view/picker-view-item';
-import { ToolError, ToolResponse } from '../tool-responses';
+import { ToolError } from '../tool-responses';
+import {
+  AnswerType,
+  LibraryError,
+  ACCEPTED_RESULT,
+} from '../../../../contract/link-library/answers';
 
 const State = { reading: 0, editing: 1, sending: 2 } as const;
 const READ_START = 136;
@@ -511,9 +516,10 @@ export class RegisterModelAndSerialScreen
     }
     const address = extras?.get(RegisterModelAndSerialScreen.extraDataKeyAddress);
     if (typeof address === 'number') this.currentSelectedAddress = address;
-    const copied = extras?.get(RegisterModelAndSerialScreen.extraDataKeyCopiedData);
+    const copied = extras?.get(RegisterModelAndSerialScreen.extraDataKeyCopiedData) as
+      Partial<CopiedData> | undefined;
     if (copied && Array.isArray(copied.velka) && Array.isArray(copied.grovo))
-      this.copiedData = copied;
+      this.copiedData = copied as CopiedData;
     this.pasteButton.isEnabled =
       extras?.get(RegisterModelAndSerialScreen.extraDataKeyhasCopiedData) === true;
     const cellId = extras?.get(RegisterModelAndSerialScreen.extraDataKeyCellId);
@@ -530,7 +536,7 @@ export class RegisterModelAndSerialScreen
   // ---- answers ----------------------------------------------------------------------------------
 
   onStartRequest(response: BleResponse): void {
-    const accepted = response.detail?.result === ToolResponse.accepted;
+    const accepted = response.detail?.result === ACCEPTED_RESULT;
     if (response.responseType === READ_START && this.state === State.reading) {
       if (!accepted)
         this.showErrorThen(
@@ -549,7 +555,7 @@ export class RegisterModelAndSerialScreen
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (response.responseType !== ToolResponse.done) return;
+    if (response.responseType !== AnswerType.requestDone) return;
     if (this.state === State.reading) {
       void this.showFirstAddress(State.editing);
     } else if (this.state === State.sending) {
@@ -562,8 +568,8 @@ export class RegisterModelAndSerialScreen
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (response.responseType === ToolResponse.failed) {
-      if (response.detail?.errorNo === ToolError.ignored) return;
+    if (response.responseType === AnswerType.requestFailed) {
+      if (response.detail?.errorNo === LibraryError.stillWaiting) return;
       if (this.state === State.reading) {
         this.showErrorThen(
           response.detail?.errorString ?? '',
@@ -579,18 +585,18 @@ export class RegisterModelAndSerialScreen
         this.isSendAwaited = false;
         this.indicatorDialog.dismiss();
       }
-    } else if (response.responseType === ToolResponse.bluetoothState) {
+    } else if (response.responseType === AnswerType.bluetoothState) {
       if (response.detail?.enable !== false) return;
       if (this.state === State.sending) {
         this.isSendAwaited = false;
         this.indicatorDialog.dismiss();
-        this.showErrorThen(this.errorText(ToolError.linkLost), () => {
+        this.showErrorThen(this.errorText(LibraryError.linkLost), () => {
           this.setEditing();
           this.setButtonsEnabled(true);
         });
       } else if (this.state === State.reading) {
         // The link is gone: the editing rows appear empty, without a read of the working copy.
-        this.showErrorThen(this.errorText(ToolError.linkLost), () => {
+        this.showErrorThen(this.errorText(LibraryError.linkLost), () => {
           this.setEditing();
           this.setButtonsEnabled(true);
         });
@@ -611,11 +617,11 @@ export class RegisterModelAndSerialScreen
   override onPause(): void {
     if (this.state === State.reading && !this.isScreenDestroyed) {
       void this.showFirstAddress(State.reading);
-      this.showErrorThen(this.errorText(ToolError.paused), () => this.setEditing());
+      this.showErrorThen(this.errorText(LibraryError.paused), () => this.setEditing());
     } else if (this.state === State.sending) {
       this.isSendAwaited = false;
       this.indicatorDialog.dismiss();
-      this.showErrorThen(this.errorText(ToolError.paused), () => this.setEditing());
+      this.showErrorThen(this.errorText(LibraryError.paused), () => this.setEditing());
     }
     super.onPause();
   }

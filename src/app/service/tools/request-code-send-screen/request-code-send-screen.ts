@@ -22,7 +22,12 @@ import { SubTitleItem } from '../../../kit/list-item/sub-title-item/sub-title-it
 import { TextItem } from '../../../kit/list-item/text-item/text-item';
 import { StringUtil } from '../../../core/util/string-util-code-texts';
 import { ToolResultRow } from '../tool-result-row';
-import { ToolResponse, ToolError } from '../tool-responses';
+import { ToolError } from '../tool-responses';
+import {
+  AnswerType,
+  LibraryError,
+  ACCEPTED_RESULT,
+} from '../../../../contract/link-library/answers';
 
 const START_TYPE = 222;
 const MAX_CODE = 767;
@@ -152,13 +157,13 @@ export class RequestCodeSendScreen
 
   onStartRequest(response: BleResponse): void {
     if (response.responseType !== START_TYPE || !this.isWaiting) return;
-    if (response.detail?.result !== ToolResponse.accepted) {
+    if (response.detail?.result !== ACCEPTED_RESULT) {
       this.endWithCommunicationError(ToolError.requestCodeRefused);
     }
   }
 
   async onSuccessResponse(response: BleResponse): Promise<void> {
-    if (response.responseType !== ToolResponse.done || !this.isWaiting) return;
+    if (response.responseType !== AnswerType.requestDone || !this.isWaiting) return;
     const answer = await this.tavrinoLibrary.getRequestCodeResult();
     if (!this.takeAnswer()) return;
     this.indicatorDialog.dismiss();
@@ -181,13 +186,13 @@ export class RequestCodeSendScreen
 
   onFailureResponse(response: BleResponse): void {
     if (!this.isWaiting) return;
-    if (response.responseType === ToolResponse.failed) {
-      if (response.detail?.errorNo === ToolError.ignored) return;
+    if (response.responseType === AnswerType.requestFailed) {
+      if (response.detail?.errorNo === LibraryError.stillWaiting) return;
       this.isWaiting = false;
       this.indicatorDialog.dismiss();
       this.showCommunicationErrorText(response.detail?.errorString ?? '');
-    } else if (response.responseType === ToolResponse.bluetoothState) {
-      if (response.detail?.enable === false) this.endWithCommunicationError(ToolError.linkLost);
+    } else if (response.responseType === AnswerType.bluetoothState) {
+      if (response.detail?.enable === false) this.endWithCommunicationError(LibraryError.linkLost);
     }
   }
 
@@ -199,7 +204,7 @@ export class RequestCodeSendScreen
   // ---- lifecycle --------------------------------------------------------------------------------
 
   override onPause(): void {
-    if (this.isWaiting) this.endWithCommunicationError(ToolError.paused);
+    if (this.isWaiting) this.endWithCommunicationError(LibraryError.paused);
     super.onPause();
   }
 

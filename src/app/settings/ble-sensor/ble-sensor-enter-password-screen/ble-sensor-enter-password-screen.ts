@@ -18,17 +18,13 @@ import { SectionHeader } from '../../../kit/list-item/section-header/section-hea
 import { SelectItem } from '../../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../../kit/list-item/select-item/select-item-option';
 import { TextItem } from '../../../kit/list-item/text-item/text-item';
+import { AnswerType, ACCEPTED_RESULT } from '../../../../contract/link-library/answers';
 
 const ResponseType = {
-  loginStart: 126,
-  requestFailed: 164,
-  loginDone: 165,
-  loginFailed: 166,
   sensorsRead: 201,
   sensorReadFailed: 202,
 } as const;
 
-const ACCEPTED = 1;
 const ADMINISTRATOR = 2;
 const SERVICE_USER = 3;
 const LOGIN_KIND = 0;
@@ -129,9 +125,9 @@ export class BleSensorEnterPasswordScreen
 
   override onStartRequest(response: BleResponse): void {
     super.onStartRequest(response);
-    if (this.isScreenDestroyed || response.responseType !== ResponseType.loginStart) return;
+    if (this.isScreenDestroyed || response.responseType !== AnswerType.loginStart) return;
     if (!this.isLoginPending) return;
-    if (response.detail?.result === ACCEPTED) {
+    if (response.detail?.result === ACCEPTED_RESULT) {
       this.waitIndicatorView.show(this.dialog);
     } else {
       // Refused at its start: nothing more comes; the user may press Send again.
@@ -142,7 +138,7 @@ export class BleSensorEnterPasswordScreen
   override onSuccessResponse(response: BleResponse): void {
     super.onSuccessResponse(response);
     if (this.isScreenDestroyed || !this.isLoginPending) return;
-    if (response.responseType === ResponseType.loginDone) {
+    if (response.responseType === AnswerType.loginDone) {
       void this.didLogin();
     } else if (response.responseType === ResponseType.sensorsRead) {
       this.isLoginPending = false;
@@ -162,7 +158,7 @@ export class BleSensorEnterPasswordScreen
     const type = response.responseType;
     if (type === ResponseType.sensorReadFailed) {
       void this.tavrinoLibraryService.logout();
-    } else if (type !== ResponseType.loginFailed && type !== ResponseType.requestFailed) {
+    } else if (type !== AnswerType.loginFailed && type !== AnswerType.requestFailed) {
       return;
     }
     this.isLoginPending = false;

@@ -27,17 +27,19 @@ import { CustomKeyboardService } from '../../../kit/custom-keyboard/custom-keybo
 import { ButtonItem } from '../../../kit/list-item/button-item/button-item';
 import { ListItem } from '../../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../../kit/list-item/section-header/section-header';
+import {
+  AnswerType,
+  LibraryError,
+  ACCEPTED_RESULT,
+} from '../../../../contract/link-library/answers';
 
 const ResponseType = {
-  bluetoothState: 154,
   sendStart: 200,
   sendDone: 203,
   sendFailed: 204,
 } as const;
 
-const ACCEPTED = 1;
 const REGISTERED_MODEL = 1;
-const LINK_LOST = 32769;
 const TIMED_OUT = 33793;
 
 export interface BleSensorCell {
@@ -181,7 +183,7 @@ export class BleSensorListScreen
   onStartRequest(response: BleResponse): void {
     if (this.isDestroyed || response.responseType !== ResponseType.sendStart) return;
     if (!this.isSendPending) return;
-    if (response.detail?.result === ACCEPTED) {
+    if (response.detail?.result === ACCEPTED_RESULT) {
       this.waitIndicatorView.show(this.dialog);
     } else {
       this.isSendPending = false;
@@ -199,13 +201,13 @@ export class BleSensorListScreen
   onFailureResponse(response: BleResponse): void {
     if (this.isDestroyed) return;
     const detail = response.detail;
-    if (response.responseType === ResponseType.bluetoothState) {
+    if (response.responseType === AnswerType.bluetoothState) {
       if (detail?.enable !== false) return;
       // A lost link ends the send, also one whose start has not come yet: Send works again.
       this.isSendPending = false;
       if (this.waitIndicatorView.isVisible()) {
         this.waitIndicatorView.dismiss();
-        this.showCommunicationError(this.sdkErrorText(LINK_LOST));
+        this.showCommunicationError(this.sdkErrorText(LibraryError.linkLost));
       } else {
         this.showBluetoothDisabledInfo(this.dialog);
       }
@@ -228,7 +230,7 @@ export class BleSensorListScreen
     if (this.waitIndicatorView.isVisible()) {
       this.isSendPending = false;
       this.waitIndicatorView.dismiss();
-      this.showCommunicationError(this.sdkErrorText(32771));
+      this.showCommunicationError(this.sdkErrorText(LibraryError.paused));
     }
     super.onPause();
   }
