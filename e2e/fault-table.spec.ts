@@ -352,14 +352,17 @@ function faultTable(tableFlows: Flow[]): void {
         const cancelled = !!flow.cancel && (await waitIndicator(page).count()) > 0;
         if (cancelled) await flow.cancel!(page);
         await expect(waitIndicator(page)).toHaveCount(0);
-        const told = await flow.told(page);
         if (cancelled) {
           // Given up by the user: nothing is claimed, nothing came.
-          expect(told).toBeNull();
+          expect(await flow.told(page)).toBeNull();
           expect(await flow.written(page)).toBe(false);
           return;
         }
-        expect(told, 'the user is told the outcome').not.toBeNull();
+        // The next screen's code may still be arriving (in real time) when the wait has ended.
+        await expect
+          .poll(() => flow.told(page), { message: 'the user is told the outcome' })
+          .not.toBeNull();
+        const told = await flow.told(page);
         expect(await flow.written(page), 'the model agrees with what was told').toBe(told);
         if (fault.twice) expect(await callsOf(page, flow.operation)).toBe(1);
         expect(told).toBe(fault.twice === true || (fault.succeeds === true && !flow.busyIsFailure));
