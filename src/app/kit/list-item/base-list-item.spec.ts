@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { MatRipple } from '@angular/material/core';
+import { Ripple } from '../ripple/ripple';
 
 import { ItemState } from './item-state';
 import { ListItem } from './list-item/list-item';
@@ -52,10 +52,10 @@ describe('BaseListItem', () => {
   describe('shown state', () => {
     const view = (fixture: ReturnType<typeof makeRow>) => {
       const row = fixture.nativeElement.querySelector('.kui-row') as HTMLElement;
-      const ripple = fixture.debugElement.query(By.directive(MatRipple)).injector.get(MatRipple);
+      const ripple = fixture.debugElement.query(By.directive(Ripple)).injector.get(Ripple);
       return {
         chevron: !!fixture.nativeElement.querySelector('.kui-chevron'),
-        ripple: !ripple.disabled,
+        ripple: !ripple.appRippleDisabled,
         grey: row.classList.contains('disabled'),
       };
     };
@@ -63,7 +63,11 @@ describe('BaseListItem', () => {
     it('a default row shows the chevron and ripples; "disabled" shows neither and greys the value', () => {
       expect(view(makeRow())).toEqual({ chevron: true, ripple: true, grey: false });
       expect(view(makeRow('disabled'))).toEqual({ chevron: false, ripple: false, grey: true });
-      expect(view(makeRow('disabled-chevron'))).toEqual({ chevron: true, ripple: true, grey: true });
+      expect(view(makeRow('disabled-chevron'))).toEqual({
+        chevron: true,
+        ripple: true,
+        grey: true,
+      });
     });
 
     it('Normal removes the grey of a disabled row, then Chevron brings chevron and ripple', () => {
@@ -80,7 +84,11 @@ describe('BaseListItem', () => {
       @Component({
         standalone: true,
         imports: [ListItem],
-        template: `<app-ku001-list-item title="Row" itemState="disabled" (click)="taps = taps + 1" />`,
+        template: `<app-ku001-list-item
+          title="Row"
+          itemState="disabled"
+          (click)="taps = taps + 1"
+        />`,
       })
       class Host {
         taps = 0;
