@@ -335,12 +335,14 @@ async function heapFlow(browser, app) {
   const { context, page, cdp } = await newPage(browser);
   await page.goto(`${app}?latency=0`);
   await page.waitForSelector(HOME_ROW, { state: 'visible', timeout: 60_000 });
+  // Locators, not waitForSelector: the element handle it returns is held by the protocol until
+  // disposed, and with it the whole closed search screen, which the app itself has let go.
   const roundTrip = async () => {
     await page.click(MANAGEMENT);
-    await page.waitForSelector('app-v0001-select-device .device-row', { timeout: 60_000 });
+    await page.locator('app-v0001-select-device .device-row').first().waitFor({ timeout: 60_000 });
     await page.evaluate(() => window.tavrinoPlatform.pressBackKey());
-    await page.waitForSelector('app-v0001-select-device', { state: 'detached', timeout: 60_000 });
-    await page.waitForSelector(HOME_ROW, { state: 'visible', timeout: 60_000 });
+    await page.locator('app-v0001-select-device').waitFor({ state: 'detached', timeout: 60_000 });
+    await page.locator(HOME_ROW).waitFor({ state: 'visible', timeout: 60_000 });
   };
   const heap = async () => {
     await settleMs(page, 300);
