@@ -110,28 +110,37 @@ const OFFICE = 'RC-Office-74RX';
 /** Start-up: navigation to the first row drawn, and the JavaScript fetched until then. */
 async function startUp(browser, url, selector) {
   const { context, page } = await newPage(browser);
+  // The page itself notes the frame that first shows the row: by the time Playwright has seen
+  // it, the idle preloading may have fetched the next screens, which the figure must not count.
+  await page.addInitScript((selector) => {
+    const look = () => {
+      const row = document.querySelector(selector);
+      if (row && row.getClientRects().length > 0) {
+        requestAnimationFrame(() => (window.__benchFirstDrawn = performance.now()));
+      } else {
+        requestAnimationFrame(look);
+      }
+    };
+    requestAnimationFrame(look);
+  }, selector);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
-  const result = await page.evaluate(
-    (selector) =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => {
-          const drawnAt = performance.now();
-          void selector;
-          const scripts = performance
-            .getEntriesByType('resource')
-            .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= drawnAt);
-          const paints = performance.getEntriesByType('paint');
-          resolve({
-            ms: drawnAt,
-            jsBytes: scripts.reduce((n, e) => n + (e.decodedBodySize || 0), 0),
-            jsFiles: scripts.length,
-            paint: paints.find((p) => p.name === 'first-contentful-paint')?.startTime ?? NaN,
-          });
-        }),
-      ),
-    selector,
-  );
+  await page.waitForFunction(() => window.__benchFirstDrawn !== undefined, null, {
+    timeout: 60_000,
+  });
+  const result = await page.evaluate(() => {
+    const drawnAt = window.__benchFirstDrawn;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= drawnAt);
+    const paints = performance.getEntriesByType('paint');
+    return {
+      ms: drawnAt,
+      jsBytes: scripts.reduce((n, e) => n + (e.decodedBodySize || 0), 0),
+      jsFiles: scripts.length,
+      paint: paints.find((p) => p.name === 'first-contentful-paint')?.startTime ?? NaN,
+    };
+  });
   await context.close();
   return result;
 }
@@ -335,12 +344,14 @@ async function heapFlow(browser, app) {
   const { context, page, cdp } = await newPage(browser);
   await page.goto(`${app}?latency=0`);
   await page.waitForSelector(HOME_ROW, { state: 'visible', timeout: 60_000 });
+  // Locators, not waitForSelector: the element handle it returns is held by the protocol until
+  // disposed, and with it the whole closed search screen, which the app itself has let go.
   const roundTrip = async () => {
     await page.click(MANAGEMENT);
-    await page.waitForSelector('app-v0001-select-device .device-row', { timeout: 60_000 });
+    await page.locator('app-v0001-select-device .device-row').first().waitFor({ timeout: 60_000 });
     await page.evaluate(() => window.tavrinoPlatform.pressBackKey());
-    await page.waitForSelector('app-v0001-select-device', { state: 'detached', timeout: 60_000 });
-    await page.waitForSelector(HOME_ROW, { state: 'visible', timeout: 60_000 });
+    await page.locator('app-v0001-select-device').waitFor({ state: 'detached', timeout: 60_000 });
+    await page.locator(HOME_ROW).waitFor({ state: 'visible', timeout: 60_000 });
   };
   const heap = async () => {
     await settleMs(page, 300);

@@ -95,11 +95,18 @@ test.describe('licence page of the system language', () => {
     test.describe(locale, () => {
       test.use({ locale });
 
-      test(`shows the ${language} page`, async ({ page, pageErrors }) => {
+      test(`shows the ${language} page, each page fetched once`, async ({ page, pageErrors }) => {
         allowLicenseProbe404(page, pageErrors);
+        const fetched: string[] = [];
+        page.on('request', (r) => {
+          const name = /License_[A-Z]+\.html$/.exec(r.url());
+          if (name) fetched.push(name[0]);
+        });
         await page.goto('/');
         await expect(page.locator('.license-page title')).toHaveText(pageTitle(language));
         await expect(page.locator('.license-page')).not.toContainText('404 error');
+        expect(fetched).toEqual([...new Set(fetched)]);
+        expect(fetched).toContain(`License_${language}.html`);
       });
     });
   }

@@ -105,3 +105,52 @@ test('while the device menu shows, the operation screen and its page carousel do
     page.locator('app-sub-view-temperature .temperature-digits img').first(),
   ).toBeVisible();
 });
+
+test('the home screen brings no dialog library, decimal arithmetic or CSV writer, and its rows still ripple', async ({
+  page,
+}) => {
+  const scripts: Response[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('.js')) scripts.push(r);
+  });
+  // The scripts loaded when the first home row appears; the idle preloading fetches more
+  // afterwards, on purpose.
+  await page.addInitScript(() => {
+    const w = window as unknown as { homeScripts?: string[] };
+    const seen = () => {
+      if (w.homeScripts || !document.querySelector('app-v0303-admin-menu .v0303_001')) return;
+      w.homeScripts = performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => name.endsWith('.js'));
+    };
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/?latency=0');
+  await expect(homeRow(page)).toBeVisible();
+  const names = await page.evaluate(
+    () => (window as unknown as { homeScripts: string[] }).homeScripts,
+  );
+  const beforeRows = scripts.filter((r) => names.includes(r.url()));
+  expect(beforeRows.length).toBe(names.length);
+  const bodies = await Promise.all(beforeRows.map((r) => r.text()));
+  for (const [what, mark] of [
+    ['Material ripple', 'mat-ripple'],
+    ['Material dialog', 'mat-mdc-dialog'],
+    ['decimal arithmetic', 'DecimalError'],
+    ['CSV writer', 'ServiceDataMailCsvTemplate'],
+  ]) {
+    expect(
+      bodies.some((body) => body.includes(mark)),
+      what,
+    ).toBe(false);
+  }
+
+  const row = homeRow(page).locator('.kui-row');
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(row.locator('.kit-ripple-element')).toHaveCount(1);
+  await page.mouse.up();
+  await expect(row.locator('.kit-ripple-element')).toHaveCount(0);
+});

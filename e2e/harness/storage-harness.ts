@@ -1,7 +1,6 @@
 // Runs the app's own data service in the page, on the app's origin, so a test can save through it,
 // reload and read back, and then inspect what the browser really stored.
 import { DataService } from '../../src/app/core/data/data-service';
-import { CsvDataService } from '../../src/app/service/csv/csv-data-service';
 import { LocalStorageKeyValueStore } from '../../src/platform/storage/local-storage-key-value-store';
 import { WebCryptoCredentialStore } from '../../src/platform/storage/web-crypto-credential-store';
 
@@ -9,7 +8,7 @@ async function start() {
   const credentials = new WebCryptoCredentialStore();
   await credentials.load();
   const data = new DataService(
-    Object.create(CsvDataService.prototype) as CsvDataService,
+    () => Promise.reject(new Error('no CSV writer in the storage harness')),
     new LocalStorageKeyValueStore(),
     credentials,
   );

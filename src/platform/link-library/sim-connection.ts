@@ -94,10 +94,21 @@ function startScan(sim: SimulatedLinkLibrary, call: SimCall): void {
   const report = (device: SimDevice) =>
     call.answer(155, { name: device.name, uuid: device.uuid, rssi: device.rssi });
   const reportAllInReach = () => {
-    const spacing = sim.latencyMs > 0 ? FOUND_REPORT_SPACING_MS : 0;
-    [...sim.devices.values()]
-      .filter((device) => device.inReach)
-      .forEach((device, index) => call.later(() => report(device), index * spacing));
+    const inReach = [...sim.devices.values()].filter((device) => device.inReach);
+    if (sim.latencyMs > 0) {
+      inReach.forEach((device, index) =>
+        call.later(() => report(device), index * FOUND_REPORT_SPACING_MS),
+      );
+      return;
+    }
+    // Without latency the whole sweep is one burst, as a radio hands over its scan results
+    // together: one task, so the app redraws once for it rather than once per controller.
+    call.later(() => {
+      for (const device of inReach) {
+        if (call.suspended) return;
+        report(device);
+      }
+    }, 0);
   };
   const unsubscribe = sim.onDeviceChange((event, device) => {
     if (call.suspended) return;

@@ -97,9 +97,11 @@ describe('LicenseAgreementScreen', () => {
     }
 
     /** Answers the probe and then the read of the chosen page. */
-    async function serve(answers: Record<string, string | null>) {
+    async function serve(answers: Record<string, string | null>): Promise<string[]> {
+      const asked: string[] = [];
       for (let round = 0; round < 2; round++) {
         for (const request of http.match(() => true)) {
+          asked.push(request.request.url);
           const body = answers[request.request.url];
           if (body === null || body === undefined)
             request.flush('not found', { status: 404, statusText: 'Not Found' });
@@ -107,6 +109,8 @@ describe('LicenseAgreementScreen', () => {
         }
         await vi.advanceTimersByTimeAsync(1);
       }
+      http.verify();
+      return asked;
     }
 
     const agreeButton = (el: HTMLElement) =>
@@ -198,12 +202,13 @@ describe('LicenseAgreementScreen', () => {
       ['ja-JP', { 'assets/license/License_JA.html': PAGE }, 'assets/license/License_JA.html'],
       ['de-DE', { 'assets/license/License_EN.html': PAGE }, 'assets/license/License_EN.html'],
       ['zh-TW', { 'assets/license/License_EN.html': PAGE }, 'assets/license/License_EN.html'],
-    ])('in %s shows the page it finds', async (language, answers, path) => {
+    ])('in %s shows the page it finds, read once', async (language, answers, path) => {
       const { screen, el, fixture } = open(language);
       expect(el.querySelector('.license-page')).toBeNull();
-      await serve(answers);
+      const asked = await serve(answers);
       fixture.detectChanges();
       expect(screen.licensePath).toBe(path);
+      expect(asked.filter((url) => url === path)).toEqual([path]);
       expect(el.querySelector('.license-page p')?.textContent).toBe('Terms');
     });
 

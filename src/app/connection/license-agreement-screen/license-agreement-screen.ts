@@ -84,7 +84,9 @@ export class LicenseAgreementScreen extends BaseScreen implements AfterViewInit,
     const path = licensePagePath(language);
     void this.readOwnFile(path).then((text) => {
       if (this.isDestroyed) return;
-      this.setLicensePath(text !== null ? path : this.licensePathDefault);
+      // The probe's answer is the page itself: it is not fetched a second time.
+      if (text !== null) this.setLicensePath(path, text);
+      else this.setLicensePath(this.licensePathDefault);
     });
     this.layoutTimer = setTimeout(() => {
       this.layoutTimer = null;
@@ -102,16 +104,18 @@ export class LicenseAgreementScreen extends BaseScreen implements AfterViewInit,
     }
   }
 
-  setLicensePath(path: string): void {
+  /** Shows the page at `path`; `text` is its content when it has been read already. */
+  setLicensePath(path: string, text?: string): void {
     this.licensePath = path;
     this.changeDetector.detectChanges();
-    void this.readOwnFile(path).then((text) => {
+    const read = text !== undefined ? Promise.resolve(text) : this.readOwnFile(path);
+    void read.then((page) => {
       if (this.isDestroyed) return;
       const container = this.pageContainer?.nativeElement;
       if (!container) return;
       // Our own page, shipped with the app: it is shown as the document it is.
-      container.innerHTML = text ?? this.notFoundMessage;
-      this.isPageShown = text !== null;
+      container.innerHTML = page ?? this.notFoundMessage;
+      this.isPageShown = page !== null;
       this.enableWhenNothingToScroll();
     });
   }

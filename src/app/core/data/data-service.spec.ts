@@ -26,7 +26,11 @@ const SECRET = 'Zq7!secret';
 function makeService(credentials = new WebCryptoCredentialStore()) {
   const csv = new CsvDataService();
   return {
-    service: new DataService(csv, new LocalStorageKeyValueStore(), credentials),
+    service: new DataService(
+      () => Promise.resolve(csv),
+      new LocalStorageKeyValueStore(),
+      credentials,
+    ),
     csv,
     credentials,
   };
@@ -140,9 +144,9 @@ describe('DataService', () => {
     vi.restoreAllMocks();
   });
 
-  it('is wired through DI to the browser stores', () => {
+  it('is wired through DI to the browser stores and the CSV writer', async () => {
     const service = TestBed.inject(DataService);
-    expect(service.csvDataService).toBe(TestBed.inject(CsvDataService));
+    await expect(service.loadCsvDataService()).resolves.toBe(TestBed.inject(CsvDataService));
     expect(TestBed.inject(KeyValueStore)).toBeInstanceOf(LocalStorageKeyValueStore);
     expect(TestBed.inject(CredentialStore)).toBeInstanceOf(WebCryptoCredentialStore);
     expect(TestBed.inject(CredentialStore)).toBe(TestBed.inject(WebCryptoCredentialStore));
@@ -499,6 +503,18 @@ describe('DataService', () => {
     it('answers null for a missing snapshot or when the writer answers null', async () => {
       const { service } = makeService();
       expect(await answer((cb) => service.createCsvData(1, cb))).toBeNull();
+      const snap = (await answer<SavedDataEntry | null>((cb) =>
+        service.saveServiceSetting(null, 's', { sd: 1 }, cb),
+      ))!;
+      expect(await answer((cb) => service.createCsvData(snap.id, cb))).toBeNull();
+    });
+
+    it('answers null when the CSV writer cannot be loaded', async () => {
+      const service = new DataService(
+        () => Promise.reject(new Error('chunk not fetched')),
+        new LocalStorageKeyValueStore(),
+        new WebCryptoCredentialStore(),
+      );
       const snap = (await answer<SavedDataEntry | null>((cb) =>
         service.saveServiceSetting(null, 's', { sd: 1 }, cb),
       ))!;

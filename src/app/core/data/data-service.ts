@@ -1,8 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 
 import { CredentialStore } from '../../../platform/storage/credential-store';
 import { KeyValueStore } from '../../../platform/storage/key-value-store';
-import { CsvDataService } from '../../service/csv/csv-data-service';
+import type { CsvDataService } from '../../service/csv/csv-data-service';
 import {
   RegisterModelAndSerialSettingForGrovo,
   RegisterModelAndSerialSettingForVelka,
@@ -28,6 +28,29 @@ export interface AdminUserInfo {
   loginUser: number;
   password: string;
 }
+
+/** The CSV writer, loaded on first use: it brings decimal arithmetic that the start does not need. */
+export type CsvDataServiceLoader = () => Promise<CsvDataService>;
+
+export const CSV_DATA_SERVICE_LOADER = new InjectionToken<CsvDataServiceLoader>(
+  'CsvDataServiceLoader',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const injector = inject(Injector);
+      let loading: Promise<CsvDataService> | null = null;
+      return () =>
+        (loading ??= import('../../service/csv/csv-data-service').then(
+          (m) => injector.get(m.CsvDataService),
+          (error: unknown) => {
+            // A chunk that could not be fetched is asked for again next time.
+            loading = null;
+            throw error;
+          },
+        ));
+    },
+  },
+);
 
 /** An entry of the old storage format, as the bulk import takes it. */
 export interface OldFormatEntry {
@@ -112,7 +135,7 @@ export class DataService {
   private agreedThisRun: boolean | null = null;
 
   constructor(
-    readonly csvDataService: CsvDataService,
+    @Inject(CSV_DATA_SERVICE_LOADER) readonly loadCsvDataService: CsvDataServiceLoader,
     private readonly keyValueStore: KeyValueStore,
     private readonly credentialStore: CredentialStore,
   ) {}
@@ -362,7 +385,7 @@ export class DataService {
       .then((entry) => {
         const data = entry?.savableData;
         if (data === null || data === undefined) return null;
-        return this.csvDataService.createServiceSettingData(data);
+        return this.loadCsvDataService().then((csv) => csv.createServiceSettingData(data));
       })
       .catch(() => null)
       .then((csv) => callback(csv ?? null));

@@ -31,7 +31,7 @@ describe('barChartConfig', () => {
     expect(config.data.labels).not.toBe(labels);
   });
 
-  it('fixed look: colours, no legend, no tool tips or hover, margins, size from the surface', () => {
+  it('fixed look: colours, no legend, no tool tips or hover, no animation, margins, size from the surface', () => {
     const set = config.data.datasets[0];
     expect([set.backgroundColor, set.borderColor, set.borderWidth]).toEqual([
       'rgba(254, 97, 132, 0.8)',
@@ -41,6 +41,7 @@ describe('barChartConfig', () => {
     expect(options.plugins!.legend!.display).toBe(false);
     expect(options.plugins!.tooltip!.enabled).toBe(false);
     expect(options.events).toEqual([]);
+    expect(options.animation).toBe(false);
     expect(options.layout!.padding).toEqual({ left: 0, right: 30, top: 10, bottom: 0 });
     expect([options.responsive, options.maintainAspectRatio]).toEqual([true, false]);
   });

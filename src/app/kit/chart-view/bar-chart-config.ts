@@ -47,6 +47,8 @@ export function barChartConfig(
     options: {
       responsive: true,
       maintainAspectRatio: false,
+      // Drawn at once: new content shows in the frame it arrives, with no tween frames to run.
+      animation: false,
       // No pointer events: no tool tips and no hover effects.
       events: [],
       layout: { padding: { left: 0, right: 30, top: 10, bottom: 0 } },

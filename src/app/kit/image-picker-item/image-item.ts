@@ -1,10 +1,10 @@
 import { NgClass } from '@angular/common';
 import { Component, EventEmitter, Input, NgZone, Output } from '@angular/core';
-import { MatRipple } from '@angular/material/core';
 
 import { PhotoLibrary, PictureOptions } from '../../../platform/camera/photo-library';
 import { BaseListItem } from '../list-item/base-list-item';
 import { ItemState } from '../list-item/item-state';
+import { Ripple } from '../ripple/ripple';
 
 const PICK_OPTIONS: PictureOptions = {
   sourceType: 'photoLibrary',
@@ -17,7 +17,7 @@ const PICK_OPTIONS: PictureOptions = {
 @Component({
   selector: 'app-ku012-image-item',
   standalone: true,
-  imports: [NgClass, MatRipple],
+  imports: [NgClass, Ripple],
   templateUrl: './image-item.html',
   styleUrls: ['../list-item/base-list-item.css', './image-item.css'],
 })

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { MatRipple } from '@angular/material/core';
+import { Ripple } from '../ripple/ripple';
 
 import { ItemState } from './item-state';
 import { ListItem } from './list-item/list-item';
@@ -52,10 +52,10 @@ describe('BaseListItem', () => {
   describe('shown state', () => {
     const view = (fixture: ReturnType<typeof makeRow>) => {
       const row = fixture.nativeElement.querySelector('.kui-row') as HTMLElement;
-      const ripple = fixture.debugElement.query(By.directive(MatRipple)).injector.get(MatRipple);
+      const ripple = fixture.debugElement.query(By.directive(Ripple)).injector.get(Ripple);
       return {
         chevron: !!fixture.nativeElement.querySelector('.kui-chevron'),
-        ripple: !ripple.disabled,
+        ripple: !ripple.appRippleDisabled,
         grey: row.classList.contains('disabled'),
       };
     };

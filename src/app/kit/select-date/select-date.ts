@@ -10,11 +10,11 @@ import {
   Output,
   SimpleChanges,
 } from '@angular/core';
-import { MatRipple } from '@angular/material/core';
 
 import { WheelEntry, WheelPicker, WheelPickerAnswer } from '../../../platform/picker/wheel-picker';
 import { BaseListItem } from '../list-item/base-list-item';
 import { ItemState } from '../list-item/item-state';
+import { Ripple } from '../ripple/ripple';
 
 /** The text of a time that is not set. */
 export const NO_TIME = '--:--';
@@ -27,7 +27,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 @Component({
   selector: 'app-ku052-select-date',
   standalone: true,
-  imports: [NgClass, MatRipple],
+  imports: [NgClass, Ripple],
   templateUrl: './select-date.html',
   styleUrls: ['../list-item/base-list-item.css', './select-date.css'],
 })

@@ -1,14 +1,14 @@
 import { NgClass } from '@angular/common';
 import { Component, Input } from '@angular/core';
-import { MatRipple } from '@angular/material/core';
 
 import { DeviceInfo } from '../device-info/device-info';
+import { Ripple } from '../../ripple/ripple';
 
 /** A found remote controller with a second line: the date of the last send to it. */
 @Component({
   selector: 'app-ku011-device-date-info',
   standalone: true,
-  imports: [NgClass, MatRipple],
+  imports: [NgClass, Ripple],
   templateUrl: './device-date-info.html',
   styleUrls: ['../base-list-item.css', '../device-info/device-info.css', './device-date-info.css'],
 })

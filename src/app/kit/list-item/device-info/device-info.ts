@@ -1,15 +1,15 @@
 import { NgClass } from '@angular/common';
 import { Component, Input } from '@angular/core';
-import { MatRipple } from '@angular/material/core';
 
 import { BaseListItem } from '../base-list-item';
 import { ItemState } from '../item-state';
+import { Ripple } from '../../ripple/ripple';
 
 /** A remote controller found by the search: its name and the picture of its signal strength. */
 @Component({
   selector: 'app-ku003-device-info',
   standalone: true,
-  imports: [NgClass, MatRipple],
+  imports: [NgClass, Ripple],
   templateUrl: './device-info.html',
   styleUrls: ['../base-list-item.css', './device-info.css'],
 })

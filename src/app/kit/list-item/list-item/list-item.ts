@@ -1,15 +1,15 @@
 import { NgClass } from '@angular/common';
 import { Component, Input, OnInit } from '@angular/core';
-import { MatRipple } from '@angular/material/core';
 
 import { BaseListItem } from '../base-list-item';
 import { ItemState } from '../item-state';
+import { Ripple } from '../../ripple/ripple';
 
 /** A caption at the left and a value or message at the right. */
 @Component({
   selector: 'app-ku001-list-item',
   standalone: true,
-  imports: [NgClass, MatRipple],
+  imports: [NgClass, Ripple],
   templateUrl: './list-item.html',
   styleUrls: ['../base-list-item.css', './list-item.css'],
 })

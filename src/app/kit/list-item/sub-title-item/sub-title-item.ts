@@ -1,14 +1,14 @@
 import { NgClass } from '@angular/common';
 import { Component, Input, OnInit } from '@angular/core';
-import { MatRipple } from '@angular/material/core';
 
 import { ListItem } from '../list-item/list-item';
+import { Ripple } from '../../ripple/ripple';
 
 /** A list row with a small second line under the caption. */
 @Component({
   selector: 'app-ku010-sub-title-item',
   standalone: true,
-  imports: [NgClass, MatRipple],
+  imports: [NgClass, Ripple],
   templateUrl: './sub-title-item.html',
   styleUrls: ['../base-list-item.css', './sub-title-item.css'],
 })

@@ -1,0 +1,113 @@
+import { Directive, ElementRef, Input, NgZone, OnDestroy } from '@angular/core';
+
+/** Grow and fade times and curve of the tap ripple, as the rows have always shown it. */
+export const RIPPLE_ENTER_MS = 225;
+export const RIPPLE_EXIT_MS = 150;
+const RIPPLE_EASING = 'cubic-bezier(0, 0, 0.2, 1)';
+
+/** Distance from the point to the furthest corner of the rectangle. */
+export function rippleRadius(x: number, y: number, rect: DOMRectReadOnly): number {
+  const dx = Math.max(Math.abs(x - rect.left), Math.abs(x - rect.right));
+  const dy = Math.max(Math.abs(y - rect.top), Math.abs(y - rect.bottom));
+  return Math.sqrt(dx * dx + dy * dy);
+}
+
+interface ActiveRipple {
+  element: HTMLElement;
+  entered: Promise<unknown>;
+  released: boolean;
+}
+
+/**
+ * The ink ripple of a tapped row: a circle grows from the touch point while the finger is down
+ * and fades once it is lifted. Plain pointer events and the Web Animations API, so a row needs
+ * no Material code; the listeners run outside Angular, a tap costs no change detection.
+ */
+@Directive({
+  selector: '[appRipple]',
+  standalone: true,
+  host: { class: 'kit-ripple' },
+})
+export class Ripple implements OnDestroy {
+  /** No ripple while set, as for a row that cannot be tapped. */
+  @Input() appRippleDisabled = false;
+
+  private readonly host: HTMLElement;
+  private readonly active = new Set<ActiveRipple>();
+
+  private readonly onDown = (event: PointerEvent) => this.fadeIn(event);
+  private readonly onUp = () => this.releaseAll();
+
+  constructor(elementRef: ElementRef<HTMLElement>, zone: NgZone) {
+    this.host = elementRef.nativeElement;
+    zone.runOutsideAngular(() => {
+      this.host.addEventListener('pointerdown', this.onDown, { passive: true });
+      for (const type of ['pointerup', 'pointercancel', 'pointerleave']) {
+        this.host.addEventListener(type, this.onUp, { passive: true });
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.host.removeEventListener('pointerdown', this.onDown);
+    for (const type of ['pointerup', 'pointercancel', 'pointerleave']) {
+      this.host.removeEventListener(type, this.onUp);
+    }
+    for (const ripple of this.active) ripple.element.remove();
+    this.active.clear();
+  }
+
+  private fadeIn(event: PointerEvent): void {
+    // The main button or a touch only, as a tap is.
+    if (this.appRippleDisabled || event.button !== 0) return;
+    const rect = this.host.getBoundingClientRect();
+    const radius = rippleRadius(event.clientX, event.clientY, rect);
+    const element = this.host.ownerDocument.createElement('div');
+    element.className = 'kit-ripple-element';
+    const style = element.style;
+    style.left = `${event.clientX - rect.left - radius}px`;
+    style.top = `${event.clientY - rect.top - radius}px`;
+    style.width = style.height = `${radius * 2}px`;
+    this.host.appendChild(element);
+    const ripple: ActiveRipple = {
+      element,
+      entered: this.animate(element, [{ transform: 'scale(0)' }, { transform: 'scale(1)' }], {
+        duration: RIPPLE_ENTER_MS,
+        easing: RIPPLE_EASING,
+        fill: 'forwards',
+      }),
+      released: false,
+    };
+    this.active.add(ripple);
+  }
+
+  /** Every ripple fades once it has fully grown. */
+  private releaseAll(): void {
+    for (const ripple of this.active) {
+      if (ripple.released) continue;
+      ripple.released = true;
+      void ripple.entered
+        .then(() =>
+          this.animate(ripple.element, [{ opacity: 1 }, { opacity: 0 }], {
+            duration: RIPPLE_EXIT_MS,
+            easing: RIPPLE_EASING,
+            fill: 'forwards',
+          }),
+        )
+        .finally(() => {
+          ripple.element.remove();
+          this.active.delete(ripple);
+        });
+    }
+  }
+
+  /** Resolves when the animation ends or is dropped; at once where animations are missing. */
+  private animate(
+    element: HTMLElement,
+    frames: Keyframe[],
+    options: KeyframeAnimationOptions,
+  ): Promise<unknown> {
+    if (typeof element.animate !== 'function') return Promise.resolve();
+    return element.animate(frames, options).finished.catch(() => undefined);
+  }
+}
