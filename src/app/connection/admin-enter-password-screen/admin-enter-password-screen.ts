@@ -1,7 +1,4 @@
 import { AfterViewInit, Component, OnInit, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BleResponse } from '../../core/bridge/ble-response';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -130,11 +127,8 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
     readonly dataService: DataService,
     readonly sendDataHistoryService: SendDataHistoryService,
     readonly adminErrorAlart: AdminErrorAlartService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, tavrinoLibraryService, toolBarParameter, dialog, bottomSheet, snackBar);
+    super(routerManager, tavrinoLibraryService, toolBarParameter);
     const extra = routerManager.getCurrentTask()?.extraData;
     this.viewId = viewIdOf(extra?.get(AdminEnterPasswordScreen.extraDataKeyViewId));
     this.existId = extra?.get(AdminEnterPasswordScreen.extraKeyExistId);

@@ -1,7 +1,4 @@
 import { AfterViewInit, Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { WakeLock } from '../../../platform/wake-lock/wake-lock';
 import { BaseScreen } from '../../core/base-screen/base-screen';
@@ -121,11 +118,8 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
     readonly toolBarParameter: ToolBarParameter,
     readonly dataService: DataService,
     readonly wakeLock: WakeLock,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     const extra = routerManager.getCurrentTask()?.extraData;
     this.viewId =
       viewIdOf(extra?.get(AddressSelectScreen.extraDataKeyViewId)) ??

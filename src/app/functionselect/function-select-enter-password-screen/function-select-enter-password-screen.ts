@@ -1,7 +1,4 @@
 import { AfterViewInit, Component, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BleResponse } from '../../core/bridge/ble-response';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -73,11 +70,8 @@ export class FunctionSelectEnterPasswordScreen
     tavrinoLibraryService: TavrinoLibraryService,
     toolBarParameter: ToolBarParameter,
     readonly dataService: DataService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, tavrinoLibraryService, toolBarParameter, dialog, bottomSheet, snackBar);
+    super(routerManager, tavrinoLibraryService, toolBarParameter);
     const extra = routerManager.getCurrentTask()?.extraData;
     this.viewId = viewIdOf(extra?.get(EnterPasswordScreen.extraDataKeyViewId));
     this.isPassingThrough = DataService.isRunningFunctionSelect;

@@ -1,7 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { MailCacheFiles } from '../../../platform/mail/mail-cache-files';
 import { MailComposer } from '../../../platform/mail/mail-composer';
@@ -71,11 +68,8 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
     readonly mailComposer: MailComposer,
     readonly mailCacheFiles: MailCacheFiles,
     readonly zipWriter: ZipWriter,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     if (DataService.isDataReceivedFromDevice) DataService.isDataReceivedFromDevice = false;
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvDataManagementTitle'))
       .setBackButton(this.createBackButton())

@@ -1,7 +1,4 @@
 import { Directive, OnDestroy, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import type {
@@ -92,18 +89,17 @@ export abstract class ElectricityConsumptionView extends BaseScreen implements O
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly zorvanZivezeSdk: ZorvanZivezeSdkService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvElectricityConsumptionTitle'),
     )
       .setBackButton(this.createBackButton())
       .setButtons([
-        new TextButton('displayType', StringUtil.getString('QvCommonDisplayType'), () =>
-          void this.showDisplayTypeSheet(),
+        new TextButton(
+          'displayType',
+          StringUtil.getString('QvCommonDisplayType'),
+          () => void this.showDisplayTypeSheet(),
         ),
       ])
       .build();
@@ -192,7 +188,11 @@ export abstract class ElectricityConsumptionView extends BaseScreen implements O
     }
     this.displayItems = entries.map((e) => ({
       title: e.date,
-      detail: this.zorvanZivezeSdk.electricityConsumptionItemGetAmountString({ date: null, amount: e.amount }) + unit,
+      detail:
+        this.zorvanZivezeSdk.electricityConsumptionItemGetAmountString({
+          date: null,
+          amount: e.amount,
+        }) + unit,
     }));
   }
 
@@ -222,7 +222,10 @@ export abstract class ElectricityConsumptionView extends BaseScreen implements O
       if (this.isDisplayUnitKg && amount !== null && factor !== null) {
         amount = StringUtil.cgFloatMultiplication(amount, factor);
       }
-      return { date: this.zorvanZivezeSdk.electricityConsumptionItemGetDateString(item, mode), amount };
+      return {
+        date: this.zorvanZivezeSdk.electricityConsumptionItemGetDateString(item, mode),
+        amount,
+      };
     });
     // The days of a month read last day first.
     return mode === ElectricityMode.daily ? entries.reverse() : entries;

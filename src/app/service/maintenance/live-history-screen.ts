@@ -1,7 +1,4 @@
 import { AfterViewInit, Directive, OnDestroy, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { BleResponse } from '../../core/bridge/ble-response';
@@ -83,11 +80,8 @@ export abstract class LiveHistoryScreen
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
     readonly zorvanZivezeSdkService: ZorvanZivezeSdkService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     this.updateButton.isEnabled = false;
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString(kind.titleKey))
       .setBackButton(this.createBackButton())

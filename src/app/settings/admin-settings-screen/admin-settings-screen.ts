@@ -1,7 +1,4 @@
 import { Component, OnInit, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -73,11 +70,8 @@ export class AdminSettingsScreen extends BaseScreen implements OnInit {
     readonly tavrinoLibrary: TavrinoLibraryService,
     readonly dataService: DataService,
     readonly adminErrorAlart: AdminErrorAlartService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     const extra = routerManager.getCurrentTask()?.extraData;
     this.existId = numberOrNull(extra?.get(AdminSettingsScreen.extraKeyId));
     this.detailModelCode = numberOrNull(extra?.get(AdminSettingsScreen.extraKeyDetailModelCode));

@@ -1,7 +1,4 @@
 import { Directive, OnDestroy } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { NavigationTask } from '../../core/navigation/navigation-task';
@@ -29,11 +26,8 @@ export abstract class SettingsMenuScreen extends BaseScreen implements OnDestroy
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly adminErrorAlart: AdminErrorAlartService | null,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString(titleKey))
       .setBackButton(this.createBackButton())
       .build();

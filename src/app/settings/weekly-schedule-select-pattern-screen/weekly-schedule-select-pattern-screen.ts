@@ -1,8 +1,5 @@
 import { NgClass } from '@angular/common';
 import { AfterViewInit, Component, OnDestroy, QueryList, ViewChildren } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { WeeklySchedulePattern } from '../../core/bridge/settings-records';
@@ -80,11 +77,8 @@ export class WeeklyScheduleSelectPatternScreen
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly zorvanZivezeSdkService: ZorvanZivezeSdkService,
     readonly adminErrorAlart: AdminErrorAlartService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvWeeklyScheduleSelectPatternTitle'),
     )

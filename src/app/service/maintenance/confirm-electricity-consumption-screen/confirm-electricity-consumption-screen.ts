@@ -1,7 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
 import { RouterManager } from '../../../core/navigation/router-manager';
@@ -34,11 +31,8 @@ export class ConfirmElectricityConsumptionScreen
     toolBarParameter: ToolBarParameter,
     readonly tavrinoLibraryService: TavrinoLibraryService,
     zorvanZivezeSdk: ZorvanZivezeSdkService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, toolBarParameter, zorvanZivezeSdk, dialog, bottomSheet, snackBar);
+    super(routerManager, toolBarParameter, zorvanZivezeSdk);
   }
 
   ngOnInit(): void {

@@ -1,7 +1,4 @@
 import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../../core/base-screen/base-screen';
 import { BleResponse } from '../../../core/bridge/ble-response';
@@ -173,11 +170,8 @@ export class RegisterModelAndSerialScreen
     readonly dataService: DataService,
     readonly customKeyboardService: CustomKeyboardService,
     readonly zorvanZivezeSdkService: ZorvanZivezeSdkService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     this.ownTask = routerManager.getCurrentTask();
     const extras = this.ownTask?.extraData;
     this.isVelka = extras?.get(RegisterModelAndSerialScreen.extraDataKeyIsVelka) === true;

@@ -1,7 +1,4 @@
 import { AfterViewInit, Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../../core/base-screen/base-screen';
 import { OperationData } from '../../../core/bridge/service-data-records';
@@ -118,11 +115,8 @@ export class ConfirmOperationDataScreen extends BaseScreen implements AfterViewI
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly zorvanZivezeSDK: ZorvanZivezeSdkService,
     readonly toolBarParameter: ToolBarParameter,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     this.toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvSelectOperationDataOperationDataTitle'),
     )

@@ -1,7 +1,4 @@
 import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { PhDiagramLibraryService } from '../../../../platform/ph-diagram/ph-diagram-library-service';
 import { BaseScreen } from '../../../core/base-screen/base-screen';
@@ -39,11 +36,8 @@ export class ConfirmPhDiagramScreen extends BaseScreen implements AfterViewInit 
     readonly phDiagramLibrary: PhDiagramLibraryService,
     readonly log: LogService,
     readonly toolBarParameter: ToolBarParameter,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     this.modeButton = new TextButton('mode', this.modeText(), () => this.onModeButtonTapped());
     this.toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvSelectOperationDataPhDiagramTitle'),
