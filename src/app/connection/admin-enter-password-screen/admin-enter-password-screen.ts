@@ -170,11 +170,11 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
     this.isSending = true;
     try {
       if (!(await this.checkBluetoothIsEnabled())) return;
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       const bridge = this.tavrinoLibraryService;
       await bridge.setDevice(this.uuid);
       await bridge.setUser(this.selectedUserType, this.password);
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       this.awaitStartReport();
       if (this.viewId === TableViewId.enterPasswordForGetDataViewId) {
         this.pendingRequest = 'getAll';
@@ -200,7 +200,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
 
   override onStartRequest(response: BleResponse): void {
     super.onStartRequest(response);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     const type = response.responseType;
     if (
       type !== ResponseType.loginStart &&
@@ -220,7 +220,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
 
   override onSuccessResponse(response: BleResponse): void {
     super.onSuccessResponse(response);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     const detail = response.detail;
     switch (response.responseType) {
       case ResponseType.ledDone:
@@ -258,7 +258,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
       // The base ended the wait with its own failure; a late answer must not follow it.
       this.pendingRequest = null;
     }
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     const detail = response.detail;
     switch (type) {
       case ResponseType.requestFailed:
@@ -383,11 +383,11 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
     if (newName === '') newName = oldName;
     const recorded =
       oldName !== '' ? this.sendDataHistoryService.setHistory(oldName, newName) : null;
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     // The send stands either way; a date of it that could not be kept is told before leaving.
     const leave = () =>
       void Promise.resolve(recorded).then((refusal) => {
-        if (refusal && !this.isScreenDestroyed) {
+        if (refusal && !this.destroyed) {
           new SavedListFlow(() => this.dialog).tellRefused(refusal, () => this.goBack());
         } else {
           this.goBack();
@@ -526,7 +526,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
 
   /** The first send, or the send repeated after the clock question; the screen listens. */
   private sendAllSettings(isResend: boolean): void {
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.pendingRequest = 'sendAll';
     this.awaitStartReport();
     this.tavrinoLibraryService.sendAllSettings(this, isResend);
@@ -534,7 +534,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
 
   /** Its start report is not awaited: the wait shows at once and ends by answer or time-out. */
   private syncTime(): void {
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.pendingRequest = 'syncTime';
     this.tavrinoLibraryService.syncTime(this);
     this.waitIndicatorView.show(this.dialog);
@@ -570,7 +570,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
   }
 
   private handOver(task: NavigationTask): void {
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.routerManager.next(task);
   }
 

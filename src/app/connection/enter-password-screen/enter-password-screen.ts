@@ -88,7 +88,6 @@ export abstract class EnterPasswordScreen
   readonly requestGuard = new TapGuard();
 
   protected readonly toolBar: ToolBar;
-  protected isScreenDestroyed = false;
 
   protected constructor(
     routerManager: RouterManager,
@@ -116,12 +115,11 @@ export abstract class EnterPasswordScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
     // The time-out must not report on a screen that is gone.
     this.waitIndicatorView.setOnIndicatorListener(null);
     this.waitIndicatorView.dismiss();
     this.requestGuard.release();
-    super.ngOnDestroy();
   }
 
   /** The name as shown: hidden controls in it are shown by their code, never obeyed. */
@@ -235,14 +233,14 @@ export abstract class EnterPasswordScreen
 
   async onLightUpButtonTapped(): Promise<void> {
     if (!(await this.checkBluetoothIsEnabled())) return;
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.setButtonEnable(false);
     this.tavrinoLibraryService.confirmConnection(this, this.uuid);
   }
 
   // A screen already left keeps hearing the answers of its requests; it must not show them.
   onStartRequest(response: BleResponse): void {
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     if (response.responseType !== LED_START) {
       if (response.detail?.result === ACCEPTED) this.requestGuard.heard();
       else this.requestGuard.release();
@@ -255,13 +253,13 @@ export abstract class EnterPasswordScreen
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     if (response.responseType === LED_DONE) this.setButtonEnable(true);
     else this.requestGuard.release();
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (this.isScreenDestroyed || (this.waitsThroughBusy && this.isBusyReport(response))) return;
+    if (this.destroyed || (this.waitsThroughBusy && this.isBusyReport(response))) return;
     const detail = response.detail;
     if (response.responseType === BLUETOOTH_STATE) {
       if (this.isRequestWaiting() && detail?.enable === false) {

@@ -66,7 +66,6 @@ export class SendLogoImageScreen
   /** Only the latest pick may change the surface, however long the earlier ones take to decode. */
   private pickCount = 0;
   private isSending = false;
-  private isScreenDestroyed = false;
   private groupTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -89,11 +88,10 @@ export class SendLogoImageScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
     if (this.groupTimer !== null) clearTimeout(this.groupTimer);
     this.indicatorDialog.setOnIndicatorListener(null);
     this.indicatorDialog.dismiss();
-    super.ngOnDestroy();
   }
 
   // ---- the picture ------------------------------------------------------------------------------
@@ -106,7 +104,7 @@ export class SendLogoImageScreen
       return;
     }
     const picture = await this.decodeImage(dataUrl);
-    if (!picture || pick !== this.pickCount || this.isScreenDestroyed) return;
+    if (!picture || pick !== this.pickCount || this.destroyed) return;
     if (
       picture.naturalWidth !== this.onlyImageWidth ||
       picture.naturalHeight !== this.onlyImageHeight
@@ -176,7 +174,7 @@ export class SendLogoImageScreen
       this.showBluetoothDisabledInfo(this.dialog);
       return;
     }
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.indicatorDialog.show(this.dialog);
     const rgba = this.getByteArrayFromImage();
     const stream = this.compressionByte(this.convertRgb565(rgba, rgba.length));

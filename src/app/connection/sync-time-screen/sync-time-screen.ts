@@ -50,7 +50,6 @@ export class SyncTimeScreen
   private isWaiting = false;
   /** Closed from the tap until the request ends; bounds a start report that never comes. */
   readonly requestGuard = new TapGuard();
-  private isScreenDestroyed = false;
 
   constructor(
     routerManager: RouterManager,
@@ -68,11 +67,10 @@ export class SyncTimeScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
     this.indicatorDialog.setOnIndicatorListener(null);
     this.indicatorDialog.dismiss();
     this.requestGuard.release();
-    super.ngOnDestroy();
   }
 
   async onSyncTimeButtonTapped(): Promise<void> {
@@ -82,7 +80,7 @@ export class SyncTimeScreen
       this.showBluetoothDisabledInfo(this.dialog);
       return;
     }
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     const confirm = new ConfirmDialog.Builder(
       StringUtil.getString('QvSyncTimeConfirmTitle'),
     ).build();
@@ -158,7 +156,7 @@ export class SyncTimeScreen
   // ---- helpers ----------------------------------------------------------------------------------
 
   private syncTime(): void {
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.isWaiting = true;
     this.requestGuard.awaitAnswer(ProgressIndicatorDialog.timeOut, () =>
       this.didWaitIndicatorTimeout(),

@@ -50,7 +50,6 @@ export class FunctionNoSendResultScreen
   override listGroupCount = 1;
   headerTitle = '';
   rows: SendResultRow[] = [];
-  private isDestroyed = false;
   private isLeaving = false;
 
   constructor(
@@ -72,14 +71,13 @@ export class FunctionNoSendResultScreen
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
   private async create(): Promise<void> {
     const send = await this.tavrinoLibraryService.getFunctionSelectSend();
     const result = await this.tavrinoLibraryService.getFunctionSelectSendResult();
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.headerTitle = send ? headerOf(send) : '';
     if (send && Array.isArray(result)) {
       this.rows = resultRows(send, result);
@@ -95,7 +93,7 @@ export class FunctionNoSendResultScreen
 
   override onResume(): void {
     super.onResume();
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.wakeLock.acquire();
     this.tavrinoLibraryService.startFunctionSelectMonitor(this);
   }
@@ -114,7 +112,7 @@ export class FunctionNoSendResultScreen
     if (this.isLeaving) return;
     this.isLeaving = true;
     void this.runPauseSteps().then(() => {
-      if (!this.isDestroyed) this.routerManager.back();
+      if (!this.destroyed) this.routerManager.back();
     });
   }
 
@@ -123,7 +121,7 @@ export class FunctionNoSendResultScreen
   onSuccessResponse(_response: BleResponse): void {}
 
   onFailureResponse(response: BleResponse): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (response.responseType === BLUETOOTH_STATE && response.detail?.enable === false) {
       this.showBluetoothDisabledInfo(this.dialog);
     }

@@ -99,13 +99,13 @@ export class FunctionSelectEnterPasswordScreen
     this.isSending = true;
     try {
       if (!(await this.checkBluetoothIsEnabled())) return;
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       await this.tavrinoLibraryService.setDevice(this.uuid);
       await this.tavrinoLibraryService.setUser(
         FunctionSelectEnterPasswordScreen.userType,
         this.password,
       );
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       this.state = FunctionSelectLoginState.login;
       this.awaitStartReport();
       this.tavrinoLibraryService.loginAdmin(this, LOGIN_MODE);
@@ -118,7 +118,7 @@ export class FunctionSelectEnterPasswordScreen
 
   override onStartRequest(response: BleResponse): void {
     super.onStartRequest(response);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     const accepted = response.detail?.result === ACCEPTED;
     switch (response.responseType) {
       case ResponseType.loginStart:
@@ -138,7 +138,7 @@ export class FunctionSelectEnterPasswordScreen
 
   override onSuccessResponse(response: BleResponse): void {
     super.onSuccessResponse(response);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     switch (response.responseType) {
       case ResponseType.loginDone:
       case ResponseType.requestDone:
@@ -153,7 +153,7 @@ export class FunctionSelectEnterPasswordScreen
 
   override onFailureResponse(response: BleResponse): void {
     super.onFailureResponse(response);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     switch (response.responseType) {
       case ResponseType.loginFailed:
       case ResponseType.requestFailed:
@@ -184,7 +184,7 @@ export class FunctionSelectEnterPasswordScreen
       .catch(() => undefined)
       .then(() => {
         this.isLeaving = false;
-        if (!this.isScreenDestroyed) super.goBack();
+        if (!this.destroyed) super.goBack();
       });
   }
 
@@ -220,7 +220,7 @@ export class FunctionSelectEnterPasswordScreen
     }
     await bridge.updateServiceDataDetailModelCode();
     const status = await bridge.getGeneralStatus();
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     if (!status) {
       this.waitIndicatorView.dismiss();
       return;
@@ -229,14 +229,14 @@ export class FunctionSelectEnterPasswordScreen
     await bridge.setServiceDataElectricityConsumptionDisp(status.isElectricityConsumptionDisp);
     this.dataService.setAdminAppUserInfo(FunctionSelectEnterPasswordScreen.userType, this.password);
     const state = await bridge.getState();
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.waitIndicatorView.dismiss();
     if (state?.isPowerOn === true) {
       const confirm = new ConfirmDialog.Builder(
         StringUtil.getString('QvConfirmStopAirConditioner'),
       ).build();
       confirm.setOnClickListener((_dialog, button) => {
-        if (this.isScreenDestroyed) return;
+        if (this.destroyed) return;
         if (button === DialogButton.positive) {
           this.state = FunctionSelectLoginState.powerOff;
           this.tavrinoLibraryService.setPower(this, false);

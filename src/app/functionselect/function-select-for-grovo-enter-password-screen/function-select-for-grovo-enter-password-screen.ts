@@ -73,13 +73,13 @@ export class FunctionSelectForGrovoEnterPasswordScreen
     this.isSending = true;
     try {
       if (!(await this.checkBluetoothIsEnabled())) return;
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       await this.tavrinoLibraryService.setDevice(this.uuid);
       await this.tavrinoLibraryService.setUser(
         FunctionSelectForGrovoEnterPasswordScreen.userType,
         this.password,
       );
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       this.awaitStartReport();
       this.tavrinoLibraryService.loginAdmin(this, LOGIN_MODE);
     } finally {
@@ -89,7 +89,7 @@ export class FunctionSelectForGrovoEnterPasswordScreen
 
   override onStartRequest(response: BleResponse): void {
     super.onStartRequest(response);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     const type = response.responseType;
     if (
       (type === ResponseType.loginStart || type === ResponseType.powerStart) &&
@@ -101,14 +101,14 @@ export class FunctionSelectForGrovoEnterPasswordScreen
 
   override onSuccessResponse(response: BleResponse): void {
     super.onSuccessResponse(response);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     if (response.responseType === ResponseType.loginDone) void this.checkUnit();
     else if (response.responseType === ResponseType.requestDone) void this.pageTransition();
   }
 
   override onFailureResponse(response: BleResponse): void {
     super.onFailureResponse(response);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     const type = response.responseType;
     if (type === ResponseType.loginFailed || type === ResponseType.requestFailed) {
       this.waitIndicatorView.dismiss();
@@ -136,7 +136,7 @@ export class FunctionSelectForGrovoEnterPasswordScreen
       .catch(() => undefined)
       .then(() => {
         this.isLeaving = false;
-        if (!this.isScreenDestroyed) super.goBack();
+        if (!this.destroyed) super.goBack();
       });
   }
 
@@ -147,7 +147,7 @@ export class FunctionSelectForGrovoEnterPasswordScreen
       return;
     }
     const status = await bridge.getGeneralStatus();
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     if (
       status?.isFunctionSelectForGrovoAbility !== true ||
       !GROVO_UNIT_TYPES.has(status.connectedUnitType)
@@ -166,13 +166,13 @@ export class FunctionSelectForGrovoEnterPasswordScreen
   async pageTransition(): Promise<void> {
     this.waitIndicatorView.dismiss();
     const state = await this.tavrinoLibraryService.getState();
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     if (state?.isPowerOn === true) {
       const confirm = new ConfirmDialog.Builder(
         StringUtil.getString('QvConfirmStopAirConditioner'),
       ).build();
       confirm.setOnClickListener((_dialog, button) => {
-        if (this.isScreenDestroyed) return;
+        if (this.destroyed) return;
         if (button === DialogButton.positive) this.tavrinoLibraryService.setPower(this, false);
         else this.goBack();
       });

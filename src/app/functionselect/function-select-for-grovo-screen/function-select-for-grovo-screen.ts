@@ -117,7 +117,6 @@ export class FunctionSelectForGrovoScreen
     false,
   ).build();
   readonly tapGuard = new TapGuard();
-  private isDestroyed = false;
   private isLeaving = false;
 
   constructor(
@@ -153,10 +152,9 @@ export class FunctionSelectForGrovoScreen
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
+    super.ngOnDestroy();
     this.waitIndicatorView.setOnIndicatorListener(null);
     this.waitIndicatorView.dismiss();
-    super.ngOnDestroy();
   }
 
   onModeChanged(index: number): void {
@@ -176,7 +174,7 @@ export class FunctionSelectForGrovoScreen
       this.showBluetoothDisabledInfo(this.dialog);
       return;
     }
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     // The wait ends, by whatever way, with the indicator's dismissal.
     this.waitIndicatorView.setOnDismissListener(() => this.tapGuard.release());
     this.waitIndicatorView.show(this.dialog);
@@ -197,7 +195,7 @@ export class FunctionSelectForGrovoScreen
   }
 
   onStartRequest(response: BleResponse): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     const type = response.responseType;
     if (
       (type === ResponseType.readStart || type === ResponseType.writeStart) &&
@@ -208,13 +206,13 @@ export class FunctionSelectForGrovoScreen
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (this.isDestroyed || response.responseType !== ResponseType.requestDone) return;
+    if (this.destroyed || response.responseType !== ResponseType.requestDone) return;
     if (!this.waitIndicatorView.isVisible()) return;
     void this.didComplete();
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     const detail = response.detail;
     if (response.responseType === ResponseType.requestFailed) {
       if (detail?.errorNo === STILL_WAITING) return;
@@ -236,7 +234,7 @@ export class FunctionSelectForGrovoScreen
     const result = isMonitor
       ? await bridge.getFunctionSelectForGrovoResultMonitor()
       : await bridge.getFunctionSelectForGrovoResultSend();
-    if (this.isDestroyed || !result || typeof result.responseCode !== 'number') return;
+    if (this.destroyed || !result || typeof result.responseCode !== 'number') return;
     const address = isMonitor ? this.monitorAddress : this.sendAddress;
     const functionNo = isMonitor ? this.monitorFunctionNo : this.sendFunctionNo;
     const history: GrovoHistory = {
@@ -281,7 +279,7 @@ export class FunctionSelectForGrovoScreen
       .logout()
       .catch(() => undefined)
       .then(() => {
-        if (this.isDestroyed) return;
+        if (this.destroyed) return;
         this.routerManager.next(
           new NavigationTask(
             RouteUrl.V0371_FUNCTION_SELECT_MODE,

@@ -73,12 +73,12 @@ export class DataManagementEnterPasswordScreen
     this.isSending = true;
     try {
       if (!(await this.checkBluetoothIsEnabled())) return;
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       await this.tavrinoLibraryService.setDevice(this.uuid).catch(() => undefined);
       await this.tavrinoLibraryService
         .setUser(DataManagementEnterPasswordScreen.userType, this.password)
         .catch(() => undefined);
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       this.isLoginPending = true;
       this.awaitStartReport();
       this.tavrinoLibraryService.loginAdmin(this, SERVICE_DATA_LOGIN_KIND);
@@ -97,7 +97,7 @@ export class DataManagementEnterPasswordScreen
 
   override onStartRequest(response: BleResponse): void {
     super.onStartRequest(response);
-    if (this.isScreenDestroyed || response.responseType !== ResponseType.loginStart) return;
+    if (this.destroyed || response.responseType !== ResponseType.loginStart) return;
     if (!this.isLoginPending) return;
     if (response.detail?.result === ACCEPTED) {
       this.waitIndicatorView.show(this.dialog);
@@ -109,7 +109,7 @@ export class DataManagementEnterPasswordScreen
 
   override onSuccessResponse(response: BleResponse): void {
     super.onSuccessResponse(response);
-    if (this.isScreenDestroyed || response.responseType !== ResponseType.loginDone) return;
+    if (this.destroyed || response.responseType !== ResponseType.loginDone) return;
     if (!this.isLoginPending) return;
     this.isLoginPending = false;
     const flag = response.detail?.isTimeIsNotSet;
@@ -123,7 +123,7 @@ export class DataManagementEnterPasswordScreen
       // The base ended the wait with its own message; a late answer must not follow it.
       this.isLoginPending = false;
     }
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     const type = response.responseType;
     if (type !== ResponseType.loginFailed && type !== ResponseType.requestFailed) return;
     if (!this.isLoginPending) return;
@@ -153,13 +153,13 @@ export class DataManagementEnterPasswordScreen
       return;
     }
     const status = await bridge.getGeneralStatus();
-    if (!status || this.isScreenDestroyed) return;
+    if (!status || this.destroyed) return;
     await bridge.updateServiceDataDetailModelCode().catch(() => undefined);
     await bridge.setServiceDataConnectedType(status.connectedUnitType).catch(() => undefined);
     await bridge
       .setServiceDataElectricityConsumptionDisp(status.isElectricityConsumptionDisp)
       .catch(() => undefined);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.setAdminAppUserInfo();
     const task = new NavigationTask(RouteUrl.V0315_SELECT_OPERATION_DATA);
     task.extraData.set(

@@ -27,8 +27,6 @@ const VELKA = 0;
 export abstract class ConfirmHistoryScreen extends BaseScreen implements OnInit, OnDestroy {
   rows: ErrorHistoryRow[] = [];
 
-  private isScreenDestroyed = false;
-
   protected constructor(
     readonly kind: ConfirmHistoryKind,
     routerManager: RouterManager,
@@ -48,14 +46,13 @@ export abstract class ConfirmHistoryScreen extends BaseScreen implements OnInit,
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
     super.ngOnDestroy();
   }
 
   private async load(): Promise<void> {
     const type = await this.tavrinoLibraryService.getServiceDataConnectedType().catch(() => null);
     const record = await this.kind.part(this.tavrinoLibraryService).catch(() => null);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.rows = errorHistoryRows(this.zorvanZivezeSdkService, record, type?.unitType === VELKA);
   }
 }

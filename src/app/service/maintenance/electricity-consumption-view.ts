@@ -80,8 +80,6 @@ export abstract class ElectricityConsumptionView extends BaseScreen implements O
 
   @ViewChild(ChartView) chartView?: ChartView;
 
-  protected isScreenDestroyed = false;
-
   /** Whether a rebuild of the option lists keeps the chosen options (else "0" is chosen again). */
   protected abstract readonly keepsPickerSelection: boolean;
 
@@ -106,7 +104,6 @@ export abstract class ElectricityConsumptionView extends BaseScreen implements O
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
     super.ngOnDestroy();
   }
 
@@ -148,7 +145,7 @@ export abstract class ElectricityConsumptionView extends BaseScreen implements O
       },
       { id: SheetId.cancel, label: StringUtil.getString('QvCommonCancel') },
     ]);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     if (id === SheetId.unit) {
       this.isDisplayUnitKg = !this.isDisplayUnitKg;
       this.updateInfo();

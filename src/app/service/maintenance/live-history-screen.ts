@@ -72,7 +72,6 @@ export abstract class LiveHistoryScreen
   private isRequesting = false;
   private isShowingError = false;
   private isLeaving = false;
-  private isScreenDestroyed = false;
 
   protected constructor(
     readonly kind: LiveHistoryKind,
@@ -99,11 +98,10 @@ export abstract class LiveHistoryScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
     this.isRequesting = false;
     this.indicatorDialog.setOnIndicatorListener(null);
     this.indicatorDialog.dismiss();
-    super.ngOnDestroy();
   }
 
   get isUpdateEnabled(): boolean {
@@ -123,8 +121,7 @@ export abstract class LiveHistoryScreen
       StringUtil.getString(this.kind.deleteQuestionKey),
     ).build();
     confirm.setOnClickListener((_dialog, button) => {
-      if (button !== DialogButton.positive || this.isScreenDestroyed || !this.isUpdateEnabled)
-        return;
+      if (button !== DialogButton.positive || this.destroyed || !this.isUpdateEnabled) return;
       this.isRequesting = true;
       this.kind.delete(this.tavrinoLibrary, this);
     });
@@ -220,14 +217,14 @@ export abstract class LiveHistoryScreen
       .catch(() => undefined)
       .then(() => {
         this.isLeaving = false;
-        if (!this.isScreenDestroyed) super.goBack();
+        if (!this.destroyed) super.goBack();
       });
   }
 
   // ---- helpers ----------------------------------------------------------------------------------
 
   private read(): void {
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.rows = [];
     this.isRequesting = true;
     this.kind.read(this.tavrinoLibrary, this);
@@ -239,7 +236,7 @@ export abstract class LiveHistoryScreen
       this.tavrinoLibrary.getGeneralStatus().catch(() => null),
       this.kind.result(this.tavrinoLibrary).catch(() => null),
     ]);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.rows = errorHistoryRows(
       this.zorvanZivezeSdkService,
       record,
@@ -269,7 +266,7 @@ export abstract class LiveHistoryScreen
 
   private async isBluetoothOn(): Promise<boolean> {
     const enabled = await this.tavrinoLibrary.isBluetoothEnabled().catch(() => null);
-    if (this.isScreenDestroyed) return false;
+    if (this.destroyed) return false;
     if (enabled !== true) {
       this.showBluetoothDisabledInfo(this.dialog);
       return false;
@@ -286,7 +283,7 @@ export abstract class LiveHistoryScreen
     const dialog = new CommunicationErrorDialog.Builder(message).build();
     dialog.setOnClickListener(() => {
       this.isShowingError = false;
-      if (!this.isScreenDestroyed) onOk();
+      if (!this.destroyed) onOk();
     });
     dialog.show(this.dialog);
   }

@@ -90,7 +90,6 @@ export class SelectOperationDataScreen
 
   private readonly toolBar: ToolBar;
   private readonly okButton: TextButton;
-  private isDestroyed = false;
   private isLeaving = false;
   /** Closed from the OK tap until the acquisition ends; the indicator may show a moment later. */
   readonly requestGuard = new TapGuard();
@@ -124,21 +123,20 @@ export class SelectOperationDataScreen
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
+    super.ngOnDestroy();
     this.indicatorDialog.setOnClickListener(null);
     this.indicatorDialog.dismiss();
-    super.ngOnDestroy();
   }
 
   private async loadFlags(): Promise<void> {
     const flags = await ServiceDataModelFlags.read(this.tavrinoLibraryService);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.flags = flags;
     this.isFlagsLoaded = true;
     setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
     if (flags.mayHaveElectricityConsumption) {
       void flags.readElectricityConsumptionDisp(this.tavrinoLibraryService).then((can) => {
-        if (this.isDestroyed) return;
+        if (this.destroyed) return;
         // The CO2 row may have turned into the electricity row: its tick does not carry over.
         this.checks.co2Emission = this.checks.co2Emission && !can;
         this.enableOkButton();
@@ -206,7 +204,7 @@ export class SelectOperationDataScreen
     this.indicatorDialog.changeContent('');
     this.indicatorDialog.show(this.dialog);
     await this.tavrinoLibraryService.initServiceData(true).catch(() => undefined);
-    if (this.isDestroyed || !this.indicatorDialog.isVisible()) {
+    if (this.destroyed || !this.indicatorDialog.isVisible()) {
       this.requestGuard.release();
       return;
     }
@@ -243,12 +241,12 @@ export class SelectOperationDataScreen
 
   // A screen already left keeps hearing the answers of its request; it must not show them.
   onStartRequest(response: BleResponse): void {
-    if (this.isDestroyed || !this.indicatorDialog.isVisible()) return;
+    if (this.destroyed || !this.indicatorDialog.isVisible()) return;
     if (response.detail?.result !== ACCEPTED) this.showFailedToGetDataErrorAlert();
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (response.responseType === ResponseType.progress) {
       if (!this.indicatorDialog.isVisible()) return;
       const state = response.detail?.state;
@@ -269,7 +267,7 @@ export class SelectOperationDataScreen
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (this.isDestroyed || !this.indicatorDialog.isVisible()) return;
+    if (this.destroyed || !this.indicatorDialog.isVisible()) return;
     const detail = response.detail;
     if (response.responseType === ResponseType.bluetoothState) {
       if (detail?.enable === false) this.showFailedToGetDataErrorAlert();
@@ -304,7 +302,7 @@ export class SelectOperationDataScreen
       .logout()
       .catch(() => undefined)
       .then(() => {
-        if (this.isDestroyed) return;
+        if (this.destroyed) return;
         this.routerManager.next(
           new NavigationTask(RouteUrl.V0314_DATA_MANAGEMENT, TransitionFlag.clearWhenTaskReset),
         );

@@ -77,7 +77,6 @@ export class AdminDeviceTypeSelectScreen extends BaseScreen {
   readonly deviceTypes: DeviceTypeRow[] = deviceTypes();
   readonly okButton: TextButton;
   private isLeaving = false;
-  private isDestroyed = false;
 
   constructor(
     routerManager: RouterManager,
@@ -96,7 +95,6 @@ export class AdminDeviceTypeSelectScreen extends BaseScreen {
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
@@ -114,13 +112,13 @@ export class AdminDeviceTypeSelectScreen extends BaseScreen {
 
   async onOkButtonTapped(): Promise<void> {
     const row = this.deviceTypes.find((r) => r.isChecked);
-    if (!row || this.isLeaving || this.isDestroyed) return;
+    if (!row || this.isLeaving || this.destroyed) return;
     // One hand-over: a second tap while the set-up runs would push the hub twice.
     this.isLeaving = true;
     const task = new NavigationTask(RouteUrl.V0304_ADMIN_SETTINGS);
     task.extraData.set(EXTRA_KEY_DETAIL_MODEL_CODE, row.detailModelCode);
     if (row.setupFunction) await this[row.setupFunction]();
-    if (!this.isDestroyed) this.routerManager.next(task);
+    if (!this.destroyed) this.routerManager.next(task);
   }
 
   // ---- set-ups of the fresh working set ---------------------------------------------------------

@@ -73,7 +73,7 @@ export class AutoCleanSettingScreen extends SettingsEditorScreen {
   didCleaningPickerValueChanged(): void {
     this.isHidden = this.modeRow?.getValue() === AutoCleanSettingScreen.cleaningAlways;
     void nextTurn().then(() => {
-      if (!this.isScreenDestroyed) this.setNgClassInfoForGroup(2);
+      if (!this.destroyed) this.setNgClassInfoForGroup(2);
     });
   }
 

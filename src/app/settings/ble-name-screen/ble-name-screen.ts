@@ -68,7 +68,7 @@ export class BleNameScreen extends SettingsEditorScreen {
   }
 
   onNameTapped(): void {
-    if (this.isLeaving) return;
+    if (this.leaving) return;
     this.goNext(RouteUrl.V0359_CUSTOM_KEYBOARD);
   }
 

@@ -78,7 +78,7 @@ export class Co2DisplaySettingScreen extends SettingsEditorScreen {
     }
     const accepted = this.previousCoefficientOfCo2Value;
     void nextTurn().then(() => {
-      if (!this.isScreenDestroyed) this.coefficientRow?.setValue(accepted);
+      if (!this.destroyed) this.coefficientRow?.setValue(accepted);
     });
   }
 

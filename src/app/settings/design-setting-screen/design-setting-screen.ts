@@ -123,7 +123,7 @@ export class DesignSettingScreen extends SettingsEditorScreen {
     this.updateVisibility();
     this.updatePreview();
     await nextTurn();
-    if (!this.isScreenDestroyed) this.setNgClassInfoForGroup(1);
+    if (!this.destroyed) this.setNgClassInfoForGroup(1);
   }
 
   private updatePatterns(): void {
@@ -138,7 +138,7 @@ export class DesignSettingScreen extends SettingsEditorScreen {
   private updateVisibility(): void {
     this.isHidden = this.colorRow?.getValue() !== COLOR_COLOR;
     void nextTurn().then(() => {
-      if (!this.isScreenDestroyed) this.setNgClassInfoForGroup(1);
+      if (!this.destroyed) this.setNgClassInfoForGroup(1);
     });
   }
 

@@ -58,7 +58,7 @@ export class EnergySavingSettingScreen extends SettingsMenuScreen implements OnI
 
   async initialise(): Promise<void> {
     const flags = await ModelFlags.read(this.tavrinoLibrary, [ModelFlags.vq06]);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.is70RXSeriesJapan = flags.is70RXSeriesJapan;
     this.is06VQHigher = flags.higher(ModelFlags.vq06);
     this.markRows();

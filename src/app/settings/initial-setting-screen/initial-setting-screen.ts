@@ -85,7 +85,7 @@ export class InitialSettingScreen extends SettingsMenuScreen implements OnInit {
       ModelFlags.rx75,
       ModelFlags.vq06,
     ]);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.isRegionJapan = flags.isRegionJapan;
     this.is70RXSeries = flags.is70RXSeries;
     this.isFacility = flags.isFacility;

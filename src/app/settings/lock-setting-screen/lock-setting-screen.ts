@@ -139,7 +139,7 @@ export class LockSettingScreen extends SettingsEditorScreen {
   /** The model decides the group's last row (Hold): its corners follow once it is drawn. */
   private markGroupOnceDrawn(): void {
     setTimeout(() => {
-      if (!this.isScreenDestroyed) this.setNgClassInfoForGroup(1);
+      if (!this.destroyed) this.setNgClassInfoForGroup(1);
     }, 0);
   }
 }

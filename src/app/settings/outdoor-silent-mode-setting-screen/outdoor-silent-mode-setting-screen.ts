@@ -115,7 +115,7 @@ export class OutdoorSilentModeSettingScreen extends SettingsEditorScreen {
   protected fill(): Promise<void> {
     return this.work.run(async () => {
       await this.showDay();
-      if (this.setting && !this.isScreenDestroyed) {
+      if (this.setting && !this.destroyed) {
         this.enabledSwitch?.setValue(this.setting.isSilentModeOn === true);
       }
     });
@@ -168,7 +168,7 @@ export class OutdoorSilentModeSettingScreen extends SettingsEditorScreen {
       } else {
         this.copiedData = copy;
         this.pasteButton.isEnabled = true;
-        if (!this.isScreenDestroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
+        if (!this.destroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
       }
       const extra = this.ownTask?.extraData;
       extra?.set(OutdoorSilentModeSettingScreen.extraDataKeyCopiedData, this.copiedData);
@@ -198,7 +198,7 @@ export class OutdoorSilentModeSettingScreen extends SettingsEditorScreen {
   private async showDay(): Promise<void> {
     const setting = await this.tavrinoLibraryService.getOutdoorSilentModeSetting();
     const entry = setting?.outdoorSilentModeSettingList?.[this.dayOfWeek];
-    if (!setting || this.isScreenDestroyed) return;
+    if (!setting || this.destroyed) return;
     this.startRow?.setValue(DateUtil.zorvanZivezeTime2TimeString(entry?.startTime));
     this.endRow?.setValue(DateUtil.zorvanZivezeTime2TimeString(entry?.endTime));
     this.rule.accept(this.startRow?.getValue() ?? null, this.endRow?.getValue() ?? null);

@@ -74,7 +74,7 @@ export class RegisterNameScreen extends SettingsEditorScreen {
   }
 
   onNameTapped(): void {
-    if (this.isLeaving) return;
+    if (this.leaving) return;
     this.goNext(RouteUrl.V0359_CUSTOM_KEYBOARD);
   }
 

@@ -100,7 +100,7 @@ export class RegisterShopScreen extends SettingsEditorScreen {
   onShowCustomKeyboard(cellId: number): void {
     const field = SHOP_FIELDS.find((f) => f.cellId === cellId);
     const task = this.routerManager.getCurrentTask();
-    if (!field || !task || this.isLeaving) return;
+    if (!field || !task || this.leaving) return;
     this.customKeyboardService.setKeyboardType(field.keyboardType);
     this.customKeyboardService.setData(this.getKeyboardData(cellId));
     task.extraData.set(RegisterShopScreen.extraDataKeyRawData, new Map(this.keyboardRawData));

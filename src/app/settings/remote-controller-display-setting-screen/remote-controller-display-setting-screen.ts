@@ -235,7 +235,7 @@ export class RemoteControllerDisplaySettingScreen extends SettingsEditorScreen {
     this.basisTemps = TemperatureUnitUtility.getTemperatureList(false);
     this.adminErrorAlart.changeCellColor(this.cellPairs());
     await nextTurn();
-    if (!this.isScreenDestroyed) this.setNgClassInfoForGroup(4);
+    if (!this.destroyed) this.setNgClassInfoForGroup(4);
   }
 
   private fillRows(setting: RemoteControllerDisplaySetting): void {

@@ -131,7 +131,7 @@ export class SaveEnergyOpertaionScheduleScreen extends SettingsEditorScreen {
   }
 
   onWindowTapped(window: number): void {
-    if (this.isLeaving) return;
+    if (this.leaving) return;
     this.ownTask?.extraData.set(
       SaveEnergyOpertaionScheduleScreen.extraDataKeySelectedSegment,
       this.selectedSegment,
@@ -165,7 +165,7 @@ export class SaveEnergyOpertaionScheduleScreen extends SettingsEditorScreen {
       } else {
         this.copiedList = copies as SaveEnergyPattern[];
         this.pasteButton.isEnabled = true;
-        if (!this.isScreenDestroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
+        if (!this.destroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
       }
       const extra = this.ownTask?.extraData;
       extra?.set(SaveEnergyOpertaionScheduleScreen.extraDataKeyCopiedData, this.copiedList);
@@ -209,7 +209,7 @@ export class SaveEnergyOpertaionScheduleScreen extends SettingsEditorScreen {
   }
 
   private async refreshDay(): Promise<void> {
-    if (!this.record || this.isScreenDestroyed) return;
+    if (!this.record || this.destroyed) return;
     this.enabledSwitch?.setValue(this.record.isSaveEnergyOn === true);
     await this.tavrinoLibraryService.sortSaveEnergyOpertaionSchedulePatternSetting(
       this.dayOfWeek,

@@ -69,7 +69,6 @@ export class WeeklyScheduleSelectPatternScreen
 
   private readonly ownTask: NavigationTask | null;
   private readonly work = new SerialWork();
-  private isDestroyed = false;
 
   constructor(
     routerManager: RouterManager,
@@ -127,7 +126,6 @@ export class WeeklyScheduleSelectPatternScreen
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
@@ -174,7 +172,7 @@ export class WeeklyScheduleSelectPatternScreen
       } else {
         this.copiedList = copies as WeeklySchedulePattern[];
         this.pasteButton.isEnabled = true;
-        if (!this.isDestroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
+        if (!this.destroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
       }
       const extra = this.ownTask?.extraData;
       extra?.set(WeeklyScheduleSelectPatternScreen.extraDataKeyCopiedData, this.copiedList);
@@ -230,7 +228,7 @@ export class WeeklyScheduleSelectPatternScreen
 
   private async showDay(): Promise<void> {
     const setting = await this.tavrinoLibraryService.getWeeklySchedulePatternSetting();
-    if (!setting || this.isDestroyed) return;
+    if (!setting || this.destroyed) return;
     const events = setting.schedulePatternList?.[this.schedule];
     this.messages = this.slotTitles.map((_, slot) =>
       this.summaryOf(events?.[slot]?.[this.dayOfWeek]),
@@ -238,7 +236,7 @@ export class WeeklyScheduleSelectPatternScreen
   }
 
   private markEventRows(): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     const rows = this.eventRows?.toArray() ?? [];
     markRows(
       this.adminErrorAlart,

@@ -84,7 +84,7 @@ export class WeeklyScheduleSettingScreen extends SettingsEditorScreen {
   }
 
   openSchedule(schedule: number): void {
-    if (this.isLeaving) return;
+    if (this.leaving) return;
     const task = new NavigationTask(RouteUrl.V0355_WEEKLY_SCHEDULE_SELECT_PATTERN);
     task.extraData.set('selectedSettingIndex', schedule);
     this.routerManager.next(task);

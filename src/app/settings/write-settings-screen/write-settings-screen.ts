@@ -70,7 +70,6 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
   readonly savedList = new SavedListFlow(() => this.dialog);
   /** One flow at a time from a tap: a second tap while a load or write runs does nothing. */
   readonly tapGuard = new TapGuard();
-  private isDestroyed = false;
 
   constructor(
     routerManager: RouterManager,
@@ -98,14 +97,13 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
   updateList(): void {
     this.settingCells = [];
     this.dataService.loadSettings((entries) => {
-      if (this.isDestroyed) return;
+      if (this.destroyed) return;
       const cells: SettingCell[] = [];
       for (const entry of Array.isArray(entries) ? entries : []) {
         if (entry) cells.push(cellOf(entry));
@@ -120,7 +118,7 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
   canAddSetting(): Promise<boolean> {
     return new Promise((resolve) =>
       this.dataService.canAddSetting((canAdd) => {
-        if (canAdd !== true && !this.isDestroyed) {
+        if (canAdd !== true && !this.destroyed) {
           new InfoDialog.Builder(StringUtil.getString('QvSaveDataExceedMessage'))
             .build()
             .show(this.dialog);
@@ -135,14 +133,14 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
   }
 
   private async addFlow(): Promise<void> {
-    if (!(await this.canAddSetting()) || this.isDestroyed) return;
+    if (!(await this.canAddSetting()) || this.destroyed) return;
     const menu = WriteSettingsMenu.addMenu;
     const choice = await this.showActionSheet([
       sheetButton(menu.createNewTitle, 'QvCreateNewTitle'),
       sheetButton(menu.getDataFromDeviceTitle, 'QvGetDataFromDeviceTitle'),
       sheetButton(menu.commonCancel, 'QvCommonCancel'),
     ]);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (choice === menu.createNewTitle) {
       await this.initWorkingSet();
       this.handOver(new NavigationTask(RouteUrl.V0301_ADMIN_DEVICE_TYPE_SELECT));
@@ -168,7 +166,7 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
         sheetButton(menu.deleteSettingTitle, 'QvRemoveSettingTitle'),
         sheetButton(menu.commonCancel, 'QvCommonCancel'),
       ]);
-      if (only === menu.deleteSettingTitle && !this.isDestroyed) void this.confirmDelete(cell);
+      if (only === menu.deleteSettingTitle && !this.destroyed) void this.confirmDelete(cell);
       return;
     }
     const choice = await this.showActionSheet([
@@ -179,7 +177,7 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
       sheetButton(menu.deleteSettingTitle, 'QvRemoveSettingTitle'),
       sheetButton(menu.commonCancel, 'QvCommonCancel'),
     ]);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     switch (choice) {
       case menu.sendDataToDeviceTitle:
         if (await this.loadSetting(cell.backupDataKey)) {
@@ -236,7 +234,7 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
               resolve(true);
               return;
             }
-            if (!this.isDestroyed) {
+            if (!this.destroyed) {
               new CommunicationErrorDialog.Builder(`setData: ${String(result)}`)
                 .build()
                 .show(this.dialog);
@@ -255,7 +253,7 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
       (done) => this.dataService.renameSetting(cell.backupDataKey, text, done),
       (ok) => ok === true,
     );
-    if (!renamed || this.isDestroyed) return;
+    if (!renamed || this.destroyed) return;
     this.settingCells = this.settingCells.map((c) =>
       c.backupDataKey === cell.backupDataKey ? { ...c, title: text } : c,
     );
@@ -267,7 +265,7 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
     const entry = await this.savedList.store<SavedSettingEntry | null>((done) =>
       this.dataService.copySetting(cell.backupDataKey, text, done),
     );
-    if (!entry || this.isDestroyed) return;
+    if (!entry || this.destroyed) return;
     this.settingCells = [...this.settingCells, cellOf(entry)];
     this.restyle();
   }
@@ -276,7 +274,7 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
     const deleted = await this.savedList.remove((done) =>
       this.dataService.deleteSetting(cell.backupDataKey, done),
     );
-    if (!deleted || this.isDestroyed) return;
+    if (!deleted || this.destroyed) return;
     this.settingCells = this.settingCells.filter((c) => c !== cell);
     this.restyle();
   }
@@ -286,12 +284,12 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
   }
 
   private handOver(task: NavigationTask): void {
-    if (!this.isDestroyed) this.routerManager.next(task);
+    if (!this.destroyed) this.routerManager.next(task);
   }
 
   private restyle(): void {
     setTimeout(() => {
-      if (!this.isDestroyed) this.setNgClassInfoForGroup(this.listGroupCount);
+      if (!this.destroyed) this.setNgClassInfoForGroup(this.listGroupCount);
     }, 0);
   }
 }

@@ -35,8 +35,6 @@ export class ConfirmCo2EmissionScreen extends BaseScreen implements OnInit, OnDe
     StringUtil.getString('QvCo2EmissionMonthly'),
   ];
 
-  private isScreenDestroyed = false;
-
   constructor(
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
@@ -56,14 +54,13 @@ export class ConfirmCo2EmissionScreen extends BaseScreen implements OnInit, OnDe
       .getServiceDataCo2Emission()
       .catch(() => null)
       .then((record) => {
-        if (this.isScreenDestroyed) return;
+        if (this.destroyed) return;
         this.co2Emission = record ?? null;
         this.updateInfo();
       });
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
     super.ngOnDestroy();
   }
 

@@ -40,7 +40,7 @@ export class ConfirmElectricityConsumptionScreen
       .getServiceDataElectricityConsumption()
       .catch(() => null)
       .then((record) => {
-        if (this.isScreenDestroyed) return;
+        if (this.destroyed) return;
         this.electricityConsumption = record ?? null;
         this.updatePicker();
         this.updateInfo();

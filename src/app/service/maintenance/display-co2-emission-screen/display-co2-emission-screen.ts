@@ -56,7 +56,6 @@ export class DisplayCo2EmissionScreen
     StringUtil.getString('QvCo2EmissionMonthly'),
   ];
 
-  private isScreenDestroyed = false;
   private isLeaving = false;
 
   constructor(
@@ -77,7 +76,6 @@ export class DisplayCo2EmissionScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
     super.ngOnDestroy();
   }
 
@@ -107,7 +105,7 @@ export class DisplayCo2EmissionScreen
   onSuccessResponse(response: BleResponse): void {
     if (response.responseType !== ResponseType.done || !this.isReading()) return;
     void this.tavrinoLibrary.getCo2Emission().then((record) => {
-      if (this.isScreenDestroyed || !this.isUpdating) return;
+      if (this.destroyed || !this.isUpdating) return;
       this.co2Emission = record ?? null;
       this.finishReading();
     });
@@ -145,7 +143,7 @@ export class DisplayCo2EmissionScreen
       .cancelServiceDataRequest()
       .catch(() => undefined)
       .then(() => {
-        if (!this.isScreenDestroyed) super.goBack();
+        if (!this.destroyed) super.goBack();
       });
   }
 
@@ -155,7 +153,7 @@ export class DisplayCo2EmissionScreen
   private isWaitingForError = false;
 
   private isReading(): boolean {
-    return this.isUpdating && !this.isWaitingForError && !this.isScreenDestroyed;
+    return this.isUpdating && !this.isWaitingForError && !this.destroyed;
   }
 
   private finishReading(): void {
@@ -172,7 +170,7 @@ export class DisplayCo2EmissionScreen
     const dialog = new CommunicationErrorDialog.Builder(message).build();
     dialog.setOnClickListener(() => {
       this.isWaitingForError = false;
-      if (!this.isScreenDestroyed) this.finishReading();
+      if (!this.destroyed) this.finishReading();
     });
     dialog.show(this.dialog);
   }

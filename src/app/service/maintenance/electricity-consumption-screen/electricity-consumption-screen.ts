@@ -151,7 +151,7 @@ export class ElectricityConsumptionScreen
 
   async prepareView(): Promise<void> {
     const record = await this.tavrinoLibrary.getElectricityConsumption().catch(() => null);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.electricityConsumption = record ?? null;
     this.updatePicker();
     this.isUpdating = false;
@@ -180,7 +180,7 @@ export class ElectricityConsumptionScreen
     const dialog = new CommunicationErrorDialog.Builder(message).build();
     dialog.setOnClickListener(() => {
       this.isShowingError = false;
-      if (!this.isScreenDestroyed) onOk();
+      if (!this.destroyed) onOk();
     });
     dialog.show(this.dialog);
   }

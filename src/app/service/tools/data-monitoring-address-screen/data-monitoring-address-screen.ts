@@ -52,7 +52,6 @@ export class DataMonitoringAddressScreen
   /** The answer of the collection is awaited; a cancel or a failure ends this at once. */
   private isCollecting = false;
   private requestedAddress = 1;
-  private isScreenDestroyed = false;
   private presetTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -81,12 +80,11 @@ export class DataMonitoringAddressScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
     if (this.presetTimer !== null) clearTimeout(this.presetTimer);
     this.indicatorDialog.setOnIndicatorListener(null);
     this.indicatorDialog.setOnClickListener(null);
     this.indicatorDialog.dismiss();
-    super.ngOnDestroy();
   }
 
   onAddressChanged(value: string): void {
@@ -97,10 +95,10 @@ export class DataMonitoringAddressScreen
     if (this.isWaiting) return;
     const address = Number(this.selectedAddress || '1');
     if ((await this.tavrinoLibrary.isBluetoothEnabled()) !== true) {
-      if (!this.isScreenDestroyed) this.showBluetoothDisabledInfo(this.dialog);
+      if (!this.destroyed) this.showBluetoothDisabledInfo(this.dialog);
       return;
     }
-    if (this.isScreenDestroyed || this.isWaiting) return;
+    if (this.destroyed || this.isWaiting) return;
     this.isWaiting = true;
     this.isCollecting = true;
     this.requestedAddress = address;
@@ -188,7 +186,7 @@ export class DataMonitoringAddressScreen
 
   /** After a cancel, a failure or the time-out, late answers are dropped. */
   private isAnswerAwaited(): boolean {
-    return this.isCollecting && !this.isScreenDestroyed;
+    return this.isCollecting && !this.destroyed;
   }
 
   private endWait(): void {

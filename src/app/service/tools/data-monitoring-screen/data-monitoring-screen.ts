@@ -42,7 +42,6 @@ export class DataMonitoringScreen extends BaseScreen implements OnInit, OnDestro
   segmentItems: string[] = [];
   selectedIndex = 0;
 
-  private isScreenDestroyed = false;
   private segmentTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -71,9 +70,8 @@ export class DataMonitoringScreen extends BaseScreen implements OnInit, OnDestro
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
-    if (this.segmentTimer !== null) clearTimeout(this.segmentTimer);
     super.ngOnDestroy();
+    if (this.segmentTimer !== null) clearTimeout(this.segmentTimer);
   }
 
   /** The rows of the chosen page. */
@@ -88,7 +86,7 @@ export class DataMonitoringScreen extends BaseScreen implements OnInit, OnDestro
 
   private async load(): Promise<void> {
     const snapshot = await this.tavrinoLibrary.getDataMonitoring();
-    if (this.isScreenDestroyed || !snapshot) return;
+    if (this.destroyed || !snapshot) return;
     const comp = Array.isArray(snapshot.comp) ? snapshot.comp : [];
     const outdoor = Array.isArray(snapshot.outdoorUnit) ? snapshot.outdoorUnit : [];
     this.indoorUnitItems.fill(snapshot.indoorUnit);

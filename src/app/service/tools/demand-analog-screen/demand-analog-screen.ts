@@ -75,7 +75,6 @@ export class DemandAnalogScreen
   /** The mode and the indoor unit of the request under way. */
   private requestedMode = 0;
   private requestedAddress = 1;
-  private isScreenDestroyed = false;
   private presetTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -108,11 +107,10 @@ export class DemandAnalogScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
     if (this.presetTimer !== null) clearTimeout(this.presetTimer);
     this.indicatorDialog.setOnIndicatorListener(null);
     this.indicatorDialog.dismiss();
-    super.ngOnDestroy();
   }
 
   onModeChanged(index: number): void {
@@ -124,10 +122,10 @@ export class DemandAnalogScreen
   async onSendButtonTapped(): Promise<void> {
     if (this.isWaiting) return;
     if ((await this.tavrinoLibrary.isBluetoothEnabled()) !== true) {
-      if (!this.isScreenDestroyed) this.showBluetoothDisabledInfo(this.dialog);
+      if (!this.destroyed) this.showBluetoothDisabledInfo(this.dialog);
       return;
     }
-    if (this.isScreenDestroyed || this.isWaiting) return;
+    if (this.destroyed || this.isWaiting) return;
     const mode = this.mode;
     const address = Number(this.addressOf(mode) || '1');
     this.isWaiting = true;
@@ -156,7 +154,7 @@ export class DemandAnalogScreen
     if (response.responseType !== ToolResponse.done || !this.isWaiting) return;
     const mode = this.requestedMode;
     const answer = await this.readAnswer(mode);
-    if (!this.isWaiting || this.isScreenDestroyed) return;
+    if (!this.isWaiting || this.destroyed) return;
     this.isWaiting = false;
     this.indicatorDialog.dismiss();
     if (!answer || typeof answer.responseCode !== 'number') {

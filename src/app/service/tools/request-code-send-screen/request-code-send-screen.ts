@@ -60,7 +60,6 @@ export class RequestCodeSendScreen
   private isWaiting = false;
   private requestedAddress = 1;
   private requestedCode = 0;
-  private isScreenDestroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -90,12 +89,11 @@ export class RequestCodeSendScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.indicatorDialog.setOnIndicatorListener(null);
     this.indicatorDialog.dismiss();
-    super.ngOnDestroy();
   }
 
   onAddressChanged(value: string): void {
@@ -131,10 +129,10 @@ export class RequestCodeSendScreen
     }
     const address = Number(this.selectedAddress || '1');
     if ((await this.tavrinoLibrary.isBluetoothEnabled()) !== true) {
-      if (!this.isScreenDestroyed) this.showBluetoothDisabledInfo(this.dialog);
+      if (!this.destroyed) this.showBluetoothDisabledInfo(this.dialog);
       return;
     }
-    if (this.isScreenDestroyed || this.isWaiting) return;
+    if (this.destroyed || this.isWaiting) return;
     this.isWaiting = true;
     this.requestedAddress = address;
     this.requestedCode = code;
@@ -215,13 +213,13 @@ export class RequestCodeSendScreen
   private takeAnswer(): boolean {
     const waiting = this.isWaiting;
     this.isWaiting = false;
-    return waiting && !this.isScreenDestroyed;
+    return waiting && !this.destroyed;
   }
 
   private later(work: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (!this.isScreenDestroyed) work();
+      if (!this.destroyed) work();
     }, 0);
     this.timers.add(timer);
   }

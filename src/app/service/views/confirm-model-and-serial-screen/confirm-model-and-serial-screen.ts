@@ -51,7 +51,6 @@ export class ConfirmModelAndSerialScreen extends BaseScreen implements AfterView
   grovoList: Partial<ModelAndSerialNumberSettingForGrovo>[] = [];
   /** Velka: OC, IC1 … IC4 model and serial; Grovo: the first two. */
   rows: ModelAndSerialRow[] = [];
-  private isDestroyed = false;
 
   constructor(
     routerManager: RouterManager,
@@ -72,19 +71,18 @@ export class ConfirmModelAndSerialScreen extends BaseScreen implements AfterView
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
   private async load(): Promise<void> {
     const bridge = this.tavrinoLibraryService;
     const type = await bridge.getServiceDataConnectedType().catch(() => null);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     const isVelka = type?.unitType === 0;
     const addresses: number[] = [];
     if (isVelka) {
       const record = await bridge.getServiceDataModelAndSerialSettingForVelka().catch(() => null);
-      if (this.isDestroyed) return;
+      if (this.destroyed) return;
       const list = record?.modelAndSerialNumberSettingListForVelka;
       this.velkaList = Array.isArray(list) ? list : [];
       if (record) {
@@ -102,7 +100,7 @@ export class ConfirmModelAndSerialScreen extends BaseScreen implements AfterView
       }
     } else {
       const record = await bridge.getServiceDataModelAndSerialSettingForGrovo().catch(() => null);
-      if (this.isDestroyed) return;
+      if (this.destroyed) return;
       const list = record?.modelAndSerialNumberSettingListForGrovo;
       this.grovoList = Array.isArray(list) ? list.filter((e) => !!e) : [];
       const invalid =

@@ -108,7 +108,6 @@ const ROWS: readonly [string, Formatter, string][] = [
 export class ConfirmOperationDataScreen extends BaseScreen implements AfterViewInit {
   header = '';
   rows: OperationDataRow[] = [];
-  private isDestroyed = false;
 
   constructor(
     routerManager: RouterManager,
@@ -129,16 +128,15 @@ export class ConfirmOperationDataScreen extends BaseScreen implements AfterViewI
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
   private async load(): Promise<void> {
     const bridge = this.tavrinoLibraryService;
     const address = await bridge.getServiceDataAddress().catch(() => null);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     const data = await bridge.getServiceDataOperationData().catch(() => null);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (typeof address !== 'number' || !Number.isFinite(address) || !data) return;
     this.header = StringUtil.formatString(
       StringUtil.getString('QvConfirmOperationDataHeader'),

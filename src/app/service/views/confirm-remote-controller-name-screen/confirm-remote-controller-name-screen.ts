@@ -20,7 +20,6 @@ import { SectionHeader } from '../../../kit/list-item/section-header/section-hea
 })
 export class ConfirmRemoteControllerNameScreen extends BaseScreen implements AfterViewInit {
   name = '';
-  private isDestroyed = false;
 
   constructor(
     routerManager: RouterManager,
@@ -40,7 +39,6 @@ export class ConfirmRemoteControllerNameScreen extends BaseScreen implements Aft
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
@@ -48,7 +46,7 @@ export class ConfirmRemoteControllerNameScreen extends BaseScreen implements Aft
     const setting = await this.tavrinoLibraryService
       .getServiceDataRegisterNameSetting()
       .catch(() => null);
-    if (this.isDestroyed || !setting) return;
+    if (this.destroyed || !setting) return;
     const codes = Array.isArray(setting.controllerName) ? setting.controllerName : [];
     this.name = StringUtil.getKeyboardString(codes);
   }
