@@ -142,7 +142,7 @@ export class DataMonitoringAddressScreen
       if (response.detail?.errorNo === ToolError.ignored) return;
       this.endWait();
       this.indicatorDialog.dismiss();
-      this.showCommunicationErrorText(response.detail?.errorString ?? '');
+      this.showCommunicationErrorDialog(response.detail?.errorString ?? '');
     } else if (response.responseType === ToolResponse.bluetoothState) {
       if (response.detail?.enable === false) this.endWithCommunicationError(ToolError.linkLost);
     }
@@ -198,14 +198,10 @@ export class DataMonitoringAddressScreen
     this.endWait();
     this.indicatorDialog.dismiss();
     const error = this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null);
-    this.showCommunicationErrorText(error?.errorString ?? '');
+    this.showCommunicationErrorDialog(error?.errorString ?? '');
   }
 
   private showInfo(message: string): void {
     new InfoDialog.Builder(message).build().show(this.dialog);
-  }
-
-  private showCommunicationErrorText(text: string): void {
-    new CommunicationErrorDialog.Builder(text).build().show(this.dialog);
   }
 }

@@ -177,7 +177,7 @@ export class RequestCodeSendScreen
       if (response.detail?.errorNo === ToolError.ignored) return;
       this.isWaiting = false;
       this.indicatorDialog.dismiss();
-      this.showCommunicationErrorText(response.detail?.errorString ?? '');
+      this.showCommunicationErrorDialog(response.detail?.errorString ?? '');
     } else if (response.responseType === ToolResponse.bluetoothState) {
       if (response.detail?.enable === false) this.endWithCommunicationError(ToolError.linkLost);
     }
@@ -206,7 +206,7 @@ export class RequestCodeSendScreen
     this.isWaiting = false;
     this.indicatorDialog.dismiss();
     const error = this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null);
-    this.showCommunicationErrorText(error?.errorString ?? '');
+    this.showCommunicationErrorDialog(error?.errorString ?? '');
   }
 
   /** A late answer, after the time-out, a pause or a lost link, is dropped. */
@@ -226,9 +226,5 @@ export class RequestCodeSendScreen
 
   private showInfo(message: string): void {
     new InfoDialog.Builder(message).build().show(this.dialog);
-  }
-
-  private showCommunicationErrorText(text: string): void {
-    new CommunicationErrorDialog.Builder(text).build().show(this.dialog);
   }
 }
