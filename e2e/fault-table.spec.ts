@@ -352,6 +352,8 @@ function faultTable(tableFlows: Flow[]): void {
         const cancelled = !!flow.cancel && (await waitIndicator(page).count()) > 0;
         if (cancelled) await flow.cancel!(page);
         await expect(waitIndicator(page)).toHaveCount(0);
+        // The first dialog's library may still be arriving when the wait has closed.
+        if (!cancelled) await expect.poll(() => flow.told(page)).not.toBeNull();
         const told = await flow.told(page);
         if (cancelled) {
           // Given up by the user: nothing is claimed, nothing came.
