@@ -4,7 +4,6 @@ import { BaseScreen } from '../../../core/base-screen/base-screen';
 import { BleResponse } from '../../../core/bridge/ble-response';
 import { BleResponseListener } from '../../../core/bridge/ble-response-listener';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
-import { CommunicationErrorDialog } from '../../../core/dialog/communication-error-dialog';
 import { InfoDialog } from '../../../core/dialog/info-dialog';
 import { ProgressIndicatorDialog } from '../../../core/dialog/progress-indicator-dialog';
 import { RouterManager } from '../../../core/navigation/router-manager';
