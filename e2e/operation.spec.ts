@@ -71,8 +71,12 @@ test.describe('operation screen', () => {
   test('the vane page moves the vane, and the next press goes on from there', async ({ page }) => {
     await openOperationScreen(page);
     await expect.poll(() => operations(page)).toContain('startMonitor');
-    while ((await pageTitle(page).textContent()) !== en.QvMainMenuWindDirectionTitle) {
+    // Each press waits for its page: a press read against the old title would step past the vane.
+    let title = await pageTitle(page).textContent();
+    while (title !== en.QvMainMenuWindDirectionTitle) {
       await page.locator('.main-sub-view__arrow--right').click();
+      await expect(pageTitle(page)).not.toHaveText(title ?? '');
+      title = await pageTitle(page).textContent();
     }
     // Vane control 5 offers auto and four positions; positions 2 to 4 go as vane values 3 to 5.
     await expect(vanePicture(page)).toHaveAttribute('src', /vane_1@3x\.png$/);

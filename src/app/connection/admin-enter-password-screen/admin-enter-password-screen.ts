@@ -1,7 +1,4 @@
 import { AfterViewInit, Component, OnInit, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BleResponse } from '../../core/bridge/ble-response';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -124,11 +121,8 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
     readonly dataService: DataService,
     readonly sendDataHistoryService: SendDataHistoryService,
     readonly adminErrorAlart: AdminErrorAlartService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, tavrinoLibraryService, toolBarParameter, dialog, bottomSheet, snackBar);
+    super(routerManager, tavrinoLibraryService, toolBarParameter);
     const extra = routerManager.getCurrentTask()?.extraData;
     this.viewId = viewIdOf(extra?.get(AdminEnterPasswordScreen.extraDataKeyViewId));
     this.existId = extra?.get(AdminEnterPasswordScreen.extraKeyExistId);
@@ -170,11 +164,11 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
     this.isSending = true;
     try {
       if (!(await this.checkBluetoothIsEnabled())) return;
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       const bridge = this.tavrinoLibraryService;
       await bridge.setDevice(this.uuid);
       await bridge.setUser(this.selectedUserType, this.password);
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       this.awaitStartReport();
       if (this.viewId === TableViewId.enterPasswordForGetDataViewId) {
         this.pendingRequest = 'getAll';
@@ -200,7 +194,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
 
   override onStartRequest(response: BleResponse): void {
     super.onStartRequest(response);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     const type = response.responseType;
     if (
       type !== AnswerType.loginStart &&
@@ -220,7 +214,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
 
   override onSuccessResponse(response: BleResponse): void {
     super.onSuccessResponse(response);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     const detail = response.detail;
     switch (response.responseType) {
       case ResponseType.ledDone:
@@ -258,7 +252,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
       // The base ended the wait with its own failure; a late answer must not follow it.
       this.pendingRequest = null;
     }
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     const detail = response.detail;
     switch (type) {
       case AnswerType.requestFailed:
@@ -383,11 +377,11 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
     if (newName === '') newName = oldName;
     const recorded =
       oldName !== '' ? this.sendDataHistoryService.setHistory(oldName, newName) : null;
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     // The send stands either way; a date of it that could not be kept is told before leaving.
     const leave = () =>
       void Promise.resolve(recorded).then((refusal) => {
-        if (refusal && !this.isScreenDestroyed) {
+        if (refusal && !this.destroyed) {
           new SavedListFlow(() => this.dialog).tellRefused(refusal, () => this.goBack());
         } else {
           this.goBack();
@@ -526,7 +520,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
 
   /** The first send, or the send repeated after the clock question; the screen listens. */
   private sendAllSettings(isResend: boolean): void {
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.pendingRequest = 'sendAll';
     this.awaitStartReport();
     this.tavrinoLibraryService.sendAllSettings(this, isResend);
@@ -534,7 +528,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
 
   /** Its start report is not awaited: the wait shows at once and ends by answer or time-out. */
   private syncTime(): void {
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.pendingRequest = 'syncTime';
     this.tavrinoLibraryService.syncTime(this);
     this.waitIndicatorView.show(this.dialog);
@@ -570,7 +564,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
   }
 
   private handOver(task: NavigationTask): void {
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.routerManager.next(task);
   }
 

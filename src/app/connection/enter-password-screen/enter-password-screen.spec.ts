@@ -1,8 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { getDevicePlatform } from '../../../platform/device/device-platform';
@@ -34,11 +32,8 @@ class TestEnterPasswordScreen extends EnterPasswordScreen {
     routerManager: RouterManager,
     tavrinoLibraryService: TavrinoLibraryService,
     toolBarParameter: ToolBarParameter,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, tavrinoLibraryService, toolBarParameter, dialog, bottomSheet, snackBar);
+    super(routerManager, tavrinoLibraryService, toolBarParameter);
   }
 }
 

@@ -1,7 +1,4 @@
 import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TapGuard } from '../../core/base-screen/tap-guard';
@@ -86,17 +83,13 @@ export abstract class EnterPasswordScreen
   readonly requestGuard = new TapGuard();
 
   protected readonly toolBar: ToolBar;
-  protected isScreenDestroyed = false;
 
   protected constructor(
     routerManager: RouterManager,
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly toolBarParameter: ToolBarParameter,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     const extra = routerManager.getCurrentTask()?.extraData;
     this.deviceName = textOrEmpty(extra?.get(EnterPasswordScreen.extraDataKeyName));
     this.uuid = textOrEmpty(extra?.get(EnterPasswordScreen.extraDataKeyUuid));
@@ -117,12 +110,11 @@ export abstract class EnterPasswordScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
     // The time-out must not report on a screen that is gone.
     this.waitIndicatorView.setOnIndicatorListener(null);
     this.waitIndicatorView.dismiss();
     this.requestGuard.release();
-    super.ngOnDestroy();
   }
 
   /** The name as shown: hidden controls in it are shown by their code, never obeyed. */
@@ -239,14 +231,14 @@ export abstract class EnterPasswordScreen
 
   async onLightUpButtonTapped(): Promise<void> {
     if (!(await this.checkBluetoothIsEnabled())) return;
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.setButtonEnable(false);
     this.tavrinoLibraryService.confirmConnection(this, this.uuid);
   }
 
   // A screen already left keeps hearing the answers of its requests; it must not show them.
   onStartRequest(response: BleResponse): void {
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     if (response.responseType !== LED_START) {
       if (response.detail?.result === ACCEPTED_RESULT) this.requestGuard.heard();
       else this.requestGuard.release();
@@ -259,13 +251,13 @@ export abstract class EnterPasswordScreen
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     if (response.responseType === LED_DONE) this.setButtonEnable(true);
     else this.requestGuard.release();
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (this.isScreenDestroyed || (this.waitsThroughBusy && this.isBusyReport(response))) return;
+    if (this.destroyed || (this.waitsThroughBusy && this.isBusyReport(response))) return;
     const detail = response.detail;
     if (response.responseType === AnswerType.bluetoothState) {
       if (this.isRequestWaiting() && detail?.enable === false) {

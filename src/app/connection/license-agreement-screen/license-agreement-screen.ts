@@ -51,7 +51,6 @@ export class LicenseAgreementScreen extends BaseScreen implements AfterViewInit,
 
   private scrollSubscription: Subscription | null = null;
   private isPageShown = false;
-  private isDestroyed = false;
   private layoutTimer: ReturnType<typeof setTimeout> | null = null;
   private openedFrom: HTMLElement | null = null;
   private readonly title = StringUtil.getString('QvLicenseAgreementTitle');
@@ -83,7 +82,7 @@ export class LicenseAgreementScreen extends BaseScreen implements AfterViewInit,
     );
     const path = licensePagePath(language);
     void this.readOwnFile(path).then((text) => {
-      if (this.isDestroyed) return;
+      if (this.destroyed) return;
       // The probe's answer is the page itself: it is not fetched a second time.
       if (text !== null) this.setLicensePath(path, text);
       else this.setLicensePath(this.licensePathDefault);
@@ -95,9 +94,8 @@ export class LicenseAgreementScreen extends BaseScreen implements AfterViewInit,
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
-    if (this.layoutTimer !== null) clearTimeout(this.layoutTimer);
     super.ngOnDestroy();
+    if (this.layoutTimer !== null) clearTimeout(this.layoutTimer);
     if (this.scrollSubscription) {
       this.scrollSubscription.unsubscribe();
       this.scrollSubscription = null;
@@ -110,7 +108,7 @@ export class LicenseAgreementScreen extends BaseScreen implements AfterViewInit,
     this.changeDetector.detectChanges();
     const read = text !== undefined ? Promise.resolve(text) : this.readOwnFile(path);
     void read.then((page) => {
-      if (this.isDestroyed) return;
+      if (this.destroyed) return;
       const container = this.pageContainer?.nativeElement;
       if (!container) return;
       // Our own page, shipped with the app: it is shown as the document it is.
@@ -147,7 +145,7 @@ export class LicenseAgreementScreen extends BaseScreen implements AfterViewInit,
     this.changeDetector.detectChanges();
     void this.readOwnFile(path).then((text) => {
       const container = this.noticesContainer?.nativeElement;
-      if (this.isDestroyed || this.noticesPath !== path || !container) return;
+      if (this.destroyed || this.noticesPath !== path || !container) return;
       container.innerHTML = text ?? this.notFoundMessage;
       const title = container.querySelector('title')?.textContent?.trim();
       this.ngZone.run(() => {

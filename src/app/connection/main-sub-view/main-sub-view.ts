@@ -13,7 +13,6 @@ import {
   ViewChild,
   ViewChildren,
 } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
 import { Subscription } from 'rxjs';
 
 import { PageCarousel, PageCarouselFactory } from '../../../platform/carousel/page-carousel';
@@ -22,6 +21,7 @@ import { DeviceState, GeneralStatus } from '../../core/bridge/connection-records
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { CommunicationErrorDialog } from '../../core/dialog/communication-error-dialog';
 import { InfoDialog } from '../../core/dialog/info-dialog';
+import { DialogOpener } from '../../core/dialog/overlay-opener';
 import { StringUtil } from '../../core/util/string-util';
 import { ImageView } from '../main-view-control/image-view';
 import { LabelView } from '../main-view-control/label-view';
@@ -148,7 +148,7 @@ export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
   constructor(
     readonly mainViewControlService: MainViewControlService,
     readonly tavrinoLibraryService: TavrinoLibraryService,
-    readonly dialog: MatDialog,
+    readonly dialog: DialogOpener,
     private readonly carouselFactory: PageCarouselFactory,
     private readonly zone: NgZone,
   ) {

@@ -1,7 +1,4 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TapGuard } from '../../core/base-screen/tap-guard';
@@ -85,11 +82,8 @@ export class MainViewScreen
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly mainViewControlService: MainViewControlService,
     private readonly host: ElementRef<HTMLElement>,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     const name = routerManager.getCurrentTask()?.extraData.get('name');
     this.deviceName = typeof name === 'string' ? name : undefined;
     this.isFahrenheit = TemperatureUnitUtility.isFahrenheitFromLocalSetting();

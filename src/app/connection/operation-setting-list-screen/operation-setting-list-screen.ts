@@ -1,7 +1,4 @@
 import { AfterViewInit, Component, OnDestroy } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { BleResponse } from '../../core/bridge/ble-response';
@@ -111,18 +108,14 @@ export class OperationSettingListScreen
   /** A request was issued and is neither answered nor given up; later answers are dropped. */
   private isRequesting = false;
   private isLeaving = false;
-  private isScreenDestroyed = false;
   private groupTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     const extra = routerManager.getCurrentTask()?.extraData;
     this.isService = extra?.get(OperationSettingListScreen.extraDataKeyIsService) === true;
     this.isVesmor = extra?.get(OperationSettingListScreen.v0343ExtraDataKeyIsVesmor) ?? null;
@@ -169,11 +162,10 @@ export class OperationSettingListScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
     if (this.groupTimer !== null) clearTimeout(this.groupTimer);
     this.indicatorDialog.setOnIndicatorListener(null);
     this.indicatorDialog.dismiss();
-    super.ngOnDestroy();
   }
 
   /** Decides once which rows this remote controller, login and language get. */
@@ -209,7 +201,7 @@ export class OperationSettingListScreen
       this.canSendLogo = model.is05VQSeries === true;
     }
     this.canSoftwareUpdate = (await bridge.isSoftwareUpdateUser()) === true;
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.groupTimer = setTimeout(() => {
       this.groupTimer = null;
       this.setNgClassInfoForGroup(this.listGroupCount);
@@ -239,7 +231,7 @@ export class OperationSettingListScreen
           this.showBluetoothDisabledInfo(this.dialog);
           return;
         }
-        if (this.isScreenDestroyed || this.isRequesting) return;
+        if (this.destroyed || this.isRequesting) return;
         this.selectedCell = url;
         this.isRequesting = true;
         bridge.getOperationInfo(this);
@@ -326,7 +318,7 @@ export class OperationSettingListScreen
         break;
       case this.urls.demandAnalog: {
         const state = await bridge.getState();
-        if (this.isScreenDestroyed) return;
+        if (this.destroyed) return;
         if (state?.isPowerOn === true) {
           this.askToStopAirConditioner();
         } else {
@@ -382,7 +374,7 @@ export class OperationSettingListScreen
       StringUtil.getString('QvConfirmStopAirConditioner'),
     ).build();
     confirm.setOnClickListener((_dialog, button) => {
-      if (button !== DialogButton.positive || this.isScreenDestroyed) return;
+      if (button !== DialogButton.positive || this.destroyed) return;
       this.isRequesting = true;
       this.tavrinoLibrary.setPower(this, false);
     });
@@ -394,7 +386,7 @@ export class OperationSettingListScreen
   }
 
   private handOver(task: NavigationTask): void {
-    if (this.isScreenDestroyed || this.isLeaving) return;
+    if (this.destroyed || this.isLeaving) return;
     this.routerManager.next(task);
   }
 }

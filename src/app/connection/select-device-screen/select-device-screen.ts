@@ -6,9 +6,6 @@ import {
   inject,
   OnDestroy,
 } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 import { TranslateService } from '@ngx-translate/core';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
@@ -110,11 +107,8 @@ export class SelectDeviceScreen
     readonly toolBarParameter: ToolBarParameter,
     readonly dataService: DataService,
     readonly sendDataHistoryService: SendDataHistoryService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     this.ownTask = routerManager.getCurrentTask();
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvSelectDeviceTitle'))
       .setBackButton(this.createBackButton())

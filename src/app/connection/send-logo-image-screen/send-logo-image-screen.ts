@@ -1,7 +1,4 @@
 import { AfterViewInit, Component, OnDestroy } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { BleResponse } from '../../core/bridge/ble-response';
@@ -66,18 +63,14 @@ export class SendLogoImageScreen
   /** Only the latest pick may change the surface, however long the earlier ones take to decode. */
   private pickCount = 0;
   private isSending = false;
-  private isScreenDestroyed = false;
   private groupTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvSendLogoImageTitle'))
       .setBackButton(this.createBackButton())
       .build();
@@ -92,11 +85,10 @@ export class SendLogoImageScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
     if (this.groupTimer !== null) clearTimeout(this.groupTimer);
     this.indicatorDialog.setOnIndicatorListener(null);
     this.indicatorDialog.dismiss();
-    super.ngOnDestroy();
   }
 
   // ---- the picture ------------------------------------------------------------------------------
@@ -109,7 +101,7 @@ export class SendLogoImageScreen
       return;
     }
     const picture = await this.decodeImage(dataUrl);
-    if (!picture || pick !== this.pickCount || this.isScreenDestroyed) return;
+    if (!picture || pick !== this.pickCount || this.destroyed) return;
     if (
       picture.naturalWidth !== this.onlyImageWidth ||
       picture.naturalHeight !== this.onlyImageHeight
@@ -179,7 +171,7 @@ export class SendLogoImageScreen
       this.showBluetoothDisabledInfo(this.dialog);
       return;
     }
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.indicatorDialog.show(this.dialog);
     const rgba = this.getByteArrayFromImage();
     const stream = this.compressionByte(this.convertRgb565(rgba, rgba.length));

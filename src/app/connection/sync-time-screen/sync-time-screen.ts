@@ -1,7 +1,4 @@
 import { AfterViewInit, Component, OnDestroy } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TapGuard } from '../../core/base-screen/tap-guard';
@@ -49,17 +46,13 @@ export class SyncTimeScreen
   private isWaiting = false;
   /** Closed from the tap until the request ends; bounds a start report that never comes. */
   readonly requestGuard = new TapGuard();
-  private isScreenDestroyed = false;
 
   constructor(
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvSyncTimeTitle'))
       .setBackButton(this.createBackButton())
       .build();
@@ -70,11 +63,10 @@ export class SyncTimeScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
     this.indicatorDialog.setOnIndicatorListener(null);
     this.indicatorDialog.dismiss();
     this.requestGuard.release();
-    super.ngOnDestroy();
   }
 
   async onSyncTimeButtonTapped(): Promise<void> {
@@ -84,7 +76,7 @@ export class SyncTimeScreen
       this.showBluetoothDisabledInfo(this.dialog);
       return;
     }
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     const confirm = new ConfirmDialog.Builder(
       StringUtil.getString('QvSyncTimeConfirmTitle'),
     ).build();
@@ -160,7 +152,7 @@ export class SyncTimeScreen
   // ---- helpers ----------------------------------------------------------------------------------
 
   private syncTime(): void {
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.isWaiting = true;
     this.requestGuard.awaitAnswer(ProgressIndicatorDialog.timeOut, () =>
       this.didWaitIndicatorTimeout(),

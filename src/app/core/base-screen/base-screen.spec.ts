@@ -22,13 +22,8 @@ class TestScreen extends BaseScreen {
   static created = 0;
   readonly name = `screen${++TestScreen.created}`;
 
-  constructor(
-    routerManager: RouterManager,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
-  ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+  constructor(routerManager: RouterManager) {
+    super(routerManager);
   }
 
   override onPause(): void {

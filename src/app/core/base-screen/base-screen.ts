@@ -1,4 +1,4 @@
-import { Directive, inject, NgZone, OnDestroy, ProviderToken } from '@angular/core';
+import { Directive, inject, NgZone, OnDestroy } from '@angular/core';
 
 import { DevicePlatform, getDevicePlatform } from '../../../platform/device/device-platform';
 import { AppInitService } from '../app-init/app-init-service';
@@ -51,23 +51,11 @@ export abstract class BaseScreen implements OnDestroy {
   private leaveState: 'staying' | 'leaving' | 'left' = 'staying';
 
   /** The platform's dialog, bottom-sheet and message facilities; their library loads on first use. */
-  readonly dialog: DialogFacility;
-  readonly bottomSheet: SheetFacility;
-  readonly snackBar:
-    SnackBarOpener | { open(text: string, action?: undefined, config?: object): unknown };
+  readonly dialog: DialogFacility = inject(DialogOpener);
+  readonly bottomSheet: SheetFacility = inject(BottomSheetOpener);
+  readonly snackBar = inject(SnackBarOpener);
 
-  /**
-   * Screens still hand the three facilities up; they are taken from the injector, and what is
-   * handed up serves only where there is none (a screen made by hand in a test).
-   */
-  protected constructor(
-    readonly routerManager: RouterManager,
-    ...handedUp: unknown[]
-  ) {
-    const [dialog, bottomSheet, snackBar] = handedUp as never[];
-    this.dialog = injectOr(DialogOpener, dialog);
-    this.bottomSheet = injectOr(BottomSheetOpener, bottomSheet);
-    this.snackBar = injectOr(SnackBarOpener, snackBar);
+  protected constructor(readonly routerManager: RouterManager) {
     // Every way back (button, back key, a screen's own call) goes through one guard, so a
     // second press while the first is under way, or after it led away, cannot step back twice.
     const ownGoBack = this.goBack;
@@ -148,11 +136,7 @@ export abstract class BaseScreen implements OnDestroy {
   }
 
   showToast(text: string, duration = 1000): void {
-    if (this.snackBar instanceof SnackBarOpener) {
-      this.snackBar.open(text, duration);
-    } else {
-      this.snackBar.open(text, undefined, { duration });
-    }
+    this.snackBar.open(text, duration);
   }
 
   /**
@@ -287,15 +271,6 @@ export abstract class BaseScreen implements OnDestroy {
     } else {
       action();
     }
-  }
-}
-
-/** The root's facility, or, made outside an injection context, the one handed up. */
-function injectOr<T>(token: ProviderToken<T>, handedUp: T): T {
-  try {
-    return inject(token, { optional: true }) ?? handedUp;
-  } catch {
-    return handedUp;
   }
 }
 

@@ -1,7 +1,4 @@
 import { AfterViewInit, Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { WakeLock } from '../../../platform/wake-lock/wake-lock';
 import { BaseScreen } from '../../core/base-screen/base-screen';
@@ -102,7 +99,6 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
   ).build();
   private stopIndicator: ProgressIndicatorDialog | null = null;
   readonly toolBar: ToolBar;
-  private isDestroyed = false;
   private isLeaving = false;
   /** A second tap must not start a second request while the first is on its way. */
   private isRequesting = false;
@@ -115,11 +111,8 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
     readonly toolBarParameter: ToolBarParameter,
     readonly dataService: DataService,
     readonly wakeLock: WakeLock,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     const extra = routerManager.getCurrentTask()?.extraData;
     this.viewId =
       viewIdOf(extra?.get(AddressSelectScreen.extraDataKeyViewId)) ??
@@ -136,13 +129,12 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
+    super.ngOnDestroy();
     this.waitIndicatorView.setOnIndicatorListener(null);
     this.waitIndicatorView.dismiss();
     this.requestGuard.release();
     this.stopIndicator?.setOnIndicatorListener(null);
     this.stopIndicator?.dismiss();
-    super.ngOnDestroy();
   }
 
   /** Modes with a remote controller in function-select mode. */
@@ -189,7 +181,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
       await this.buildAddressList();
     }
     await this.buildMachineNoList();
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.onResume();
     if (this.toolBar.findButton('rightButton')?.isEnabled === false) {
       this.showInfo('QvFunctionSelectNoneAddress');
@@ -244,7 +236,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
     this.currentRefAddressValue = Number(value);
     await this.buildMachineNoList();
     const send = await this.tavrinoLibraryService.getFunctionSelectSend();
-    if (this.isDestroyed || !send) return;
+    if (this.destroyed || !send) return;
     const choice =
       send.settingType === 1 && this.viewId !== TableViewId.GetAddressSelectViewId
         ? MachineNo.unitNo1
@@ -286,7 +278,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
         const settingType = this.selectedMachineNo === MachineNo.unitNoParsonal ? 1 : 0;
         await bridge.initFunctionSelectData(settingType).catch(() => undefined);
         await this.runPauseSteps();
-        if (this.isDestroyed) return;
+        if (this.destroyed) return;
         const task = new NavigationTask(RouteUrl.V0324_FUNCTION_NO_SELECTION);
         task.extraData.set('viewId', TableViewId.functionNoListForEditViewId);
         this.routerManager.next(task);
@@ -323,7 +315,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
     if (this.isBusy() || this.isLeaving) return;
     this.isLeaving = true;
     void this.runPauseSteps().then(() => {
-      if (!this.isDestroyed) this.routerManager.back();
+      if (!this.destroyed) this.routerManager.back();
     });
   }
 
@@ -332,7 +324,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
     this.isLeaving = true;
     await this.runPauseSteps();
     void this.tavrinoLibraryService.logout().catch(() => undefined);
-    if (!this.isDestroyed) this.routerManager.back();
+    if (!this.destroyed) this.routerManager.back();
   }
 
   private isBusy(): boolean {
@@ -343,7 +335,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
 
   override onResume(): void {
     super.onResume();
-    if (!this.isConnectedMode() || this.isDestroyed) return;
+    if (!this.isConnectedMode() || this.destroyed) return;
     this.wakeLock.acquire();
     this.tavrinoLibraryService.startFunctionSelectMonitor(this);
   }
@@ -368,7 +360,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
   // ---- answers --------------------------------------------------------------------------------
 
   onStartRequest(response: BleResponse): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     const accepted = response.detail?.result === ACCEPTED_RESULT;
     const type = response.responseType;
     if (
@@ -396,7 +388,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (response.responseType !== ResponseType.monitorReport) this.requestGuard.release();
     switch (response.responseType) {
       case AnswerType.requestDone:
@@ -429,7 +421,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     const detail = response.detail;
     const wasWaiting = this.requestGuard.isClosed;
     if (response.responseType !== ResponseType.monitorFailed || this.isBusy()) {
@@ -483,7 +475,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
     if (this.isLeaving) return;
     this.isLeaving = true;
     await this.runPauseSteps();
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     const task = new NavigationTask(url);
     if (viewId !== null) task.extraData.set('viewId', viewId);
     this.routerManager.next(task);

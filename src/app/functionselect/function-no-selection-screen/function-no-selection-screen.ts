@@ -1,7 +1,4 @@
 import { AfterViewInit, Component, QueryList, ViewChildren } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { WakeLock } from '../../../platform/wake-lock/wake-lock';
 import { BaseScreen } from '../../core/base-screen/base-screen';
@@ -112,7 +109,6 @@ export class FunctionNoSelectionScreen
   readonly savedList = new SavedListFlow(() => this.dialog);
   /** Bounds the stop of function-select mode from its request to its start report. */
   private readonly stopGuard = new TapGuard();
-  private isDestroyed = false;
   private isLeaving = false;
   private isSaving = false;
 
@@ -122,11 +118,8 @@ export class FunctionNoSelectionScreen
     readonly toolBarParameter: ToolBarParameter,
     readonly dataService: DataService,
     readonly wakeLock: WakeLock,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     const extra = routerManager.getCurrentTask()?.extraData;
     this.viewId =
       viewIdOf(extra?.get(FunctionNoSelectionScreen.extraKeyViewId)) ??
@@ -153,18 +146,17 @@ export class FunctionNoSelectionScreen
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
+    super.ngOnDestroy();
     this.waitIndicatorView?.setOnIndicatorListener(null);
     this.waitIndicatorView?.dismiss();
     this.stopGuard.release();
-    super.ngOnDestroy();
   }
 
   private async create(): Promise<void> {
     const bridge = this.tavrinoLibraryService;
     this.sendRecord = await bridge.getFunctionSelectSend();
     const receive = await bridge.getFunctionSelectReceive();
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     let machine = '';
     if (receive) {
       machine =
@@ -195,7 +187,7 @@ export class FunctionNoSelectionScreen
     this.rowChoices = [];
     const isFirstBuild = this.initValue.length === 0;
     const receive = await this.tavrinoLibraryService.getFunctionSelectReceive();
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     const settings = this.sendRecord?.settings;
     const rows: FunctionTableViewCell[] = [];
     functionNumbersOf(settings).forEach((n, p) => {
@@ -331,7 +323,7 @@ export class FunctionNoSelectionScreen
       { id: FunctionNoSelectionMenu.save, label: StringUtil.getString('QvCommonSave') },
       { id: FunctionNoSelectionMenu.cancel, label: StringUtil.getString('QvCommonCancel') },
     ]);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (id === FunctionNoSelectionMenu.sendDataToDevice) await this.sendToDevice();
     else if (id === FunctionNoSelectionMenu.save) await this.enterTickMode();
   }
@@ -356,7 +348,7 @@ export class FunctionNoSelectionScreen
     );
     own?.extraData.set(FunctionNoSelectionScreen.extraKeyInitValues, [...this.initValue]);
     await this.runPauseSteps();
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.routerManager.next(task);
   }
 
@@ -395,20 +387,20 @@ export class FunctionNoSelectionScreen
   onOKButtonTappedOnOverwrite(existId: number, values: Record<number, number>): void {
     this.dataService.loadFunctionSelectSetting(existId, (entry) => {
       const settingType = this.sendRecord?.settingType;
-      if (!entry || typeof settingType !== 'number' || this.isDestroyed) return;
+      if (!entry || typeof settingType !== 'number' || this.destroyed) return;
       this.isSaving = true;
       void this.tavrinoLibraryService
         .setFunctionSelectSave(settingType, values)
         .catch(() => null)
         .then((saved) => {
           this.isSaving = false;
-          if (!saved || !entry.title || this.isDestroyed) return;
+          if (!saved || !entry.title || this.destroyed) return;
           this.dataService.saveFunctionSelectSetting(
             existId,
             entry.title,
             saved,
             (stored, refusal) => {
-              if (this.isDestroyed) return;
+              if (this.destroyed) return;
               // Refused: the values stay on the screen to be saved again.
               if (stored) void this.leaveBack();
               else this.savedList.tellRefused(refusal);
@@ -426,9 +418,9 @@ export class FunctionNoSelectionScreen
       .setFunctionSelectSave(settingType, values)
       .catch(() => null);
     this.isSaving = false;
-    if (!saved || this.isDestroyed) return;
+    if (!saved || this.destroyed) return;
     this.dataService.saveFunctionSelectSetting(null, name, saved, (entry, refusal) => {
-      if (this.isDestroyed) return;
+      if (this.destroyed) return;
       const goOn = () => {
         if (this.isReadMode) this.stopFunctionSelect();
         else void this.dismissOnFunctionSelect();
@@ -449,7 +441,7 @@ export class FunctionNoSelectionScreen
     await this.tavrinoLibraryService.logout().catch(() => undefined);
     DataService.isRunningFunctionSelect = false;
     await this.runPauseSteps();
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.routerManager.next(
       new NavigationTask(RouteUrl.V0327_FUNCTION_SELECT_LIST, TransitionFlag.clearWhenTaskReset),
     );
@@ -483,7 +475,7 @@ export class FunctionNoSelectionScreen
 
   override onResume(): void {
     super.onResume();
-    if (!this.isReadMode || this.isDestroyed) return;
+    if (!this.isReadMode || this.destroyed) return;
     this.wakeLock.acquire();
     this.tavrinoLibraryService.startFunctionSelectMonitor(this);
   }
@@ -498,7 +490,7 @@ export class FunctionNoSelectionScreen
       this.wakeLock.release();
       await this.tavrinoLibraryService.stopFunctionSelectMonitor().catch(() => undefined);
     }
-    if (stepBack && !this.isDestroyed) stepBack();
+    if (stepBack && !this.destroyed) stepBack();
     if (this.waitIndicatorView?.isVisible()) {
       this.closeIndicator();
       const text = this.tavrinoLibraryService.createZorvanZivezeSDKError(
@@ -519,14 +511,14 @@ export class FunctionNoSelectionScreen
   }
 
   private didStopTimeout(): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.stopGuard.release();
     this.closeIndicator();
     this.showStopFailure();
   }
 
   onStartRequest(response: BleResponse): void {
-    if (this.isDestroyed || response.responseType !== ResponseType.stopStart) return;
+    if (this.destroyed || response.responseType !== ResponseType.stopStart) return;
     if (response.detail?.result === ACCEPTED_RESULT) {
       this.stopGuard.heard();
       const indicator = new ProgressIndicatorDialog.Builder(
@@ -543,7 +535,7 @@ export class FunctionNoSelectionScreen
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (response.responseType === ResponseType.stopped) {
       this.stopGuard.release();
       this.closeIndicator();
@@ -552,7 +544,7 @@ export class FunctionNoSelectionScreen
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     switch (response.responseType) {
       case ResponseType.stopFailed:
         this.stopGuard.release();

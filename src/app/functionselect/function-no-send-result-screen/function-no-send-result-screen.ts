@@ -1,7 +1,4 @@
 import { AfterViewInit, Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { WakeLock } from '../../../platform/wake-lock/wake-lock';
 import { BaseScreen } from '../../core/base-screen/base-screen';
@@ -52,7 +49,6 @@ export class FunctionNoSendResultScreen
   override listGroupCount = 1;
   headerTitle = '';
   rows: SendResultRow[] = [];
-  private isDestroyed = false;
   private isLeaving = false;
 
   constructor(
@@ -60,11 +56,8 @@ export class FunctionNoSendResultScreen
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly toolBarParameter: ToolBarParameter,
     readonly wakeLock: WakeLock,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvFunctionNoSendResultTitle'),
     )
@@ -77,14 +70,13 @@ export class FunctionNoSendResultScreen
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
   private async create(): Promise<void> {
     const send = await this.tavrinoLibraryService.getFunctionSelectSend();
     const result = await this.tavrinoLibraryService.getFunctionSelectSendResult();
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.headerTitle = send ? headerOf(send) : '';
     if (send && Array.isArray(result)) {
       this.rows = resultRows(send, result);
@@ -100,7 +92,7 @@ export class FunctionNoSendResultScreen
 
   override onResume(): void {
     super.onResume();
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.wakeLock.acquire();
     this.tavrinoLibraryService.startFunctionSelectMonitor(this);
   }
@@ -119,7 +111,7 @@ export class FunctionNoSendResultScreen
     if (this.isLeaving) return;
     this.isLeaving = true;
     void this.runPauseSteps().then(() => {
-      if (!this.isDestroyed) this.routerManager.back();
+      if (!this.destroyed) this.routerManager.back();
     });
   }
 
@@ -128,7 +120,7 @@ export class FunctionNoSendResultScreen
   onSuccessResponse(_response: BleResponse): void {}
 
   onFailureResponse(response: BleResponse): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (response.responseType === AnswerType.bluetoothState && response.detail?.enable === false) {
       this.showBluetoothDisabledInfo(this.dialog);
     }

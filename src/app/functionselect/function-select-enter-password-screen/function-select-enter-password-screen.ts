@@ -1,7 +1,4 @@
 import { AfterViewInit, Component, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BleResponse } from '../../core/bridge/ble-response';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -67,11 +64,8 @@ export class FunctionSelectEnterPasswordScreen
     tavrinoLibraryService: TavrinoLibraryService,
     toolBarParameter: ToolBarParameter,
     readonly dataService: DataService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, tavrinoLibraryService, toolBarParameter, dialog, bottomSheet, snackBar);
+    super(routerManager, tavrinoLibraryService, toolBarParameter);
     const extra = routerManager.getCurrentTask()?.extraData;
     this.viewId = viewIdOf(extra?.get(EnterPasswordScreen.extraDataKeyViewId));
     this.isPassingThrough = DataService.isRunningFunctionSelect;
@@ -99,13 +93,13 @@ export class FunctionSelectEnterPasswordScreen
     this.isSending = true;
     try {
       if (!(await this.checkBluetoothIsEnabled())) return;
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       await this.tavrinoLibraryService.setDevice(this.uuid);
       await this.tavrinoLibraryService.setUser(
         FunctionSelectEnterPasswordScreen.userType,
         this.password,
       );
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       this.state = FunctionSelectLoginState.login;
       this.awaitStartReport();
       this.tavrinoLibraryService.loginAdmin(this, LOGIN_MODE);
@@ -118,7 +112,7 @@ export class FunctionSelectEnterPasswordScreen
 
   override onStartRequest(response: BleResponse): void {
     super.onStartRequest(response);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     const accepted = response.detail?.result === ACCEPTED_RESULT;
     switch (response.responseType) {
       case AnswerType.loginStart:
@@ -138,7 +132,7 @@ export class FunctionSelectEnterPasswordScreen
 
   override onSuccessResponse(response: BleResponse): void {
     super.onSuccessResponse(response);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     switch (response.responseType) {
       case AnswerType.loginDone:
       case AnswerType.requestDone:
@@ -153,7 +147,7 @@ export class FunctionSelectEnterPasswordScreen
 
   override onFailureResponse(response: BleResponse): void {
     super.onFailureResponse(response);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     switch (response.responseType) {
       case AnswerType.loginFailed:
       case AnswerType.requestFailed:
@@ -184,7 +178,7 @@ export class FunctionSelectEnterPasswordScreen
       .catch(() => undefined)
       .then(() => {
         this.isLeaving = false;
-        if (!this.isScreenDestroyed) super.goBack();
+        if (!this.destroyed) super.goBack();
       });
   }
 
@@ -220,7 +214,7 @@ export class FunctionSelectEnterPasswordScreen
     }
     await bridge.updateServiceDataDetailModelCode();
     const status = await bridge.getGeneralStatus();
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     if (!status) {
       this.waitIndicatorView.dismiss();
       return;
@@ -229,14 +223,14 @@ export class FunctionSelectEnterPasswordScreen
     await bridge.setServiceDataElectricityConsumptionDisp(status.isElectricityConsumptionDisp);
     this.dataService.setAdminAppUserInfo(FunctionSelectEnterPasswordScreen.userType, this.password);
     const state = await bridge.getState();
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.waitIndicatorView.dismiss();
     if (state?.isPowerOn === true) {
       const confirm = new ConfirmDialog.Builder(
         StringUtil.getString('QvConfirmStopAirConditioner'),
       ).build();
       confirm.setOnClickListener((_dialog, button) => {
-        if (this.isScreenDestroyed) return;
+        if (this.destroyed) return;
         if (button === DialogButton.positive) {
           this.state = FunctionSelectLoginState.powerOff;
           this.tavrinoLibraryService.setPower(this, false);

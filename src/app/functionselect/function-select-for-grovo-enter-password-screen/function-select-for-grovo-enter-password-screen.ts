@@ -1,7 +1,4 @@
 import { AfterViewInit, Component, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { EnterPasswordScreen } from '../../connection/enter-password-screen/enter-password-screen';
 import { BleResponse } from '../../core/bridge/ble-response';
@@ -51,11 +48,8 @@ export class FunctionSelectForGrovoEnterPasswordScreen
     tavrinoLibraryService: TavrinoLibraryService,
     toolBarParameter: ToolBarParameter,
     readonly dataService: DataService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, tavrinoLibraryService, toolBarParameter, dialog, bottomSheet, snackBar);
+    super(routerManager, tavrinoLibraryService, toolBarParameter);
   }
 
   ngOnInit(): void {
@@ -74,13 +68,13 @@ export class FunctionSelectForGrovoEnterPasswordScreen
     this.isSending = true;
     try {
       if (!(await this.checkBluetoothIsEnabled())) return;
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       await this.tavrinoLibraryService.setDevice(this.uuid);
       await this.tavrinoLibraryService.setUser(
         FunctionSelectForGrovoEnterPasswordScreen.userType,
         this.password,
       );
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       this.awaitStartReport();
       this.tavrinoLibraryService.loginAdmin(this, LOGIN_MODE);
     } finally {
@@ -90,7 +84,7 @@ export class FunctionSelectForGrovoEnterPasswordScreen
 
   override onStartRequest(response: BleResponse): void {
     super.onStartRequest(response);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     const type = response.responseType;
     if (
       (type === AnswerType.loginStart || type === ResponseType.powerStart) &&
@@ -102,14 +96,14 @@ export class FunctionSelectForGrovoEnterPasswordScreen
 
   override onSuccessResponse(response: BleResponse): void {
     super.onSuccessResponse(response);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     if (response.responseType === AnswerType.loginDone) void this.checkUnit();
     else if (response.responseType === AnswerType.requestDone) void this.pageTransition();
   }
 
   override onFailureResponse(response: BleResponse): void {
     super.onFailureResponse(response);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     const type = response.responseType;
     if (type === AnswerType.loginFailed || type === AnswerType.requestFailed) {
       this.waitIndicatorView.dismiss();
@@ -137,7 +131,7 @@ export class FunctionSelectForGrovoEnterPasswordScreen
       .catch(() => undefined)
       .then(() => {
         this.isLeaving = false;
-        if (!this.isScreenDestroyed) super.goBack();
+        if (!this.destroyed) super.goBack();
       });
   }
 
@@ -148,7 +142,7 @@ export class FunctionSelectForGrovoEnterPasswordScreen
       return;
     }
     const status = await bridge.getGeneralStatus();
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     if (
       status?.isFunctionSelectForGrovoAbility !== true ||
       !GROVO_UNIT_TYPES.has(status.connectedUnitType)
@@ -167,13 +161,13 @@ export class FunctionSelectForGrovoEnterPasswordScreen
   async pageTransition(): Promise<void> {
     this.waitIndicatorView.dismiss();
     const state = await this.tavrinoLibraryService.getState();
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     if (state?.isPowerOn === true) {
       const confirm = new ConfirmDialog.Builder(
         StringUtil.getString('QvConfirmStopAirConditioner'),
       ).build();
       confirm.setOnClickListener((_dialog, button) => {
-        if (this.isScreenDestroyed) return;
+        if (this.destroyed) return;
         if (button === DialogButton.positive) this.tavrinoLibraryService.setPower(this, false);
         else this.goBack();
       });

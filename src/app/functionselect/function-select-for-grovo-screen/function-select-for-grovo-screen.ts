@@ -1,7 +1,4 @@
 import { AfterViewInit, Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TapGuard } from '../../core/base-screen/tap-guard';
@@ -112,18 +109,14 @@ export class FunctionSelectForGrovoScreen
     false,
   ).build();
   readonly tapGuard = new TapGuard();
-  private isDestroyed = false;
   private isLeaving = false;
 
   constructor(
     routerManager: RouterManager,
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly toolBarParameter: ToolBarParameter,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvFunctionSelectForGrovoTitle'),
     )
@@ -151,10 +144,9 @@ export class FunctionSelectForGrovoScreen
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
+    super.ngOnDestroy();
     this.waitIndicatorView.setOnIndicatorListener(null);
     this.waitIndicatorView.dismiss();
-    super.ngOnDestroy();
   }
 
   onModeChanged(index: number): void {
@@ -174,7 +166,7 @@ export class FunctionSelectForGrovoScreen
       this.showBluetoothDisabledInfo(this.dialog);
       return;
     }
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     // The wait ends, by whatever way, with the indicator's dismissal.
     this.waitIndicatorView.setOnDismissListener(() => this.tapGuard.release());
     this.waitIndicatorView.show(this.dialog);
@@ -195,7 +187,7 @@ export class FunctionSelectForGrovoScreen
   }
 
   onStartRequest(response: BleResponse): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     const type = response.responseType;
     if (
       (type === ResponseType.readStart || type === ResponseType.writeStart) &&
@@ -206,13 +198,13 @@ export class FunctionSelectForGrovoScreen
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (this.isDestroyed || response.responseType !== AnswerType.requestDone) return;
+    if (this.destroyed || response.responseType !== AnswerType.requestDone) return;
     if (!this.waitIndicatorView.isVisible()) return;
     void this.didComplete();
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     const detail = response.detail;
     if (response.responseType === AnswerType.requestFailed) {
       if (detail?.errorNo === LibraryError.stillWaiting) return;
@@ -234,7 +226,7 @@ export class FunctionSelectForGrovoScreen
     const result = isMonitor
       ? await bridge.getFunctionSelectForGrovoResultMonitor()
       : await bridge.getFunctionSelectForGrovoResultSend();
-    if (this.isDestroyed || !result || typeof result.responseCode !== 'number') return;
+    if (this.destroyed || !result || typeof result.responseCode !== 'number') return;
     const address = isMonitor ? this.monitorAddress : this.sendAddress;
     const functionNo = isMonitor ? this.monitorFunctionNo : this.sendFunctionNo;
     const history: GrovoHistory = {
@@ -279,7 +271,7 @@ export class FunctionSelectForGrovoScreen
       .logout()
       .catch(() => undefined)
       .then(() => {
-        if (this.isDestroyed) return;
+        if (this.destroyed) return;
         this.routerManager.next(
           new NavigationTask(
             RouteUrl.V0371_FUNCTION_SELECT_MODE,

@@ -1,7 +1,4 @@
 import { AfterViewInit, Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -63,18 +60,14 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
   readonly savedList = new SavedListFlow(() => this.dialog);
   /** One load or store read at a time from a tap. */
   readonly tapGuard = new TapGuard();
-  private isDestroyed = false;
 
   constructor(
     routerManager: RouterManager,
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly toolBarParameter: ToolBarParameter,
     readonly dataService: DataService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvFunctionSelectListTitle'))
       .setBackButton(this.createBackButton())
       .setButtons([
@@ -88,14 +81,13 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
   loadRows(): void {
     this.rows = [];
     this.dataService.loadFunctionSelectSettings((entries) => {
-      if (this.isDestroyed) return;
+      if (this.destroyed) return;
       const rows: FunctionSelectListRow[] = [];
       for (const entry of Array.isArray(entries) ? entries : []) {
         if (!entry) continue;
@@ -122,7 +114,7 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
     if (!this.tapGuard.tryEnter()) return;
     this.dataService.canAddFunctionSelectSetting((canAdd) => {
       this.tapGuard.release();
-      if (this.isDestroyed) return;
+      if (this.destroyed) return;
       if (!canAdd) {
         new InfoDialog.Builder(StringUtil.getString('QvSaveDataExceedMessage'))
           .build()
@@ -139,7 +131,7 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
       sheetButton(FunctionSelectListMenu.getDataFromDevice, 'QvGetDataFromDeviceTitle'),
       sheetButton(FunctionSelectListMenu.cancel, 'QvCommonCancel'),
     ]);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (id === FunctionSelectListMenu.createNew) {
       const task = new NavigationTask(RouteUrl.V0323_ADDRESS_SELECT);
       task.extraData.set('viewId', TableViewId.MachineNoSelectViewId);
@@ -159,7 +151,7 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
         sheetButton(FunctionSelectListMenu.removeSetting, 'QvRemoveSettingTitle'),
         sheetButton(FunctionSelectListMenu.cancel, 'QvCommonCancel'),
       ]);
-      if (!this.isDestroyed && only === FunctionSelectListMenu.removeSetting) this.remove(id);
+      if (!this.destroyed && only === FunctionSelectListMenu.removeSetting) this.remove(id);
       return;
     }
     const choice = await this.showActionSheet([
@@ -169,7 +161,7 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
       sheetButton(FunctionSelectListMenu.removeSetting, 'QvRemoveSettingTitle'),
       sheetButton(FunctionSelectListMenu.cancel, 'QvCommonCancel'),
     ]);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     switch (choice) {
       case FunctionSelectListMenu.sendDataToDevice:
         this.loadIntoLibrary(id, () => {
@@ -201,7 +193,7 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
     if (!this.tapGuard.tryEnter()) return;
     this.dataService.loadFunctionSelectSetting(id, (entry) => {
       if (
-        this.isDestroyed ||
+        this.destroyed ||
         !entry ||
         entry.savableData === null ||
         entry.savableData === undefined
@@ -214,7 +206,7 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
         .catch(() => undefined)
         .then(() => {
           this.tapGuard.release();
-          if (!this.isDestroyed) then();
+          if (!this.destroyed) then();
         });
     });
   }
@@ -228,7 +220,7 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
         (name) => (done) => this.dataService.renameFunctionSelectSetting(id, name, done),
       )
       .then((name) => {
-        if (name === null || this.isDestroyed) return;
+        if (name === null || this.destroyed) return;
         this.rows = this.rows.map((r) => (r.id === id ? { ...r, title: name } : r));
       });
   }
@@ -237,7 +229,7 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
     void this.savedList
       .remove((done) => this.dataService.deleteFunctionSelectSetting(id, done))
       .then((deleted) => {
-        if (!deleted || this.isDestroyed) return;
+        if (!deleted || this.destroyed) return;
         this.rows = this.rows.filter((r) => r.id !== id);
         setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
       });

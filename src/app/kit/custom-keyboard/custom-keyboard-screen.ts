@@ -1,7 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { ConfirmDialog } from '../../core/dialog/confirm-dialog';
@@ -58,11 +55,8 @@ export class CustomKeyboardScreen extends BaseScreen implements OnInit {
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly customKeyboardService: CustomKeyboardService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     this.titlePrefix = routerManager
       .getCurrentTask()
       ?.extraData.get(CustomKeyboardScreen.extraDataKeyTitle);

@@ -1,7 +1,4 @@
 import { AfterViewInit, Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -108,7 +105,6 @@ export class ConfirmOperationDataListScreen extends BaseScreen implements AfterV
   override listGroupCount = 1;
 
   readonly savedList = new SavedListFlow(() => this.dialog);
-  private isDestroyed = false;
   private isLeaving = false;
   private isSaving = false;
 
@@ -117,11 +113,8 @@ export class ConfirmOperationDataListScreen extends BaseScreen implements AfterV
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly toolBarParameter: ToolBarParameter,
     readonly dataService: DataService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     this.fromSelectOperationData =
       routerManager.getPreviousTask()?.url === RouteUrl.V0315_SELECT_OPERATION_DATA;
     this.createToolBar();
@@ -148,7 +141,6 @@ export class ConfirmOperationDataListScreen extends BaseScreen implements AfterV
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
@@ -177,7 +169,7 @@ export class ConfirmOperationDataListScreen extends BaseScreen implements AfterV
     const bridge = this.tavrinoLibraryService;
     const flags = await ServiceDataModelFlags.read(bridge);
     await flags.readElectricityConsumptionDisp(bridge);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.flags = flags;
     this.isFlagsLoaded = true;
     setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
@@ -199,7 +191,7 @@ export class ConfirmOperationDataListScreen extends BaseScreen implements AfterV
     ];
     for (const [row, read] of reads) {
       const record = await read().catch(() => null);
-      if (this.isDestroyed) return;
+      if (this.destroyed) return;
       const isPresent = record !== null && record !== undefined;
       this.present[row] = isPresent;
       if (row === 'operationData') this.present.phDiagram = isPresent;
@@ -239,7 +231,7 @@ export class ConfirmOperationDataListScreen extends BaseScreen implements AfterV
     if (this.isSaving) return;
     this.isSaving = true;
     const record = await this.tavrinoLibraryService.getServiceData().catch(() => null);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (record !== null && record !== undefined) {
       const saved = await this.savedList.store<SavedServiceSettingEntry | null>((done) =>
         this.dataService.saveServiceSetting(null, title, record, done),
@@ -268,14 +260,14 @@ export class ConfirmOperationDataListScreen extends BaseScreen implements AfterV
   }
 
   private leave(): void {
-    if (this.isLeaving || this.isDestroyed) return;
+    if (this.isLeaving || this.destroyed) return;
     this.isLeaving = true;
     if (this.fromSelectOperationData) DataService.isDataReceivedFromDevice = true;
     void this.tavrinoLibraryService
       .logout()
       .catch(() => undefined)
       .then(() => {
-        if (this.isDestroyed) return;
+        if (this.destroyed) return;
         this.routerManager.next(
           new NavigationTask(RouteUrl.V0314_DATA_MANAGEMENT, TransitionFlag.clearWhenTaskReset),
         );

@@ -1,7 +1,4 @@
 import { AfterViewInit, Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { EnterPasswordScreen } from '../../connection/enter-password-screen/enter-password-screen';
 import { BleResponse } from '../../core/bridge/ble-response';
@@ -46,11 +43,8 @@ export class DataManagementEnterPasswordScreen
     tavrinoLibraryService: TavrinoLibraryService,
     toolBarParameter: ToolBarParameter,
     readonly dataService: DataService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, tavrinoLibraryService, toolBarParameter, dialog, bottomSheet, snackBar);
+    super(routerManager, tavrinoLibraryService, toolBarParameter);
     // Filled before the first check of the view, so the field starts with the remembered password.
     this.onTextChanging(
       this.dataService.getAdminPassword(DataManagementEnterPasswordScreen.userType),
@@ -72,12 +66,12 @@ export class DataManagementEnterPasswordScreen
     this.isSending = true;
     try {
       if (!(await this.checkBluetoothIsEnabled())) return;
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       await this.tavrinoLibraryService.setDevice(this.uuid).catch(() => undefined);
       await this.tavrinoLibraryService
         .setUser(DataManagementEnterPasswordScreen.userType, this.password)
         .catch(() => undefined);
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       this.isLoginPending = true;
       this.awaitStartReport();
       this.tavrinoLibraryService.loginAdmin(this, SERVICE_DATA_LOGIN_KIND);
@@ -96,7 +90,7 @@ export class DataManagementEnterPasswordScreen
 
   override onStartRequest(response: BleResponse): void {
     super.onStartRequest(response);
-    if (this.isScreenDestroyed || response.responseType !== AnswerType.loginStart) return;
+    if (this.destroyed || response.responseType !== AnswerType.loginStart) return;
     if (!this.isLoginPending) return;
     if (response.detail?.result === ACCEPTED_RESULT) {
       this.waitIndicatorView.show(this.dialog);
@@ -108,7 +102,7 @@ export class DataManagementEnterPasswordScreen
 
   override onSuccessResponse(response: BleResponse): void {
     super.onSuccessResponse(response);
-    if (this.isScreenDestroyed || response.responseType !== AnswerType.loginDone) return;
+    if (this.destroyed || response.responseType !== AnswerType.loginDone) return;
     if (!this.isLoginPending) return;
     this.isLoginPending = false;
     const flag = response.detail?.isTimeIsNotSet;
@@ -122,7 +116,7 @@ export class DataManagementEnterPasswordScreen
       // The base ended the wait with its own message; a late answer must not follow it.
       this.isLoginPending = false;
     }
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     const type = response.responseType;
     if (type !== AnswerType.loginFailed && type !== AnswerType.requestFailed) return;
     if (!this.isLoginPending) return;
@@ -152,13 +146,13 @@ export class DataManagementEnterPasswordScreen
       return;
     }
     const status = await bridge.getGeneralStatus();
-    if (!status || this.isScreenDestroyed) return;
+    if (!status || this.destroyed) return;
     await bridge.updateServiceDataDetailModelCode().catch(() => undefined);
     await bridge.setServiceDataConnectedType(status.connectedUnitType).catch(() => undefined);
     await bridge
       .setServiceDataElectricityConsumptionDisp(status.isElectricityConsumptionDisp)
       .catch(() => undefined);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.setAdminAppUserInfo();
     const task = new NavigationTask(RouteUrl.V0315_SELECT_OPERATION_DATA);
     task.extraData.set(

@@ -1,7 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { MailCacheFiles } from '../../../platform/mail/mail-cache-files';
 import { MailComposer } from '../../../platform/mail/mail-composer';
@@ -61,7 +58,6 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
   readonly savedList = new SavedListFlow(() => this.dialog);
   /** One flow at a time from a tap. */
   readonly tapGuard = new TapGuard();
-  private isDestroyed = false;
 
   constructor(
     routerManager: RouterManager,
@@ -71,11 +67,8 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
     readonly mailComposer: MailComposer,
     readonly mailCacheFiles: MailCacheFiles,
     readonly zipWriter: ZipWriter,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     if (DataService.isDataReceivedFromDevice) DataService.isDataReceivedFromDevice = false;
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvDataManagementTitle'))
       .setBackButton(this.createBackButton())
@@ -90,13 +83,12 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
   updateList(): void {
     this.dataService.loadServiceSettings((entries) => {
-      if (this.isDestroyed) return;
+      if (this.destroyed) return;
       const rows: DataManagementRow[] = [];
       for (const entry of Array.isArray(entries) ? entries : []) {
         if (!entry) continue;
@@ -123,7 +115,7 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
     if (!this.tapGuard.tryEnter()) return;
     this.dataService.canAddServiceSetting((canAdd) => {
       this.tapGuard.release();
-      if (this.isDestroyed) return;
+      if (this.destroyed) return;
       if (!canAdd) {
         this.showInfo('QvSaveDataExceedMessage');
         return;
@@ -132,12 +124,12 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
         sheetButton(DataManagementMenu.loadActionKey, 'QvGetDataFromDeviceTitle'),
         sheetButton(DataManagementMenu.cancelActionKey, 'QvCommonCancel'),
       ]).then((key) => {
-        if (this.isDestroyed || key !== DataManagementMenu.loadActionKey) return;
+        if (this.destroyed || key !== DataManagementMenu.loadActionKey) return;
         void this.tavrinoLibraryService
           .initServiceData(false)
           .catch(() => undefined)
           .then(() => {
-            if (this.isDestroyed) return;
+            if (this.destroyed) return;
             const task = new NavigationTask(RouteUrl.V0001_SELECT_DEVICE);
             task.extraData.set('viewId', TableViewId.selectDeviceForGetOperationDataViewId);
             this.routerManager.next(task);
@@ -159,7 +151,7 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
         sheetButton(DataManagementMenu.deleteActionKey, 'QvRemoveSettingTitle'),
         sheetButton(DataManagementMenu.cancelActionKey, 'QvCommonCancel'),
       ]);
-      if (!this.isDestroyed && only === DataManagementMenu.deleteActionKey) {
+      if (!this.destroyed && only === DataManagementMenu.deleteActionKey) {
         this.deleteAction(id, index);
       }
       return;
@@ -171,7 +163,7 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
       sheetButton(DataManagementMenu.deleteActionKey, 'QvRemoveSettingTitle'),
       sheetButton(DataManagementMenu.cancelActionKey, 'QvCommonCancel'),
     ]);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     switch (key) {
       case DataManagementMenu.sendActionKey:
         void this.sendAction(id, title);
@@ -199,13 +191,13 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
   async sendAction(id: number, title: string): Promise<void> {
     // The library has one working set: a second send waits for nothing and is refused.
     if (this.isCreatingCsv) return;
-    if (!(await this.enableMailAccess()) || this.isDestroyed) return;
+    if (!(await this.enableMailAccess()) || this.destroyed) return;
     this.isCreatingCsv = true;
     const csv = await new Promise<Uint8Array | null>((resolve) =>
       this.dataService.createCsvData(id, resolve),
     );
     this.isCreatingCsv = false;
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (!csv) {
       this.showCsvAlert();
       return;
@@ -219,7 +211,7 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
     } catch {
       path = null;
     }
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (path === null) {
       this.showCsvAlert();
       return;
@@ -244,7 +236,7 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
   confirmAction(id: number): void {
     if (this.isCreatingCsv || !this.tapGuard.tryEnter()) return;
     this.dataService.loadServiceSetting(id, (entry) => {
-      if (this.isDestroyed) return;
+      if (this.destroyed) return;
       const data = entry?.savableData;
       const load =
         data === null || data === undefined
@@ -252,7 +244,7 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
           : this.tavrinoLibraryService.setServiceData(data).catch(() => undefined);
       void load.then(() => {
         this.tapGuard.release();
-        if (!this.isDestroyed) this.goNext(RouteUrl.V0309_CONFIRM_OPERATION_DATA_LIST);
+        if (!this.destroyed) this.goNext(RouteUrl.V0309_CONFIRM_OPERATION_DATA_LIST);
       });
     });
   }
@@ -263,7 +255,7 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
     void this.savedList
       .rename(row.title, (name) => (done) => this.dataService.renameServiceSetting(id, name, done))
       .then((name) => {
-        if (name === null || this.isDestroyed) return;
+        if (name === null || this.destroyed) return;
         this.rows = this.rows.map((r) => (r.id === id ? { ...r, title: name } : r));
       });
   }
@@ -273,7 +265,7 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
     void this.savedList
       .remove((done) => this.dataService.deleteServiceSetting(id, done))
       .then((deleted) => {
-        if (!deleted || this.isDestroyed) return;
+        if (!deleted || this.destroyed) return;
         this.rows = this.rows.filter((r) => r.id !== id);
         setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
       });

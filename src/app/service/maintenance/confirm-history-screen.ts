@@ -1,7 +1,4 @@
 import { Directive, OnDestroy, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import type { ErrorHistory } from '../../core/bridge/service-data-records';
@@ -30,19 +27,14 @@ const VELKA = 0;
 export abstract class ConfirmHistoryScreen extends BaseScreen implements OnInit, OnDestroy {
   rows: ErrorHistoryRow[] = [];
 
-  private isScreenDestroyed = false;
-
   protected constructor(
     readonly kind: ConfirmHistoryKind,
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly zorvanZivezeSdkService: ZorvanZivezeSdkService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString(kind.titleKey))
       .setBackButton(this.createBackButton())
       .build();
@@ -54,14 +46,13 @@ export abstract class ConfirmHistoryScreen extends BaseScreen implements OnInit,
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
     super.ngOnDestroy();
   }
 
   private async load(): Promise<void> {
     const type = await this.tavrinoLibraryService.getServiceDataConnectedType().catch(() => null);
     const record = await this.kind.part(this.tavrinoLibraryService).catch(() => null);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.rows = errorHistoryRows(this.zorvanZivezeSdkService, record, type?.unitType === VELKA);
   }
 }

@@ -1,7 +1,4 @@
 import { Directive, OnDestroy, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import type {
@@ -83,8 +80,6 @@ export abstract class ElectricityConsumptionView extends BaseScreen implements O
 
   @ViewChild(ChartView) chartView?: ChartView;
 
-  protected isScreenDestroyed = false;
-
   /** Whether a rebuild of the option lists keeps the chosen options (else "0" is chosen again). */
   protected abstract readonly keepsPickerSelection: boolean;
 
@@ -92,25 +87,23 @@ export abstract class ElectricityConsumptionView extends BaseScreen implements O
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly zorvanZivezeSdk: ZorvanZivezeSdkService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvElectricityConsumptionTitle'),
     )
       .setBackButton(this.createBackButton())
       .setButtons([
-        new TextButton('displayType', StringUtil.getString('QvCommonDisplayType'), () =>
-          void this.showDisplayTypeSheet(),
+        new TextButton(
+          'displayType',
+          StringUtil.getString('QvCommonDisplayType'),
+          () => void this.showDisplayTypeSheet(),
         ),
       ])
       .build();
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
     super.ngOnDestroy();
   }
 
@@ -152,7 +145,7 @@ export abstract class ElectricityConsumptionView extends BaseScreen implements O
       },
       { id: SheetId.cancel, label: StringUtil.getString('QvCommonCancel') },
     ]);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     if (id === SheetId.unit) {
       this.isDisplayUnitKg = !this.isDisplayUnitKg;
       this.updateInfo();
@@ -192,7 +185,11 @@ export abstract class ElectricityConsumptionView extends BaseScreen implements O
     }
     this.displayItems = entries.map((e) => ({
       title: e.date,
-      detail: this.zorvanZivezeSdk.electricityConsumptionItemGetAmountString({ date: null, amount: e.amount }) + unit,
+      detail:
+        this.zorvanZivezeSdk.electricityConsumptionItemGetAmountString({
+          date: null,
+          amount: e.amount,
+        }) + unit,
     }));
   }
 
@@ -222,7 +219,10 @@ export abstract class ElectricityConsumptionView extends BaseScreen implements O
       if (this.isDisplayUnitKg && amount !== null && factor !== null) {
         amount = StringUtil.cgFloatMultiplication(amount, factor);
       }
-      return { date: this.zorvanZivezeSdk.electricityConsumptionItemGetDateString(item, mode), amount };
+      return {
+        date: this.zorvanZivezeSdk.electricityConsumptionItemGetDateString(item, mode),
+        amount,
+      };
     });
     // The days of a month read last day first.
     return mode === ElectricityMode.daily ? entries.reverse() : entries;

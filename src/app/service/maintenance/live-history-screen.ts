@@ -1,7 +1,4 @@
 import { AfterViewInit, Directive, OnDestroy, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { BleResponse } from '../../core/bridge/ble-response';
@@ -68,7 +65,6 @@ export abstract class LiveHistoryScreen
   private isRequesting = false;
   private isShowingError = false;
   private isLeaving = false;
-  private isScreenDestroyed = false;
 
   protected constructor(
     readonly kind: LiveHistoryKind,
@@ -76,11 +72,8 @@ export abstract class LiveHistoryScreen
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
     readonly zorvanZivezeSdkService: ZorvanZivezeSdkService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     this.updateButton.isEnabled = false;
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString(kind.titleKey))
       .setBackButton(this.createBackButton())
@@ -98,11 +91,10 @@ export abstract class LiveHistoryScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
     this.isRequesting = false;
     this.indicatorDialog.setOnIndicatorListener(null);
     this.indicatorDialog.dismiss();
-    super.ngOnDestroy();
   }
 
   get isUpdateEnabled(): boolean {
@@ -122,8 +114,7 @@ export abstract class LiveHistoryScreen
       StringUtil.getString(this.kind.deleteQuestionKey),
     ).build();
     confirm.setOnClickListener((_dialog, button) => {
-      if (button !== DialogButton.positive || this.isScreenDestroyed || !this.isUpdateEnabled)
-        return;
+      if (button !== DialogButton.positive || this.destroyed || !this.isUpdateEnabled) return;
       this.isRequesting = true;
       this.kind.delete(this.tavrinoLibrary, this);
     });
@@ -219,14 +210,14 @@ export abstract class LiveHistoryScreen
       .catch(() => undefined)
       .then(() => {
         this.isLeaving = false;
-        if (!this.isScreenDestroyed) super.goBack();
+        if (!this.destroyed) super.goBack();
       });
   }
 
   // ---- helpers ----------------------------------------------------------------------------------
 
   private read(): void {
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.rows = [];
     this.isRequesting = true;
     this.kind.read(this.tavrinoLibrary, this);
@@ -238,7 +229,7 @@ export abstract class LiveHistoryScreen
       this.tavrinoLibrary.getGeneralStatus().catch(() => null),
       this.kind.result(this.tavrinoLibrary).catch(() => null),
     ]);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.rows = errorHistoryRows(
       this.zorvanZivezeSdkService,
       record,
@@ -268,7 +259,7 @@ export abstract class LiveHistoryScreen
 
   private async isBluetoothOn(): Promise<boolean> {
     const enabled = await this.tavrinoLibrary.isBluetoothEnabled().catch(() => null);
-    if (this.isScreenDestroyed) return false;
+    if (this.destroyed) return false;
     if (enabled !== true) {
       this.showBluetoothDisabledInfo(this.dialog);
       return false;
@@ -285,7 +276,7 @@ export abstract class LiveHistoryScreen
     const dialog = new CommunicationErrorDialog.Builder(message).build();
     dialog.setOnClickListener(() => {
       this.isShowingError = false;
-      if (!this.isScreenDestroyed) onOk();
+      if (!this.destroyed) onOk();
     });
     dialog.show(this.dialog);
   }

@@ -1,7 +1,4 @@
 import { AfterViewInit, Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TapGuard } from '../../core/base-screen/tap-guard';
@@ -88,7 +85,6 @@ export class SelectOperationDataScreen
 
   private readonly toolBar: ToolBar;
   private readonly okButton: TextButton;
-  private isDestroyed = false;
   private isLeaving = false;
   /** Closed from the OK tap until the acquisition ends; the indicator may show a moment later. */
   readonly requestGuard = new TapGuard();
@@ -97,11 +93,8 @@ export class SelectOperationDataScreen
     routerManager: RouterManager,
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly toolBarParameter: ToolBarParameter,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     const extra = routerManager.getCurrentTask()?.extraData;
     this.isTimeIsNotSet =
       extra?.get(DataManagementEnterPasswordScreen.extraDataKeyIsTimeIsNotSet) === true;
@@ -125,21 +118,20 @@ export class SelectOperationDataScreen
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
+    super.ngOnDestroy();
     this.indicatorDialog.setOnClickListener(null);
     this.indicatorDialog.dismiss();
-    super.ngOnDestroy();
   }
 
   private async loadFlags(): Promise<void> {
     const flags = await ServiceDataModelFlags.read(this.tavrinoLibraryService);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.flags = flags;
     this.isFlagsLoaded = true;
     setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
     if (flags.mayHaveElectricityConsumption) {
       void flags.readElectricityConsumptionDisp(this.tavrinoLibraryService).then((can) => {
-        if (this.isDestroyed) return;
+        if (this.destroyed) return;
         // The CO2 row may have turned into the electricity row: its tick does not carry over.
         this.checks.co2Emission = this.checks.co2Emission && !can;
         this.enableOkButton();
@@ -207,7 +199,7 @@ export class SelectOperationDataScreen
     this.indicatorDialog.changeContent('');
     this.indicatorDialog.show(this.dialog);
     await this.tavrinoLibraryService.initServiceData(true).catch(() => undefined);
-    if (this.isDestroyed || !this.indicatorDialog.isVisible()) {
+    if (this.destroyed || !this.indicatorDialog.isVisible()) {
       this.requestGuard.release();
       return;
     }
@@ -244,12 +236,12 @@ export class SelectOperationDataScreen
 
   // A screen already left keeps hearing the answers of its request; it must not show them.
   onStartRequest(response: BleResponse): void {
-    if (this.isDestroyed || !this.indicatorDialog.isVisible()) return;
+    if (this.destroyed || !this.indicatorDialog.isVisible()) return;
     if (response.detail?.result !== ACCEPTED_RESULT) this.showFailedToGetDataErrorAlert();
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (response.responseType === ResponseType.progress) {
       if (!this.indicatorDialog.isVisible()) return;
       const state = response.detail?.state;
@@ -270,7 +262,7 @@ export class SelectOperationDataScreen
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (this.isDestroyed || !this.indicatorDialog.isVisible()) return;
+    if (this.destroyed || !this.indicatorDialog.isVisible()) return;
     const detail = response.detail;
     if (response.responseType === AnswerType.bluetoothState) {
       if (detail?.enable === false) this.showFailedToGetDataErrorAlert();
@@ -305,7 +297,7 @@ export class SelectOperationDataScreen
       .logout()
       .catch(() => undefined)
       .then(() => {
-        if (this.isDestroyed) return;
+        if (this.destroyed) return;
         this.routerManager.next(
           new NavigationTask(RouteUrl.V0314_DATA_MANAGEMENT, TransitionFlag.clearWhenTaskReset),
         );

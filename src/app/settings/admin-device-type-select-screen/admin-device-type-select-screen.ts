@@ -1,7 +1,4 @@
 import { Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { RemoteControllerDisplaySetting } from '../../core/bridge/settings-records';
@@ -80,17 +77,13 @@ export class AdminDeviceTypeSelectScreen extends BaseScreen {
   readonly deviceTypes: DeviceTypeRow[] = deviceTypes();
   readonly okButton: TextButton;
   private isLeaving = false;
-  private isDestroyed = false;
 
   constructor(
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     this.okButton = new TextButton('ok', StringUtil.getString('QvCommonOK'), () => {
       void this.onOkButtonTapped();
     });
@@ -102,7 +95,6 @@ export class AdminDeviceTypeSelectScreen extends BaseScreen {
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
@@ -120,13 +112,13 @@ export class AdminDeviceTypeSelectScreen extends BaseScreen {
 
   async onOkButtonTapped(): Promise<void> {
     const row = this.deviceTypes.find((r) => r.isChecked);
-    if (!row || this.isLeaving || this.isDestroyed) return;
+    if (!row || this.isLeaving || this.destroyed) return;
     // One hand-over: a second tap while the set-up runs would push the hub twice.
     this.isLeaving = true;
     const task = new NavigationTask(RouteUrl.V0304_ADMIN_SETTINGS);
     task.extraData.set(EXTRA_KEY_DETAIL_MODEL_CODE, row.detailModelCode);
     if (row.setupFunction) await this[row.setupFunction]();
-    if (!this.isDestroyed) this.routerManager.next(task);
+    if (!this.destroyed) this.routerManager.next(task);
   }
 
   // ---- set-ups of the fresh working set ---------------------------------------------------------

@@ -1,7 +1,4 @@
 import { Component, OnInit, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -65,7 +62,6 @@ export class AdminSettingsScreen extends BaseScreen implements OnInit {
   readonly savedList = new SavedListFlow(() => this.dialog);
   private readonly detailModelCode: number | null;
   private isLeaving = false;
-  private isDestroyed = false;
 
   constructor(
     routerManager: RouterManager,
@@ -73,11 +69,8 @@ export class AdminSettingsScreen extends BaseScreen implements OnInit {
     readonly tavrinoLibrary: TavrinoLibraryService,
     readonly dataService: DataService,
     readonly adminErrorAlart: AdminErrorAlartService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     const extra = routerManager.getCurrentTask()?.extraData;
     this.existId = numberOrNull(extra?.get(AdminSettingsScreen.extraKeyId));
     this.detailModelCode = numberOrNull(extra?.get(AdminSettingsScreen.extraKeyDetailModelCode));
@@ -104,7 +97,6 @@ export class AdminSettingsScreen extends BaseScreen implements OnInit {
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
@@ -114,13 +106,13 @@ export class AdminSettingsScreen extends BaseScreen implements OnInit {
       await bridge.setDetailModelCodeSetting(this.detailModelCode).catch(() => undefined);
     }
     const flags = await ModelFlags.read(bridge, [ModelFlags.vq06]);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.is70RXSeriesJapan = flags.is70RXSeriesJapan;
     this.isFacility = flags.isFacility;
     this.is06VQHigher = flags.higher(ModelFlags.vq06);
     this.detailTextLabel = flags.modelString;
     setTimeout(() => {
-      if (this.isDestroyed) return;
+      if (this.destroyed) return;
       this.adminErrorAlart.changeCellColor([
         { cellId: TableCellId.adminSettingsCellId2, component: this.initialRow },
         { cellId: TableCellId.adminSettingsCellId3, component: this.energySavingRow },
@@ -133,7 +125,7 @@ export class AdminSettingsScreen extends BaseScreen implements OnInit {
   }
 
   open(url: string): void {
-    if (this.isLeaving || this.isDestroyed) return;
+    if (this.isLeaving || this.destroyed) return;
     this.routerManager.next(new NavigationTask(url));
   }
 
@@ -170,7 +162,7 @@ export class AdminSettingsScreen extends BaseScreen implements OnInit {
     if (!name || this.isLeaving) return;
     this.isLeaving = true;
     const data = await this.tavrinoLibrary.getData().catch(() => null);
-    if (data === null || data === undefined || this.isDestroyed) {
+    if (data === null || data === undefined || this.destroyed) {
       this.isLeaving = false;
       return;
     }
@@ -178,7 +170,7 @@ export class AdminSettingsScreen extends BaseScreen implements OnInit {
       this.dataService.saveSetting(null, name, data, done),
     );
     this.isLeaving = false;
-    if (saved && !this.isDestroyed) this.goBack();
+    if (saved && !this.destroyed) this.goBack();
   }
 
   /** Saves the working set over the set it was loaded from, under its title. */
@@ -190,12 +182,12 @@ export class AdminSettingsScreen extends BaseScreen implements OnInit {
     );
     const data = await this.tavrinoLibrary.getData().catch(() => null);
     const title = entry?.title;
-    if (!entry || !title || data === null || data === undefined || this.isDestroyed) return;
+    if (!entry || !title || data === null || data === undefined || this.destroyed) return;
     this.isLeaving = true;
     const saved = await this.savedList.store<SavedSettingEntry | null>((done) =>
       this.dataService.saveSetting(existId, title, data, done),
     );
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (saved) this.routerManager.back();
     else this.isLeaving = false;
   }
@@ -230,7 +222,7 @@ export class AdminSettingsScreen extends BaseScreen implements OnInit {
   private confirm(key: string, onOk: () => void): void {
     const confirm = new ConfirmDialog.Builder(StringUtil.getString(key)).build();
     confirm.setOnClickListener((_dialog, button) => {
-      if (button === DialogButton.positive && !this.isDestroyed) onOk();
+      if (button === DialogButton.positive && !this.destroyed) onOk();
     });
     confirm.show(this.dialog);
   }

@@ -1,7 +1,4 @@
 import { Component, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { AutoCleanSetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -66,11 +63,8 @@ export class AutoCleanSettingScreen extends SettingsEditorScreen {
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvAutoCleanSettingTitle'))
       .setBackButton(this.createBackButton())
       .build();
@@ -79,7 +73,7 @@ export class AutoCleanSettingScreen extends SettingsEditorScreen {
   didCleaningPickerValueChanged(): void {
     this.isHidden = this.modeRow?.getValue() === AutoCleanSettingScreen.cleaningAlways;
     void nextTurn().then(() => {
-      if (!this.isScreenDestroyed) this.setNgClassInfoForGroup(2);
+      if (!this.destroyed) this.setNgClassInfoForGroup(2);
     });
   }
 

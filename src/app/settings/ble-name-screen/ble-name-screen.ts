@@ -1,7 +1,4 @@
 import { Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { KeyboardType } from '../../core/keyboard/keyboard-type';
@@ -42,11 +39,8 @@ export class BleNameScreen extends SettingsEditorScreen {
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
     readonly customKeyboardService: CustomKeyboardService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvBLEDeviceNameTitle'))
       .setBackButton(this.createBackButton())
       .build();
@@ -74,7 +68,7 @@ export class BleNameScreen extends SettingsEditorScreen {
   }
 
   onNameTapped(): void {
-    if (this.isLeaving) return;
+    if (this.leaving) return;
     this.goNext(RouteUrl.V0359_CUSTOM_KEYBOARD);
   }
 

@@ -1,7 +1,4 @@
 import { Component, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { DetailModelCode } from '../../core/bridge/connection-records';
 import { Co2DisplaySetting } from '../../core/bridge/settings-records';
@@ -66,11 +63,8 @@ export class Co2DisplaySettingScreen extends SettingsEditorScreen {
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvCo2DisplaySettingTitle'))
       .setBackButton(this.createBackButton())
       .build();
@@ -84,7 +78,7 @@ export class Co2DisplaySettingScreen extends SettingsEditorScreen {
     }
     const accepted = this.previousCoefficientOfCo2Value;
     void nextTurn().then(() => {
-      if (!this.isScreenDestroyed) this.coefficientRow?.setValue(accepted);
+      if (!this.destroyed) this.coefficientRow?.setValue(accepted);
     });
   }
 

@@ -1,7 +1,4 @@
 import { Component, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { DesignSetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -67,11 +64,8 @@ export class DesignSettingScreen extends SettingsEditorScreen {
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvDesignSettingTitle'))
       .setBackButton(this.createBackButton())
       .build();
@@ -129,7 +123,7 @@ export class DesignSettingScreen extends SettingsEditorScreen {
     this.updateVisibility();
     this.updatePreview();
     await nextTurn();
-    if (!this.isScreenDestroyed) this.setNgClassInfoForGroup(1);
+    if (!this.destroyed) this.setNgClassInfoForGroup(1);
   }
 
   private updatePatterns(): void {
@@ -144,7 +138,7 @@ export class DesignSettingScreen extends SettingsEditorScreen {
   private updateVisibility(): void {
     this.isHidden = this.colorRow?.getValue() !== COLOR_COLOR;
     void nextTurn().then(() => {
-      if (!this.isScreenDestroyed) this.setNgClassInfoForGroup(1);
+      if (!this.destroyed) this.setNgClassInfoForGroup(1);
     });
   }
 

@@ -1,7 +1,4 @@
 import { Component, OnInit, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { TableCellId } from '../../core/constants/table-cell-id';
@@ -66,19 +63,8 @@ export class InitialSettingScreen extends SettingsMenuScreen implements OnInit {
     toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
     adminErrorAlart: AdminErrorAlartService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(
-      'QvInitialSettingTitle',
-      routerManager,
-      toolBarParameter,
-      adminErrorAlart,
-      dialog,
-      bottomSheet,
-      snackBar,
-    );
+    super('QvInitialSettingTitle', routerManager, toolBarParameter, adminErrorAlart);
   }
 
   get showsCo2Display(): boolean {
@@ -99,7 +85,7 @@ export class InitialSettingScreen extends SettingsMenuScreen implements OnInit {
       ModelFlags.rx75,
       ModelFlags.vq06,
     ]);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.isRegionJapan = flags.isRegionJapan;
     this.is70RXSeries = flags.is70RXSeries;
     this.isFacility = flags.isFacility;

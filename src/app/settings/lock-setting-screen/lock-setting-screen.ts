@@ -1,7 +1,4 @@
 import { Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { LockSetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -75,11 +72,8 @@ export class LockSettingScreen extends SettingsEditorScreen {
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvLockSettingTitle'))
       .setBackButton(this.createBackButton())
       .build();
@@ -145,7 +139,7 @@ export class LockSettingScreen extends SettingsEditorScreen {
   /** The model decides the group's last row (Hold): its corners follow once it is drawn. */
   private markGroupOnceDrawn(): void {
     setTimeout(() => {
-      if (!this.isScreenDestroyed) this.setNgClassInfoForGroup(1);
+      if (!this.destroyed) this.setNgClassInfoForGroup(1);
     }, 0);
   }
 }

@@ -1,7 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { RouteUrl } from '../../core/navigation/route-url';
 import { RouterManager } from '../../core/navigation/router-manager';
@@ -23,22 +20,8 @@ import { SettingsMenuScreen } from '../settings-menu/settings-menu-screen';
 export class MaintenanceListScreen extends SettingsMenuScreen implements OnInit {
   readonly rowUrl = RouteUrl.V0338_AUTO_CLEAN_SETTING;
 
-  constructor(
-    routerManager: RouterManager,
-    toolBarParameter: ToolBarParameter,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
-  ) {
-    super(
-      'QvMaintenanceListTitle',
-      routerManager,
-      toolBarParameter,
-      null,
-      dialog,
-      bottomSheet,
-      snackBar,
-    );
+  constructor(routerManager: RouterManager, toolBarParameter: ToolBarParameter) {
+    super('QvMaintenanceListTitle', routerManager, toolBarParameter, null);
   }
 
   ngOnInit(): void {

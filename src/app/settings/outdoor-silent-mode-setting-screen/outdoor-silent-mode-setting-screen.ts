@@ -1,7 +1,4 @@
 import { Component, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { OutdoorSilentModeDay, OutdoorSilentModeSetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -87,11 +84,8 @@ export class OutdoorSilentModeSettingScreen extends SettingsEditorScreen {
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly zorvanZivezeSdkService: ZorvanZivezeSdkService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvOutdoorSilentModeSettingTitle'),
     )
@@ -122,7 +116,7 @@ export class OutdoorSilentModeSettingScreen extends SettingsEditorScreen {
   protected fill(): Promise<void> {
     return this.work.run(async () => {
       await this.showDay();
-      if (this.setting && !this.isScreenDestroyed) {
+      if (this.setting && !this.destroyed) {
         this.enabledSwitch?.setValue(this.setting.isSilentModeOn === true);
       }
     });
@@ -175,7 +169,7 @@ export class OutdoorSilentModeSettingScreen extends SettingsEditorScreen {
       } else {
         this.copiedData = copy;
         this.pasteButton.isEnabled = true;
-        if (!this.isScreenDestroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
+        if (!this.destroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
       }
       const extra = this.ownTask?.extraData;
       extra?.set(OutdoorSilentModeSettingScreen.extraDataKeyCopiedData, this.copiedData);
@@ -205,7 +199,7 @@ export class OutdoorSilentModeSettingScreen extends SettingsEditorScreen {
   private async showDay(): Promise<void> {
     const setting = await this.tavrinoLibraryService.getOutdoorSilentModeSetting();
     const entry = setting?.outdoorSilentModeSettingList?.[this.dayOfWeek];
-    if (!setting || this.isScreenDestroyed) return;
+    if (!setting || this.destroyed) return;
     this.startRow?.setValue(DateUtil.zorvanZivezeTime2TimeString(entry?.startTime));
     this.endRow?.setValue(DateUtil.zorvanZivezeTime2TimeString(entry?.endTime));
     this.rule.accept(this.startRow?.getValue() ?? null, this.endRow?.getValue() ?? null);

@@ -1,7 +1,4 @@
 import { Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { TableCellId } from '../../core/constants/table-cell-id';
@@ -93,11 +90,8 @@ export class RegisterShopScreen extends SettingsEditorScreen {
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
     readonly customKeyboardService: CustomKeyboardService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvRegisterShopTitle'))
       .setBackButton(this.createBackButton())
       .build();
@@ -106,7 +100,7 @@ export class RegisterShopScreen extends SettingsEditorScreen {
   onShowCustomKeyboard(cellId: number): void {
     const field = SHOP_FIELDS.find((f) => f.cellId === cellId);
     const task = this.routerManager.getCurrentTask();
-    if (!field || !task || this.isLeaving) return;
+    if (!field || !task || this.leaving) return;
     this.customKeyboardService.setKeyboardType(field.keyboardType);
     this.customKeyboardService.setData(this.getKeyboardData(cellId));
     task.extraData.set(RegisterShopScreen.extraDataKeyRawData, new Map(this.keyboardRawData));

@@ -1,7 +1,4 @@
 import { Component, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { DetailModelCode } from '../../core/bridge/connection-records';
 import { RemoteControllerDisplaySetting } from '../../core/bridge/settings-records';
@@ -178,11 +175,8 @@ export class RemoteControllerDisplaySettingScreen extends SettingsEditorScreen {
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
     readonly adminErrorAlart: AdminErrorAlartService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvRemoteControllerDisplaySettingTitle'),
     )
@@ -241,7 +235,7 @@ export class RemoteControllerDisplaySettingScreen extends SettingsEditorScreen {
     this.basisTemps = TemperatureUnitUtility.getTemperatureList(false);
     this.adminErrorAlart.changeCellColor(this.cellPairs());
     await nextTurn();
-    if (!this.isScreenDestroyed) this.setNgClassInfoForGroup(4);
+    if (!this.destroyed) this.setNgClassInfoForGroup(4);
   }
 
   private fillRows(setting: RemoteControllerDisplaySetting): void {

@@ -1,8 +1,5 @@
 import { NgClass } from '@angular/common';
 import { Component, QueryList, ViewChild, ViewChildren } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { SaveEnergyOpertaionSchedule, SaveEnergyPattern } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -71,11 +68,8 @@ export class SaveEnergyOpertaionScheduleScreen extends SettingsEditorScreen {
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly zorvanZivezeSdkService: ZorvanZivezeSdkService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvSaveEnergyOpertaionScheduleTitle'),
     )
@@ -137,7 +131,7 @@ export class SaveEnergyOpertaionScheduleScreen extends SettingsEditorScreen {
   }
 
   onWindowTapped(window: number): void {
-    if (this.isLeaving) return;
+    if (this.leaving) return;
     this.ownTask?.extraData.set(
       SaveEnergyOpertaionScheduleScreen.extraDataKeySelectedSegment,
       this.selectedSegment,
@@ -171,7 +165,7 @@ export class SaveEnergyOpertaionScheduleScreen extends SettingsEditorScreen {
       } else {
         this.copiedList = copies as SaveEnergyPattern[];
         this.pasteButton.isEnabled = true;
-        if (!this.isScreenDestroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
+        if (!this.destroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
       }
       const extra = this.ownTask?.extraData;
       extra?.set(SaveEnergyOpertaionScheduleScreen.extraDataKeyCopiedData, this.copiedList);
@@ -215,7 +209,7 @@ export class SaveEnergyOpertaionScheduleScreen extends SettingsEditorScreen {
   }
 
   private async refreshDay(): Promise<void> {
-    if (!this.record || this.isScreenDestroyed) return;
+    if (!this.record || this.destroyed) return;
     this.enabledSwitch?.setValue(this.record.isSaveEnergyOn === true);
     await this.tavrinoLibraryService.sortSaveEnergyOpertaionSchedulePatternSetting(
       this.dayOfWeek,

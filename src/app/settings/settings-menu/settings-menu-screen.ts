@@ -1,7 +1,4 @@
 import { Directive, OnDestroy } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { NavigationTask } from '../../core/navigation/navigation-task';
@@ -21,7 +18,6 @@ import {
 @Directive()
 export abstract class SettingsMenuScreen extends BaseScreen implements OnDestroy {
   override listGroupCount = 1;
-  protected isDestroyed = false;
   private markTimer: ReturnType<typeof setTimeout> | null = null;
 
   protected constructor(
@@ -29,24 +25,20 @@ export abstract class SettingsMenuScreen extends BaseScreen implements OnDestroy
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly adminErrorAlart: AdminErrorAlartService | null,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString(titleKey))
       .setBackButton(this.createBackButton())
       .build();
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
-    if (this.markTimer !== null) clearTimeout(this.markTimer);
     super.ngOnDestroy();
+    if (this.markTimer !== null) clearTimeout(this.markTimer);
   }
 
   open(url: string): void {
-    if (!this.isDestroyed) this.routerManager.next(new NavigationTask(url));
+    if (!this.destroyed) this.routerManager.next(new NavigationTask(url));
   }
 
   /** The rows with their cell ids, in the order of the list; absent rows are hidden ones. */
@@ -54,10 +46,10 @@ export abstract class SettingsMenuScreen extends BaseScreen implements OnDestroy
 
   /** On the turn after the rows were drawn: red marks, then the list styling. */
   protected markRows(): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.markTimer = setTimeout(() => {
       this.markTimer = null;
-      if (this.isDestroyed) return;
+      if (this.destroyed) return;
       this.adminErrorAlart?.changeCellColor(this.markedRows());
       this.setNgClassInfoForGroup(this.listGroupCount);
     }, 0);

@@ -1,4 +1,4 @@
-import { Directive, HostBinding, OnDestroy, OnInit } from '@angular/core';
+import { Directive, HostBinding, OnInit } from '@angular/core';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { nextTurn } from './settings-editor-support';
@@ -10,12 +10,9 @@ import { nextTurn } from './settings-editor-support';
  * no input, so an early tap is never overwritten by the values read.
  */
 @Directive()
-export abstract class SettingsEditorScreen extends BaseScreen implements OnInit, OnDestroy {
+export abstract class SettingsEditorScreen extends BaseScreen implements OnInit {
   /** True until the rows hold the values read (or the read failed). */
   isLoading = true;
-
-  protected isScreenDestroyed = false;
-  protected isLeaving = false;
 
   private loading: Promise<void> = Promise.resolve();
 
@@ -36,26 +33,20 @@ export abstract class SettingsEditorScreen extends BaseScreen implements OnInit,
     this.loading = this.open();
   }
 
-  override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
-    super.ngOnDestroy();
-  }
-
+  // The base lets one leave run at a time and none after it led away.
   override async goBack(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
     await this.loading;
     await this.write().catch(() => undefined);
     // Gone already (another way out was taken): its task is no longer the one on top.
-    if (!this.isScreenDestroyed) super.goBack();
+    if (!this.destroyed) super.goBack();
   }
 
   private async open(): Promise<void> {
     try {
       await this.read();
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       await nextTurn();
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       await this.fill();
     } catch {
       // A read that throws must not keep the user on the screen: leaving still works.

@@ -1,7 +1,4 @@
 import { Component, OnInit, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { TableCellId } from '../../core/constants/table-cell-id';
@@ -47,19 +44,8 @@ export class TimerSettingScreen extends SettingsMenuScreen implements OnInit {
     toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
     adminErrorAlart: AdminErrorAlartService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(
-      'QvTimerSettingTitle',
-      routerManager,
-      toolBarParameter,
-      adminErrorAlart,
-      dialog,
-      bottomSheet,
-      snackBar,
-    );
+    super('QvTimerSettingTitle', routerManager, toolBarParameter, adminErrorAlart);
   }
 
   get showsOutdoorSilentMode(): boolean {
@@ -72,7 +58,7 @@ export class TimerSettingScreen extends SettingsMenuScreen implements OnInit {
 
   async initialise(): Promise<void> {
     const flags = await ModelFlags.read(this.tavrinoLibrary, [ModelFlags.vq06]);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.is70RXSeriesJapan = flags.is70RXSeriesJapan;
     this.is06VQHigher = flags.higher(ModelFlags.vq06);
     this.markRows();

@@ -1,8 +1,5 @@
 import { NgClass } from '@angular/common';
 import { AfterViewInit, Component, OnDestroy, QueryList, ViewChildren } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { WeeklySchedulePattern } from '../../core/bridge/settings-records';
@@ -72,7 +69,6 @@ export class WeeklyScheduleSelectPatternScreen
 
   private readonly ownTask: NavigationTask | null;
   private readonly work = new SerialWork();
-  private isDestroyed = false;
 
   constructor(
     routerManager: RouterManager,
@@ -80,11 +76,8 @@ export class WeeklyScheduleSelectPatternScreen
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly zorvanZivezeSdkService: ZorvanZivezeSdkService,
     readonly adminErrorAlart: AdminErrorAlartService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvWeeklyScheduleSelectPatternTitle'),
     )
@@ -133,7 +126,6 @@ export class WeeklyScheduleSelectPatternScreen
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
@@ -180,7 +172,7 @@ export class WeeklyScheduleSelectPatternScreen
       } else {
         this.copiedList = copies as WeeklySchedulePattern[];
         this.pasteButton.isEnabled = true;
-        if (!this.isDestroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
+        if (!this.destroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
       }
       const extra = this.ownTask?.extraData;
       extra?.set(WeeklyScheduleSelectPatternScreen.extraDataKeyCopiedData, this.copiedList);
@@ -236,7 +228,7 @@ export class WeeklyScheduleSelectPatternScreen
 
   private async showDay(): Promise<void> {
     const setting = await this.tavrinoLibraryService.getWeeklySchedulePatternSetting();
-    if (!setting || this.isDestroyed) return;
+    if (!setting || this.destroyed) return;
     const events = setting.schedulePatternList?.[this.schedule];
     this.messages = this.slotTitles.map((_, slot) =>
       this.summaryOf(events?.[slot]?.[this.dayOfWeek]),
@@ -244,7 +236,7 @@ export class WeeklyScheduleSelectPatternScreen
   }
 
   private markEventRows(): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     const rows = this.eventRows?.toArray() ?? [];
     markRows(
       this.adminErrorAlart,

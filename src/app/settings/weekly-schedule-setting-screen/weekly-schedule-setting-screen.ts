@@ -1,7 +1,4 @@
 import { Component, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { WeeklyScheduleSetting } from '../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
@@ -48,11 +45,8 @@ export class WeeklyScheduleSettingScreen extends SettingsEditorScreen {
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly adminErrorAlart: AdminErrorAlartService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvWeeklyScheduleSettingTitle'),
     )
@@ -90,7 +84,7 @@ export class WeeklyScheduleSettingScreen extends SettingsEditorScreen {
   }
 
   openSchedule(schedule: number): void {
-    if (this.isLeaving) return;
+    if (this.leaving) return;
     const task = new NavigationTask(RouteUrl.V0355_WEEKLY_SCHEDULE_SELECT_PATTERN);
     task.extraData.set('selectedSettingIndex', schedule);
     this.routerManager.next(task);

@@ -1,7 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../core/base-screen/base-screen';
 import { TapGuard } from '../../core/base-screen/tap-guard';
@@ -72,18 +69,14 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
   readonly savedList = new SavedListFlow(() => this.dialog);
   /** One flow at a time from a tap: a second tap while a load or write runs does nothing. */
   readonly tapGuard = new TapGuard();
-  private isDestroyed = false;
 
   constructor(
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
     readonly dataService: DataService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvSaveDataListTitle'))
       .setBackButton(this.createBackButton())
       .setButtons([
@@ -103,14 +96,13 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
   updateList(): void {
     this.settingCells = [];
     this.dataService.loadSettings((entries) => {
-      if (this.isDestroyed) return;
+      if (this.destroyed) return;
       const cells: SettingCell[] = [];
       for (const entry of Array.isArray(entries) ? entries : []) {
         if (entry) cells.push(cellOf(entry));
@@ -125,7 +117,7 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
   canAddSetting(): Promise<boolean> {
     return new Promise((resolve) =>
       this.dataService.canAddSetting((canAdd) => {
-        if (canAdd !== true && !this.isDestroyed) {
+        if (canAdd !== true && !this.destroyed) {
           new InfoDialog.Builder(StringUtil.getString('QvSaveDataExceedMessage'))
             .build()
             .show(this.dialog);
@@ -140,14 +132,14 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
   }
 
   private async addFlow(): Promise<void> {
-    if (!(await this.canAddSetting()) || this.isDestroyed) return;
+    if (!(await this.canAddSetting()) || this.destroyed) return;
     const menu = WriteSettingsMenu.addMenu;
     const choice = await this.showActionSheet([
       sheetButton(menu.createNewTitle, 'QvCreateNewTitle'),
       sheetButton(menu.getDataFromDeviceTitle, 'QvGetDataFromDeviceTitle'),
       sheetButton(menu.commonCancel, 'QvCommonCancel'),
     ]);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (choice === menu.createNewTitle) {
       await this.initWorkingSet();
       this.handOver(new NavigationTask(RouteUrl.V0301_ADMIN_DEVICE_TYPE_SELECT));
@@ -173,7 +165,7 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
         sheetButton(menu.deleteSettingTitle, 'QvRemoveSettingTitle'),
         sheetButton(menu.commonCancel, 'QvCommonCancel'),
       ]);
-      if (only === menu.deleteSettingTitle && !this.isDestroyed) void this.confirmDelete(cell);
+      if (only === menu.deleteSettingTitle && !this.destroyed) void this.confirmDelete(cell);
       return;
     }
     const choice = await this.showActionSheet([
@@ -184,7 +176,7 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
       sheetButton(menu.deleteSettingTitle, 'QvRemoveSettingTitle'),
       sheetButton(menu.commonCancel, 'QvCommonCancel'),
     ]);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     switch (choice) {
       case menu.sendDataToDeviceTitle:
         if (await this.loadSetting(cell.backupDataKey)) {
@@ -241,7 +233,7 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
               resolve(true);
               return;
             }
-            if (!this.isDestroyed) {
+            if (!this.destroyed) {
               new CommunicationErrorDialog.Builder(`setData: ${String(result)}`)
                 .build()
                 .show(this.dialog);
@@ -260,7 +252,7 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
       (done) => this.dataService.renameSetting(cell.backupDataKey, text, done),
       (ok) => ok === true,
     );
-    if (!renamed || this.isDestroyed) return;
+    if (!renamed || this.destroyed) return;
     this.settingCells = this.settingCells.map((c) =>
       c.backupDataKey === cell.backupDataKey ? { ...c, title: text } : c,
     );
@@ -272,7 +264,7 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
     const entry = await this.savedList.store<SavedSettingEntry | null>((done) =>
       this.dataService.copySetting(cell.backupDataKey, text, done),
     );
-    if (!entry || this.isDestroyed) return;
+    if (!entry || this.destroyed) return;
     this.settingCells = [...this.settingCells, cellOf(entry)];
     this.restyle();
   }
@@ -281,7 +273,7 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
     const deleted = await this.savedList.remove((done) =>
       this.dataService.deleteSetting(cell.backupDataKey, done),
     );
-    if (!deleted || this.isDestroyed) return;
+    if (!deleted || this.destroyed) return;
     this.settingCells = this.settingCells.filter((c) => c !== cell);
     this.restyle();
   }
@@ -291,12 +283,12 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
   }
 
   private handOver(task: NavigationTask): void {
-    if (!this.isDestroyed) this.routerManager.next(task);
+    if (!this.destroyed) this.routerManager.next(task);
   }
 
   private restyle(): void {
     setTimeout(() => {
-      if (!this.isDestroyed) this.setNgClassInfoForGroup(this.listGroupCount);
+      if (!this.destroyed) this.setNgClassInfoForGroup(this.listGroupCount);
     }, 0);
   }
 }

@@ -1,7 +1,4 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../../core/base-screen/base-screen';
 import type { Co2Emission } from '../../../core/bridge/service-data-records';
@@ -38,18 +35,13 @@ export class ConfirmCo2EmissionScreen extends BaseScreen implements OnInit, OnDe
     StringUtil.getString('QvCo2EmissionMonthly'),
   ];
 
-  private isScreenDestroyed = false;
-
   constructor(
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly zorvanZivezeSdkService: ZorvanZivezeSdkService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvSelectOperationDataCo2EmissionTitle'),
     )
@@ -62,14 +54,13 @@ export class ConfirmCo2EmissionScreen extends BaseScreen implements OnInit, OnDe
       .getServiceDataCo2Emission()
       .catch(() => null)
       .then((record) => {
-        if (this.isScreenDestroyed) return;
+        if (this.destroyed) return;
         this.co2Emission = record ?? null;
         this.updateInfo();
       });
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
     super.ngOnDestroy();
   }
 

@@ -1,7 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
 import { RouterManager } from '../../../core/navigation/router-manager';
@@ -34,11 +31,8 @@ export class ConfirmElectricityConsumptionScreen
     toolBarParameter: ToolBarParameter,
     readonly tavrinoLibraryService: TavrinoLibraryService,
     zorvanZivezeSdk: ZorvanZivezeSdkService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, toolBarParameter, zorvanZivezeSdk, dialog, bottomSheet, snackBar);
+    super(routerManager, toolBarParameter, zorvanZivezeSdk);
   }
 
   ngOnInit(): void {
@@ -46,7 +40,7 @@ export class ConfirmElectricityConsumptionScreen
       .getServiceDataElectricityConsumption()
       .catch(() => null)
       .then((record) => {
-        if (this.isScreenDestroyed) return;
+        if (this.destroyed) return;
         this.electricityConsumption = record ?? null;
         this.updatePicker();
         this.updateInfo();

@@ -1,7 +1,4 @@
 import { Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
 import { RouterManager } from '../../../core/navigation/router-manager';
@@ -32,20 +29,8 @@ export class ConfirmErrorRespiteHistoryScreen extends ConfirmHistoryScreen {
     toolBarParameter: ToolBarParameter,
     tavrinoLibraryService: TavrinoLibraryService,
     zorvanZivezeSdkService: ZorvanZivezeSdkService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(
-      KIND,
-      routerManager,
-      toolBarParameter,
-      tavrinoLibraryService,
-      zorvanZivezeSdkService,
-      dialog,
-      bottomSheet,
-      snackBar,
-    );
+    super(KIND, routerManager, toolBarParameter, tavrinoLibraryService, zorvanZivezeSdkService);
   }
 
   get errorRespiteHistories(): ErrorHistoryRow[] {

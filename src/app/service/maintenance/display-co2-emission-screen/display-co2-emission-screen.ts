@@ -1,7 +1,4 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../../core/base-screen/base-screen';
 import { BleResponse } from '../../../core/bridge/ble-response';
@@ -56,7 +53,6 @@ export class DisplayCo2EmissionScreen
     StringUtil.getString('QvCo2EmissionMonthly'),
   ];
 
-  private isScreenDestroyed = false;
   private isLeaving = false;
 
   constructor(
@@ -64,11 +60,8 @@ export class DisplayCo2EmissionScreen
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
     readonly zorvanZivezeSdkService: ZorvanZivezeSdkService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvDisplayCo2EmissionTitle'))
       .setBackButton(this.createBackButton())
       .build();
@@ -80,7 +73,6 @@ export class DisplayCo2EmissionScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
     super.ngOnDestroy();
   }
 
@@ -110,7 +102,7 @@ export class DisplayCo2EmissionScreen
   onSuccessResponse(response: BleResponse): void {
     if (response.responseType !== AnswerType.requestDone || !this.isReading()) return;
     void this.tavrinoLibrary.getCo2Emission().then((record) => {
-      if (this.isScreenDestroyed || !this.isUpdating) return;
+      if (this.destroyed || !this.isUpdating) return;
       this.co2Emission = record ?? null;
       this.finishReading();
     });
@@ -148,7 +140,7 @@ export class DisplayCo2EmissionScreen
       .cancelServiceDataRequest()
       .catch(() => undefined)
       .then(() => {
-        if (!this.isScreenDestroyed) super.goBack();
+        if (!this.destroyed) super.goBack();
       });
   }
 
@@ -158,7 +150,7 @@ export class DisplayCo2EmissionScreen
   private isWaitingForError = false;
 
   private isReading(): boolean {
-    return this.isUpdating && !this.isWaitingForError && !this.isScreenDestroyed;
+    return this.isUpdating && !this.isWaitingForError && !this.destroyed;
   }
 
   private finishReading(): void {
@@ -175,7 +167,7 @@ export class DisplayCo2EmissionScreen
     const dialog = new CommunicationErrorDialog.Builder(message).build();
     dialog.setOnClickListener(() => {
       this.isWaitingForError = false;
-      if (!this.isScreenDestroyed) this.finishReading();
+      if (!this.destroyed) this.finishReading();
     });
     dialog.show(this.dialog);
   }

@@ -1,7 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BleResponse } from '../../../core/bridge/ble-response';
 import { BleResponseListener } from '../../../core/bridge/ble-response-listener';
@@ -65,11 +62,8 @@ export class ElectricityConsumptionScreen
     toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
     zorvanZivezeSdk: ZorvanZivezeSdkService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, toolBarParameter, zorvanZivezeSdk, dialog, bottomSheet, snackBar);
+    super(routerManager, toolBarParameter, zorvanZivezeSdk);
   }
 
   ngOnInit(): void {
@@ -157,7 +151,7 @@ export class ElectricityConsumptionScreen
 
   async prepareView(): Promise<void> {
     const record = await this.tavrinoLibrary.getElectricityConsumption().catch(() => null);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.electricityConsumption = record ?? null;
     this.updatePicker();
     this.isUpdating = false;
@@ -186,7 +180,7 @@ export class ElectricityConsumptionScreen
     const dialog = new CommunicationErrorDialog.Builder(message).build();
     dialog.setOnClickListener(() => {
       this.isShowingError = false;
-      if (!this.isScreenDestroyed) onOk();
+      if (!this.destroyed) onOk();
     });
     dialog.show(this.dialog);
   }

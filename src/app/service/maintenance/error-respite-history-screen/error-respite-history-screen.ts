@@ -1,7 +1,4 @@
 import { Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
 import { RouterManager } from '../../../core/navigation/router-manager';
@@ -40,20 +37,8 @@ export class ErrorRespiteHistoryScreen extends LiveHistoryScreen {
     toolBarParameter: ToolBarParameter,
     tavrinoLibrary: TavrinoLibraryService,
     zorvanZivezeSdkService: ZorvanZivezeSdkService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(
-      KIND,
-      routerManager,
-      toolBarParameter,
-      tavrinoLibrary,
-      zorvanZivezeSdkService,
-      dialog,
-      bottomSheet,
-      snackBar,
-    );
+    super(KIND, routerManager, toolBarParameter, tavrinoLibrary, zorvanZivezeSdkService);
   }
 
   get errorRespiteHistories(): ErrorHistoryRow[] {

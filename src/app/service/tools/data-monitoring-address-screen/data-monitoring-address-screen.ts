@@ -1,13 +1,9 @@
 import { AfterViewInit, Component, OnDestroy } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../../core/base-screen/base-screen';
 import { BleResponse } from '../../../core/bridge/ble-response';
 import { BleResponseListener } from '../../../core/bridge/ble-response-listener';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
-import { CommunicationErrorDialog } from '../../../core/dialog/communication-error-dialog';
 import { InfoDialog } from '../../../core/dialog/info-dialog';
 import { ProgressIndicatorDialog } from '../../../core/dialog/progress-indicator-dialog';
 import { NavigationTask } from '../../../core/navigation/navigation-task';
@@ -60,18 +56,14 @@ export class DataMonitoringAddressScreen
   /** The answer of the collection is awaited; a cancel or a failure ends this at once. */
   private isCollecting = false;
   private requestedAddress = 1;
-  private isScreenDestroyed = false;
   private presetTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvDataMonitoringSelectAddressTitle'),
     )
@@ -92,12 +84,11 @@ export class DataMonitoringAddressScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
     if (this.presetTimer !== null) clearTimeout(this.presetTimer);
     this.indicatorDialog.setOnIndicatorListener(null);
     this.indicatorDialog.setOnClickListener(null);
     this.indicatorDialog.dismiss();
-    super.ngOnDestroy();
   }
 
   onAddressChanged(value: string): void {
@@ -108,10 +99,10 @@ export class DataMonitoringAddressScreen
     if (this.isWaiting) return;
     const address = Number(this.selectedAddress || '1');
     if ((await this.tavrinoLibrary.isBluetoothEnabled()) !== true) {
-      if (!this.isScreenDestroyed) this.showBluetoothDisabledInfo(this.dialog);
+      if (!this.destroyed) this.showBluetoothDisabledInfo(this.dialog);
       return;
     }
-    if (this.isScreenDestroyed || this.isWaiting) return;
+    if (this.destroyed || this.isWaiting) return;
     this.isWaiting = true;
     this.isCollecting = true;
     this.requestedAddress = address;
@@ -155,7 +146,7 @@ export class DataMonitoringAddressScreen
       if (response.detail?.errorNo === LibraryError.stillWaiting) return;
       this.endWait();
       this.indicatorDialog.dismiss();
-      this.showCommunicationErrorText(response.detail?.errorString ?? '');
+      this.showCommunicationErrorDialog(response.detail?.errorString ?? '');
     } else if (response.responseType === AnswerType.bluetoothState) {
       if (response.detail?.enable === false) this.endWithCommunicationError(LibraryError.linkLost);
     }
@@ -199,7 +190,7 @@ export class DataMonitoringAddressScreen
 
   /** After a cancel, a failure or the time-out, late answers are dropped. */
   private isAnswerAwaited(): boolean {
-    return this.isCollecting && !this.isScreenDestroyed;
+    return this.isCollecting && !this.destroyed;
   }
 
   private endWait(): void {
@@ -211,14 +202,10 @@ export class DataMonitoringAddressScreen
     this.endWait();
     this.indicatorDialog.dismiss();
     const error = this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null);
-    this.showCommunicationErrorText(error?.errorString ?? '');
+    this.showCommunicationErrorDialog(error?.errorString ?? '');
   }
 
   private showInfo(message: string): void {
     new InfoDialog.Builder(message).build().show(this.dialog);
-  }
-
-  private showCommunicationErrorText(text: string): void {
-    new CommunicationErrorDialog.Builder(text).build().show(this.dialog);
   }
 }

@@ -1,7 +1,4 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../../core/base-screen/base-screen';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
@@ -45,18 +42,14 @@ export class DataMonitoringScreen extends BaseScreen implements OnInit, OnDestro
   segmentItems: string[] = [];
   selectedIndex = 0;
 
-  private isScreenDestroyed = false;
   private segmentTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvDataMonitoringTitle'))
       .setBackButton(this.createBackButton())
       .build();
@@ -77,9 +70,8 @@ export class DataMonitoringScreen extends BaseScreen implements OnInit, OnDestro
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
-    if (this.segmentTimer !== null) clearTimeout(this.segmentTimer);
     super.ngOnDestroy();
+    if (this.segmentTimer !== null) clearTimeout(this.segmentTimer);
   }
 
   /** The rows of the chosen page. */
@@ -94,7 +86,7 @@ export class DataMonitoringScreen extends BaseScreen implements OnInit, OnDestro
 
   private async load(): Promise<void> {
     const snapshot = await this.tavrinoLibrary.getDataMonitoring();
-    if (this.isScreenDestroyed || !snapshot) return;
+    if (this.destroyed || !snapshot) return;
     const comp = Array.isArray(snapshot.comp) ? snapshot.comp : [];
     const outdoor = Array.isArray(snapshot.outdoorUnit) ? snapshot.outdoorUnit : [];
     this.indoorUnitItems.fill(snapshot.indoorUnit);

@@ -1,14 +1,10 @@
 import { AfterViewInit, Component, OnDestroy } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../../core/base-screen/base-screen';
 import { BleResponse } from '../../../core/bridge/ble-response';
 import { BleResponseListener } from '../../../core/bridge/ble-response-listener';
 import { DemandAnalogResult } from '../../../core/bridge/function-select-records';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
-import { CommunicationErrorDialog } from '../../../core/dialog/communication-error-dialog';
 import { InfoDialog } from '../../../core/dialog/info-dialog';
 import { ProgressIndicatorDialog } from '../../../core/dialog/progress-indicator-dialog';
 import { RouterManager } from '../../../core/navigation/router-manager';
@@ -83,18 +79,14 @@ export class DemandAnalogScreen
   /** The mode and the indoor unit of the request under way. */
   private requestedMode = 0;
   private requestedAddress = 1;
-  private isScreenDestroyed = false;
   private presetTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvDemandAnalogTitle'))
       .setBackButton(this.createBackButton())
       .setButtons([
@@ -119,11 +111,10 @@ export class DemandAnalogScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
     if (this.presetTimer !== null) clearTimeout(this.presetTimer);
     this.indicatorDialog.setOnIndicatorListener(null);
     this.indicatorDialog.dismiss();
-    super.ngOnDestroy();
   }
 
   onModeChanged(index: number): void {
@@ -135,10 +126,10 @@ export class DemandAnalogScreen
   async onSendButtonTapped(): Promise<void> {
     if (this.isWaiting) return;
     if ((await this.tavrinoLibrary.isBluetoothEnabled()) !== true) {
-      if (!this.isScreenDestroyed) this.showBluetoothDisabledInfo(this.dialog);
+      if (!this.destroyed) this.showBluetoothDisabledInfo(this.dialog);
       return;
     }
-    if (this.isScreenDestroyed || this.isWaiting) return;
+    if (this.destroyed || this.isWaiting) return;
     const mode = this.mode;
     const address = Number(this.addressOf(mode) || '1');
     this.isWaiting = true;
@@ -167,7 +158,7 @@ export class DemandAnalogScreen
     if (response.responseType !== AnswerType.requestDone || !this.isWaiting) return;
     const mode = this.requestedMode;
     const answer = await this.readAnswer(mode);
-    if (!this.isWaiting || this.isScreenDestroyed) return;
+    if (!this.isWaiting || this.destroyed) return;
     this.isWaiting = false;
     this.indicatorDialog.dismiss();
     if (!answer || typeof answer.responseCode !== 'number') {
@@ -193,7 +184,7 @@ export class DemandAnalogScreen
       if (response.detail?.errorNo === LibraryError.stillWaiting) return;
       this.isWaiting = false;
       this.indicatorDialog.dismiss();
-      this.showCommunicationErrorText(response.detail?.errorString ?? '');
+      this.showCommunicationErrorDialog(response.detail?.errorString ?? '');
     } else if (response.responseType === AnswerType.bluetoothState) {
       if (response.detail?.enable === false) this.endWithCommunicationError(LibraryError.linkLost);
     }
@@ -235,14 +226,10 @@ export class DemandAnalogScreen
     this.isWaiting = false;
     this.indicatorDialog.dismiss();
     const error = this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null);
-    this.showCommunicationErrorText(error?.errorString ?? '');
+    this.showCommunicationErrorDialog(error?.errorString ?? '');
   }
 
   private showInfo(message: string): void {
     new InfoDialog.Builder(message).build().show(this.dialog);
-  }
-
-  private showCommunicationErrorText(text: string): void {
-    new CommunicationErrorDialog.Builder(text).build().show(this.dialog);
   }
 }

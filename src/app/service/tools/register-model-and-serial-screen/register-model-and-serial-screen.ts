@@ -1,7 +1,4 @@
 import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../../core/base-screen/base-screen';
 import { BleResponse } from '../../../core/bridge/ble-response';
@@ -164,7 +161,6 @@ export class RegisterModelAndSerialScreen
 
   private readonly ownTask: NavigationTask | null;
   private readonly isReturnFromKeyboard: boolean;
-  private isScreenDestroyed = false;
   private isSendAwaited = false;
   private loadedPhoneRecord:
     | Partial<RegisterModelAndSerialSettingForVelka>
@@ -178,11 +174,8 @@ export class RegisterModelAndSerialScreen
     readonly dataService: DataService,
     readonly customKeyboardService: CustomKeyboardService,
     readonly zorvanZivezeSdkService: ZorvanZivezeSdkService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     this.ownTask = routerManager.getCurrentTask();
     const extras = this.ownTask?.extraData;
     this.isVelka = extras?.get(RegisterModelAndSerialScreen.extraDataKeyIsVelka) === true;
@@ -243,10 +236,9 @@ export class RegisterModelAndSerialScreen
       // A read still running is stopped; its answer would reach a screen that is gone.
       void this.tavrinoLibrary.cancelServiceDataRequest().catch(() => undefined);
     }
-    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
     this.indicatorDialog.setOnIndicatorListener(null);
     this.indicatorDialog.dismiss();
-    super.ngOnDestroy();
   }
 
   // ---- cells ------------------------------------------------------------------------------------
@@ -274,7 +266,7 @@ export class RegisterModelAndSerialScreen
   private async showFirstAddress(target: number): Promise<void> {
     this.currentSelectedAddress = this.isVelka ? 0 : 1;
     await this.loadAddress();
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.setButtonsEnabled(true);
     this.state = target;
   }
@@ -361,7 +353,7 @@ export class RegisterModelAndSerialScreen
 
   async onAddressPicked(value: string): Promise<void> {
     await this.writeBack();
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.currentSelectedAddress = Number(value);
     await this.loadAddress();
   }
@@ -369,7 +361,7 @@ export class RegisterModelAndSerialScreen
   async onCellTapped(id: number): Promise<void> {
     if (this.state !== State.editing) return;
     if (!this.isVelka && !(await this.isGrovoAddressEditable())) return;
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     const isModel = this.isVelka
       ? VELKA_CELLS.find((c) => c.id === id)!.isModel
       : id === GROVO_MODEL;
@@ -433,7 +425,7 @@ export class RegisterModelAndSerialScreen
       if (this.isVelka) this.dataService.loadModelAndSerialSettingForVelka(resolve);
       else this.dataService.loadModelAndSerialSettingForGrovo(resolve);
     });
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.loadedPhoneRecord = record;
     const list = this.isVelka
       ? (record as Partial<RegisterModelAndSerialSettingForVelka>)
@@ -447,7 +439,7 @@ export class RegisterModelAndSerialScreen
       { id: 'load', label: StringUtil.getString('QvCommonLoad'), disable: !canLoad },
       { id: 'cancel', label: StringUtil.getString('QvCommonCancel') },
     ]);
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     if (chosen === 'sendDevice') await this.send();
     else if (chosen === 'save') await this.save();
     else if (chosen === 'load' && canLoad) await this.importPhoneRecord();
@@ -456,10 +448,10 @@ export class RegisterModelAndSerialScreen
   private async send(): Promise<void> {
     await this.writeBack();
     if ((await this.tavrinoLibrary.isBluetoothEnabled()) !== true) {
-      if (!this.isScreenDestroyed) this.showBluetoothDisabledInfo(this.dialog);
+      if (!this.destroyed) this.showBluetoothDisabledInfo(this.dialog);
       return;
     }
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     this.isSendAwaited = true;
     this.tavrinoLibrary.setModelAndSerialInfo(this);
   }
@@ -480,7 +472,7 @@ export class RegisterModelAndSerialScreen
         });
       }
     });
-    if (this.isScreenDestroyed) return;
+    if (this.destroyed) return;
     if (refusal) new SavedListFlow(() => this.dialog).tellRefused(refusal);
     else this.showToast(StringUtil.getString('QvInfoDidSave'), 1000);
   }
@@ -497,14 +489,13 @@ export class RegisterModelAndSerialScreen
         record as RegisterModelAndSerialSettingForGrovo,
       );
     }
-    if (!this.isScreenDestroyed) await this.loadAddress();
+    if (!this.destroyed) await this.loadAddress();
   }
 
   private async isGrovoAddressEditable(): Promise<boolean> {
     const editable = await this.tavrinoLibrary.isEditableGrovoInfo(this.currentSelectedAddress);
     if (editable === true) return true;
-    if (!this.isScreenDestroyed)
-      this.showInfo(StringUtil.getString('QvExceedMaxRegisterInfoForGrovo'));
+    if (!this.destroyed) this.showInfo(StringUtil.getString('QvExceedMaxRegisterInfoForGrovo'));
     return false;
   }
 
@@ -530,7 +521,7 @@ export class RegisterModelAndSerialScreen
     this.state = State.editing;
     setTimeout(() => this.picker?.setValue(String(this.currentSelectedAddress)), 0);
     await this.writeBack();
-    if (!this.isScreenDestroyed) await this.loadAddress();
+    if (!this.destroyed) await this.loadAddress();
   }
 
   // ---- answers ----------------------------------------------------------------------------------
@@ -615,7 +606,7 @@ export class RegisterModelAndSerialScreen
   // ---- lifecycle --------------------------------------------------------------------------------
 
   override onPause(): void {
-    if (this.state === State.reading && !this.isScreenDestroyed) {
+    if (this.state === State.reading && !this.destroyed) {
       void this.showFirstAddress(State.reading);
       this.showErrorThen(this.errorText(LibraryError.paused), () => this.setEditing());
     } else if (this.state === State.sending) {

@@ -1,13 +1,9 @@
 import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../../core/base-screen/base-screen';
 import { BleResponse } from '../../../core/bridge/ble-response';
 import { BleResponseListener } from '../../../core/bridge/ble-response-listener';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
-import { CommunicationErrorDialog } from '../../../core/dialog/communication-error-dialog';
 import { InfoDialog } from '../../../core/dialog/info-dialog';
 import { ProgressIndicatorDialog } from '../../../core/dialog/progress-indicator-dialog';
 import { RouterManager } from '../../../core/navigation/router-manager';
@@ -68,18 +64,14 @@ export class RequestCodeSendScreen
   private isWaiting = false;
   private requestedAddress = 1;
   private requestedCode = 0;
-  private isScreenDestroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibrary: TavrinoLibraryService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     this.sendButton = new TextButton(
       'send',
       StringUtil.getString('QvSendTitle'),
@@ -101,12 +93,11 @@ export class RequestCodeSendScreen
   }
 
   override ngOnDestroy(): void {
-    this.isScreenDestroyed = true;
+    super.ngOnDestroy();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.indicatorDialog.setOnIndicatorListener(null);
     this.indicatorDialog.dismiss();
-    super.ngOnDestroy();
   }
 
   onAddressChanged(value: string): void {
@@ -142,10 +133,10 @@ export class RequestCodeSendScreen
     }
     const address = Number(this.selectedAddress || '1');
     if ((await this.tavrinoLibrary.isBluetoothEnabled()) !== true) {
-      if (!this.isScreenDestroyed) this.showBluetoothDisabledInfo(this.dialog);
+      if (!this.destroyed) this.showBluetoothDisabledInfo(this.dialog);
       return;
     }
-    if (this.isScreenDestroyed || this.isWaiting) return;
+    if (this.destroyed || this.isWaiting) return;
     this.isWaiting = true;
     this.requestedAddress = address;
     this.requestedCode = code;
@@ -190,7 +181,7 @@ export class RequestCodeSendScreen
       if (response.detail?.errorNo === LibraryError.stillWaiting) return;
       this.isWaiting = false;
       this.indicatorDialog.dismiss();
-      this.showCommunicationErrorText(response.detail?.errorString ?? '');
+      this.showCommunicationErrorDialog(response.detail?.errorString ?? '');
     } else if (response.responseType === AnswerType.bluetoothState) {
       if (response.detail?.enable === false) this.endWithCommunicationError(LibraryError.linkLost);
     }
@@ -219,29 +210,25 @@ export class RequestCodeSendScreen
     this.isWaiting = false;
     this.indicatorDialog.dismiss();
     const error = this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null);
-    this.showCommunicationErrorText(error?.errorString ?? '');
+    this.showCommunicationErrorDialog(error?.errorString ?? '');
   }
 
   /** A late answer, after the time-out, a pause or a lost link, is dropped. */
   private takeAnswer(): boolean {
     const waiting = this.isWaiting;
     this.isWaiting = false;
-    return waiting && !this.isScreenDestroyed;
+    return waiting && !this.destroyed;
   }
 
   private later(work: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (!this.isScreenDestroyed) work();
+      if (!this.destroyed) work();
     }, 0);
     this.timers.add(timer);
   }
 
   private showInfo(message: string): void {
     new InfoDialog.Builder(message).build().show(this.dialog);
-  }
-
-  private showCommunicationErrorText(text: string): void {
-    new CommunicationErrorDialog.Builder(text).build().show(this.dialog);
   }
 }

@@ -1,7 +1,4 @@
 import { AfterViewInit, Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../../core/base-screen/base-screen';
 import {
@@ -54,18 +51,14 @@ export class ConfirmModelAndSerialScreen extends BaseScreen implements AfterView
   grovoList: Partial<ModelAndSerialNumberSettingForGrovo>[] = [];
   /** Velka: OC, IC1 … IC4 model and serial; Grovo: the first two. */
   rows: ModelAndSerialRow[] = [];
-  private isDestroyed = false;
 
   constructor(
     routerManager: RouterManager,
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly zorvanZivezeSDK: ZorvanZivezeSdkService,
     readonly toolBarParameter: ToolBarParameter,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     this.toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvSelectOperationDataModelAndSerialTitle'),
     )
@@ -78,19 +71,18 @@ export class ConfirmModelAndSerialScreen extends BaseScreen implements AfterView
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
   private async load(): Promise<void> {
     const bridge = this.tavrinoLibraryService;
     const type = await bridge.getServiceDataConnectedType().catch(() => null);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     const isVelka = type?.unitType === 0;
     const addresses: number[] = [];
     if (isVelka) {
       const record = await bridge.getServiceDataModelAndSerialSettingForVelka().catch(() => null);
-      if (this.isDestroyed) return;
+      if (this.destroyed) return;
       const list = record?.modelAndSerialNumberSettingListForVelka;
       this.velkaList = Array.isArray(list) ? list : [];
       if (record) {
@@ -108,7 +100,7 @@ export class ConfirmModelAndSerialScreen extends BaseScreen implements AfterView
       }
     } else {
       const record = await bridge.getServiceDataModelAndSerialSettingForGrovo().catch(() => null);
-      if (this.isDestroyed) return;
+      if (this.destroyed) return;
       const list = record?.modelAndSerialNumberSettingListForGrovo;
       this.grovoList = Array.isArray(list) ? list.filter((e) => !!e) : [];
       const invalid =

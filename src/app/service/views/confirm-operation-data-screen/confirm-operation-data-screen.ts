@@ -1,7 +1,4 @@
 import { AfterViewInit, Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../../core/base-screen/base-screen';
 import { OperationData } from '../../../core/bridge/service-data-records';
@@ -111,18 +108,14 @@ const ROWS: readonly [string, Formatter, string][] = [
 export class ConfirmOperationDataScreen extends BaseScreen implements AfterViewInit {
   header = '';
   rows: OperationDataRow[] = [];
-  private isDestroyed = false;
 
   constructor(
     routerManager: RouterManager,
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly zorvanZivezeSDK: ZorvanZivezeSdkService,
     readonly toolBarParameter: ToolBarParameter,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     this.toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvSelectOperationDataOperationDataTitle'),
     )
@@ -135,16 +128,15 @@ export class ConfirmOperationDataScreen extends BaseScreen implements AfterViewI
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
   private async load(): Promise<void> {
     const bridge = this.tavrinoLibraryService;
     const address = await bridge.getServiceDataAddress().catch(() => null);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     const data = await bridge.getServiceDataOperationData().catch(() => null);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (typeof address !== 'number' || !Number.isFinite(address) || !data) return;
     this.header = StringUtil.formatString(
       StringUtil.getString('QvConfirmOperationDataHeader'),

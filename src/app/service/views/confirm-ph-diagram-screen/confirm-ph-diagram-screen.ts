@@ -1,7 +1,4 @@
 import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { PhDiagramLibraryService } from '../../../../platform/ph-diagram/ph-diagram-library-service';
 import { BaseScreen } from '../../../core/base-screen/base-screen';
@@ -29,7 +26,6 @@ export class ConfirmPhDiagramScreen extends BaseScreen implements AfterViewInit 
   displayMode: 1 | 2 = 1;
   operationData: OperationData | null = null;
   private readonly modeButton: TextButton;
-  private isDestroyed = false;
   private isLeaving = false;
 
   constructor(
@@ -39,11 +35,8 @@ export class ConfirmPhDiagramScreen extends BaseScreen implements AfterViewInit 
     readonly phDiagramLibrary: PhDiagramLibraryService,
     readonly log: LogService,
     readonly toolBarParameter: ToolBarParameter,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     this.modeButton = new TextButton('mode', this.modeText(), () => this.onModeButtonTapped());
     this.toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvSelectOperationDataPhDiagramTitle'),
@@ -58,10 +51,9 @@ export class ConfirmPhDiagramScreen extends BaseScreen implements AfterViewInit 
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
+    super.ngOnDestroy();
     // The view must never outlive the screen, whatever way it goes.
     void this.phDiagramLibrary.PhDiagramViewDismiss();
-    super.ngOnDestroy();
   }
 
   private modeText(): string {
@@ -73,10 +65,10 @@ export class ConfirmPhDiagramScreen extends BaseScreen implements AfterViewInit 
 
   private async load(): Promise<void> {
     const data = await this.tavrinoLibraryService.getServiceDataOperationData().catch(() => null);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.operationData = data ?? null;
     const drawn = await this.drawPhDiagram();
-    if (this.isDestroyed || this.isLeaving) return;
+    if (this.destroyed || this.isLeaving) return;
     if (!drawn) {
       new InfoDialog.Builder(StringUtil.getString('QvFailedToCorrectDataToDrawPhDiagram'))
         .build()
@@ -105,7 +97,7 @@ export class ConfirmPhDiagramScreen extends BaseScreen implements AfterViewInit 
       typeof data.ocName === 'string' ? data.ocName : '',
       typeof data.icName === 'string' ? data.icName : '',
     );
-    if (this.isDestroyed || this.isLeaving) return false;
+    if (this.destroyed || this.isLeaving) return false;
     const rect = this.diagramArea?.nativeElement.getBoundingClientRect();
     const barHeight = this.topBarHeight();
     const initViewResult = await this.phDiagramLibrary.PhDiagramViewInitSimpleView(
@@ -117,7 +109,7 @@ export class ConfirmPhDiagramScreen extends BaseScreen implements AfterViewInit 
       this.displayMode === 1,
       false,
     );
-    if (this.isDestroyed || this.isLeaving) return false;
+    if (this.destroyed || this.isLeaving) return false;
     if (initViewResult !== 0) {
       this.log.writeInfo(`Failed to draw p-h diagram: (${JSON.stringify(initViewResult)})`);
       return false;
@@ -139,7 +131,7 @@ export class ConfirmPhDiagramScreen extends BaseScreen implements AfterViewInit 
     this.displayMode = this.displayMode === 1 ? 2 : 1;
     this.modeButton.text = this.modeText();
     void this.phDiagramLibrary.PhDiagramViewDismiss().then(() => {
-      if (this.isDestroyed || this.isLeaving) return;
+      if (this.destroyed || this.isLeaving) return;
       void this.drawPhDiagram();
     });
   }
@@ -148,7 +140,7 @@ export class ConfirmPhDiagramScreen extends BaseScreen implements AfterViewInit 
     if (this.isLeaving) return;
     this.isLeaving = true;
     void this.phDiagramLibrary.PhDiagramViewDismiss().then(() => {
-      if (this.isDestroyed) return;
+      if (this.destroyed) return;
       super.goBack();
     });
   }

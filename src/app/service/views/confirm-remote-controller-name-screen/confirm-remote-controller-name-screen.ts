@@ -1,7 +1,4 @@
 import { AfterViewInit, Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../../core/base-screen/base-screen';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
@@ -23,17 +20,13 @@ import { SectionHeader } from '../../../kit/list-item/section-header/section-hea
 })
 export class ConfirmRemoteControllerNameScreen extends BaseScreen implements AfterViewInit {
   name = '';
-  private isDestroyed = false;
 
   constructor(
     routerManager: RouterManager,
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly toolBarParameter: ToolBarParameter,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     this.toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvRemoteControllerNameTitle'),
     )
@@ -46,7 +39,6 @@ export class ConfirmRemoteControllerNameScreen extends BaseScreen implements Aft
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
@@ -54,7 +46,7 @@ export class ConfirmRemoteControllerNameScreen extends BaseScreen implements Aft
     const setting = await this.tavrinoLibraryService
       .getServiceDataRegisterNameSetting()
       .catch(() => null);
-    if (this.isDestroyed || !setting) return;
+    if (this.destroyed || !setting) return;
     const codes = Array.isArray(setting.controllerName) ? setting.controllerName : [];
     this.name = StringUtil.getKeyboardString(codes);
   }

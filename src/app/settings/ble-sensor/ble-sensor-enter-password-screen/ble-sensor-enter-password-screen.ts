@@ -1,7 +1,4 @@
 import { AfterViewInit, Component, OnInit, ViewChild } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { EnterPasswordScreen } from '../../../connection/enter-password-screen/enter-password-screen';
 import { BleResponse } from '../../../core/bridge/ble-response';
@@ -63,11 +60,8 @@ export class BleSensorEnterPasswordScreen
     tavrinoLibraryService: TavrinoLibraryService,
     toolBarParameter: ToolBarParameter,
     readonly dataService: DataService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, tavrinoLibraryService, toolBarParameter, dialog, bottomSheet, snackBar);
+    super(routerManager, tavrinoLibraryService, toolBarParameter);
   }
 
   get selectedUserTypeText(): string {
@@ -106,11 +100,11 @@ export class BleSensorEnterPasswordScreen
     this.isSending = true;
     try {
       if (!(await this.checkBluetoothIsEnabled())) return;
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       const bridge = this.tavrinoLibraryService;
       await bridge.setDevice(this.uuid).catch(() => undefined);
       await bridge.setUser(this.selectedUserType, this.password).catch(() => undefined);
-      if (this.isScreenDestroyed) return;
+      if (this.destroyed) return;
       this.isLoginPending = true;
       this.awaitStartReport();
       bridge.loginAdmin(this, LOGIN_KIND);
@@ -125,7 +119,7 @@ export class BleSensorEnterPasswordScreen
 
   override onStartRequest(response: BleResponse): void {
     super.onStartRequest(response);
-    if (this.isScreenDestroyed || response.responseType !== AnswerType.loginStart) return;
+    if (this.destroyed || response.responseType !== AnswerType.loginStart) return;
     if (!this.isLoginPending) return;
     if (response.detail?.result === ACCEPTED_RESULT) {
       this.waitIndicatorView.show(this.dialog);
@@ -137,7 +131,7 @@ export class BleSensorEnterPasswordScreen
 
   override onSuccessResponse(response: BleResponse): void {
     super.onSuccessResponse(response);
-    if (this.isScreenDestroyed || !this.isLoginPending) return;
+    if (this.destroyed || !this.isLoginPending) return;
     if (response.responseType === AnswerType.loginDone) {
       void this.didLogin();
     } else if (response.responseType === ResponseType.sensorsRead) {
@@ -154,7 +148,7 @@ export class BleSensorEnterPasswordScreen
       // The base ended the wait with its own message; a late answer must not follow it.
       this.isLoginPending = false;
     }
-    if (this.isScreenDestroyed || !this.isLoginPending) return;
+    if (this.destroyed || !this.isLoginPending) return;
     const type = response.responseType;
     if (type === ResponseType.sensorReadFailed) {
       void this.tavrinoLibraryService.logout();
@@ -183,7 +177,7 @@ export class BleSensorEnterPasswordScreen
       .catch(() => undefined)
       .then(() => {
         this.isLeaving = false;
-        if (!this.isScreenDestroyed) super.goBack();
+        if (!this.destroyed) super.goBack();
       });
   }
 
@@ -198,18 +192,18 @@ export class BleSensorEnterPasswordScreen
       );
     };
     if ((await bridge.isVentAndAirConditioning().catch(() => false)) === true) {
-      if (this.isLoginPending && !this.isScreenDestroyed) fail(VENT_AND_AIR_CONDITIONING);
+      if (this.isLoginPending && !this.destroyed) fail(VENT_AND_AIR_CONDITIONING);
       return;
     }
     const status = await bridge.getGeneralStatus().catch(() => null);
-    if (!this.isLoginPending || this.isScreenDestroyed) return;
+    if (!this.isLoginPending || this.destroyed) return;
     if (!status || status.isBleSensorAbility === false) {
       fail(NO_BLE_SENSOR_ABILITY);
       return;
     }
     this.dataService.setAdminAppUserInfo(this.selectedUserType, this.password);
     await bridge.updateDetailModelCode().catch(() => undefined);
-    if (!this.isLoginPending || this.isScreenDestroyed) return;
+    if (!this.isLoginPending || this.destroyed) return;
     bridge.getBleSensor(this);
   }
 }

@@ -1,7 +1,4 @@
 import { AfterViewInit, Component, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../../core/base-screen/base-screen';
 import { BleResponse } from '../../../core/bridge/ble-response';
@@ -82,7 +79,6 @@ export class BleSensorListScreen
     false,
   ).build();
 
-  private isDestroyed = false;
   private isSendPending = false;
   private isLeaving = false;
 
@@ -91,11 +87,8 @@ export class BleSensorListScreen
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly customKeyboardService: CustomKeyboardService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(
       StringUtil.getString('QvBleSensorCooperationTitle'),
     )
@@ -117,17 +110,16 @@ export class BleSensorListScreen
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
+    super.ngOnDestroy();
     this.waitIndicatorView.setOnIndicatorListener(null);
     this.waitIndicatorView.dismiss();
-    super.ngOnDestroy();
   }
 
   async updateList(): Promise<void> {
     const list: RegisterBleSensors | null = await this.tavrinoLibraryService
       .getRegisterBleSensors()
       .catch(() => null);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.sensors = Array.isArray(list?.sensors) ? list.sensors.map((s) => s ?? {}) : [];
     this.cells = this.sensors.map((s) => bleSensorCellOf(s));
     this.setNgClassInfoForGroup(1);
@@ -147,7 +139,7 @@ export class BleSensorListScreen
       { id: 'delete', label: StringUtil.getString('QvBleSensorDelete') },
       { id: 'cancel', label: StringUtil.getString('QvCommonCancel') },
     ]);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (selected === 'edit') {
       this.customKeyboardService.setKeyboardType(KeyboardType.BleSensorAddress);
       this.customKeyboardService.setData(Array.isArray(sensor.bdAddress) ? sensor.bdAddress : []);
@@ -171,17 +163,17 @@ export class BleSensorListScreen
   async onSendButtonTapped(): Promise<void> {
     if (this.isSendPending || this.waitIndicatorView.isVisible()) return;
     if ((await this.tavrinoLibraryService.isBluetoothEnabled().catch(() => false)) !== true) {
-      if (!this.isDestroyed) this.showBluetoothDisabledInfo(this.dialog);
+      if (!this.destroyed) this.showBluetoothDisabledInfo(this.dialog);
       return;
     }
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.isSendPending = true;
     this.tavrinoLibraryService.sendBleSensor(this);
   }
 
   // A list already left keeps hearing the send's answers; it must not show them.
   onStartRequest(response: BleResponse): void {
-    if (this.isDestroyed || response.responseType !== ResponseType.sendStart) return;
+    if (this.destroyed || response.responseType !== ResponseType.sendStart) return;
     if (!this.isSendPending) return;
     if (response.detail?.result === ACCEPTED_RESULT) {
       this.waitIndicatorView.show(this.dialog);
@@ -191,7 +183,7 @@ export class BleSensorListScreen
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (this.isDestroyed || response.responseType !== ResponseType.sendDone) return;
+    if (this.destroyed || response.responseType !== ResponseType.sendDone) return;
     if (!this.isSendPending) return;
     this.isSendPending = false;
     this.waitIndicatorView.dismiss();
@@ -199,7 +191,7 @@ export class BleSensorListScreen
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     const detail = response.detail;
     if (response.responseType === AnswerType.bluetoothState) {
       if (detail?.enable !== false) return;
@@ -259,7 +251,7 @@ export class BleSensorListScreen
   private confirm(key: string, onOk: () => void): void {
     const confirm = new ConfirmDialog.Builder(StringUtil.getString(key)).build();
     confirm.setOnClickListener((_dialog, button) => {
-      if (button === DialogButton.positive && !this.isDestroyed) onOk();
+      if (button === DialogButton.positive && !this.destroyed) onOk();
     });
     confirm.show(this.dialog);
   }

@@ -1,7 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BaseScreen } from '../../../core/base-screen/base-screen';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
@@ -48,7 +45,6 @@ export class BleSensorRegisterScreen extends BaseScreen implements OnInit {
   sensorIndex = 0;
   sensorId = '';
 
-  private isDestroyed = false;
   private isCompleting = false;
 
   constructor(
@@ -56,11 +52,8 @@ export class BleSensorRegisterScreen extends BaseScreen implements OnInit {
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibraryService: TavrinoLibraryService,
     readonly customKeyboardService: CustomKeyboardService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = new ToolBarBuilder(StringUtil.getString('QvBleSensorRegisterTitle'))
       .setBackButton(this.createBackButton())
       .setButtons([
@@ -97,7 +90,6 @@ export class BleSensorRegisterScreen extends BaseScreen implements OnInit {
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
     super.ngOnDestroy();
   }
 
@@ -107,7 +99,7 @@ export class BleSensorRegisterScreen extends BaseScreen implements OnInit {
       { id: 'keyboard', label: StringUtil.getString('QvBleSensorInputKeyboard') },
       { id: 'cancel', label: StringUtil.getString('QvCommonCancel') },
     ]);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (selected === 'qrcode') {
       const task = new NavigationTask(RouteUrl.V0365_QR_CODE_READER);
       task.extraData.set(BleSensorRegisterScreen.extraDataKeyCurrentData, this.sensorId);
@@ -130,7 +122,7 @@ export class BleSensorRegisterScreen extends BaseScreen implements OnInit {
     await this.tavrinoLibraryService
       .setRegisterBleSensors(this.sensorIndex, REGISTERED_MODEL, true, true, Array.from(codes))
       .catch(() => undefined);
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.routerManager.next(
       new NavigationTask(RouteUrl.V0362_BLE_SENSOR_LIST, TransitionFlag.clearWhenTaskReset),
     );
@@ -141,7 +133,7 @@ export class BleSensorRegisterScreen extends BaseScreen implements OnInit {
       StringUtil.getString('QvAdminSettingCancelConfirmMessage'),
     ).build();
     confirm.setOnClickListener((_dialog, button) => {
-      if (button !== DialogButton.positive || this.isDestroyed) return;
+      if (button !== DialogButton.positive || this.destroyed) return;
       this.customKeyboardService.removeCharacter(true);
       super.goBack();
     });

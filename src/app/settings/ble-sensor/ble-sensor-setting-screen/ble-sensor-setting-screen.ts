@@ -1,7 +1,4 @@
 import { Component } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { BleSensorSetting } from '../../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
@@ -50,11 +47,8 @@ export class BleSensorSettingScreen extends SettingsEditorScreen {
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     readonly tavrinoLibraryService: TavrinoLibraryService,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     const flag = routerManager
       .getCurrentTask()
       ?.extraData.get(BleSensorSettingScreen.extraDataIsRegisterKeyIndex);

@@ -1,7 +1,4 @@
 import { Component, NgZone, OnInit } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { QrCodeScanner } from '../../../../platform/qr/qr-code-scanner';
 import { BaseScreen } from '../../../core/base-screen/base-screen';
@@ -35,11 +32,8 @@ export class QrCodeReaderScreen extends BaseScreen implements OnInit {
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
     private readonly ngZone: NgZone,
-    dialog: MatDialog,
-    bottomSheet: MatBottomSheet,
-    snackBar: MatSnackBar,
   ) {
-    super(routerManager, dialog, bottomSheet, snackBar);
+    super(routerManager);
     toolBarParameter.toolBar = null;
     const value = routerManager
       .getCurrentTask()
