@@ -75,7 +75,10 @@ function main() {
     const target = join(imgDir, image.target);
     const name = relative(projectRoot, target);
     if (check) {
-      if (image.generated && (!existsSync(sourcePath) || readFileSync(sourcePath, 'utf8') !== image.svg)) {
+      if (
+        image.generated &&
+        (!existsSync(sourcePath) || readFileSync(sourcePath, 'utf8') !== image.svg)
+      ) {
         console.error(`stale: ${relative(projectRoot, sourcePath)}`);
         stale++;
       }

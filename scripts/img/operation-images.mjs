@@ -48,7 +48,12 @@ const images = [];
 
 function add(target, width, height, body, note) {
   resetMasks();
-  images.push({ target, width, height, svg: svg(width, height, typeof body === 'function' ? body() : body, note) });
+  images.push({
+    target,
+    width,
+    height,
+    svg: svg(width, height, typeof body === 'function' ? body() : body, note),
+  });
 }
 
 // --- Round picture buttons ---------------------------------------------------
@@ -100,7 +105,9 @@ for (const [suffix, style, unlit] of [
       `Images/fanS/fan_${speed}S${suffix}@3x.png`,
       LOWER,
       LOWER,
-      roundButton(LOWER, style, (s) => lowerGlyph(fanButtonGlyph(s.ink, unlit, speed === 0 ? 'auto' : speed))),
+      roundButton(LOWER, style, (s) =>
+        lowerGlyph(fanButtonGlyph(s.ink, unlit, speed === 0 ? 'auto' : speed)),
+      ),
       `Fan button, speed ${speed === 0 ? 'auto' : speed}${suffix ? ', touched' : ''}`,
     );
   }
@@ -119,7 +126,9 @@ function vaneButtonGlyph(ink, faint, position) {
   const ox = 8.2;
   const oy = 7.6;
   const unit = `<path d="M2.4 2.6H8.6A2.6 2.6 0 0 1 11.2 5.2V5.4A2.6 2.6 0 0 1 8.6 8H2.4Z" fill="${ink}"/>`;
-  const guides = VANE_ANGLES.map((a) => `M${ox} ${oy}L${polar(ox, oy, 13.6, a).join(' ')}`).join('');
+  const guides = VANE_ANGLES.map((a) => `M${ox} ${oy}L${polar(ox, oy, 13.6, a).join(' ')}`).join(
+    '',
+  );
   let air = '';
   if (position >= 1 && position <= 5) {
     const [x, y] = polar(ox, oy, 14, VANE_ANGLES[position - 1]);
@@ -137,7 +146,16 @@ for (const [suffix, style, faint] of [
   ['_HL', 'plainTouched', BLUE_SOFT],
 ]) {
   for (let position = 0; position <= 7; position++) {
-    const what = ['auto', 'position 1', 'position 2', 'position 3', 'position 4', 'position 5', 'swing', 'not set'][position];
+    const what = [
+      'auto',
+      'position 1',
+      'position 2',
+      'position 3',
+      'position 4',
+      'position 5',
+      'swing',
+      'not set',
+    ][position];
     add(
       `Images/vaneS/vane_${position}S${suffix}@3x.png`,
       LOWER,
@@ -159,7 +177,16 @@ for (const [name, style, what] of [
     `Images/hold/${name}@3x.png`,
     LOWER,
     LOWER,
-    roundButton(LOWER, style, (s) => text('HOLD', { x: LOWER / 2, y: LOWER / 2 - 4.5, h: 9, sw: 2, color: s.ink, anchor: 'middle' })),
+    roundButton(LOWER, style, (s) =>
+      text('HOLD', {
+        x: LOWER / 2,
+        y: LOWER / 2 - 4.5,
+        h: 9,
+        sw: 2,
+        color: s.ink,
+        anchor: 'middle',
+      }),
+    ),
     `Hold button, ${what}`,
   );
 }
@@ -178,7 +205,9 @@ for (const [name, style, what] of [
     `Buttons/${name}@3x.png`,
     POWER,
     POWER,
-    roundButton(POWER, style, (s) => box24(POWER / 2 - 15, POWER / 2 - 15, 30, powerSymbol(s.ink, 2.4))),
+    roundButton(POWER, style, (s) =>
+      box24(POWER / 2 - 15, POWER / 2 - 15, 30, powerSymbol(s.ink, 2.4)),
+    ),
     `Power button, ${what}`,
   );
 }
@@ -190,14 +219,32 @@ for (const [dir, d] of [
   ['up', 'M20 36.5L32 24.5L44 36.5'],
   ['down', 'M20 27.5L32 39.5L44 27.5'],
 ]) {
-  add(`Buttons/allow_${dir}@3x.png`, 64, 64, `<circle cx="32" cy="32" r="30" fill="${BLUE_PALE}"/><path d="${d}" ${stroke(BLUE, 5)}/>`, `Arrow ${dir}`);
-  add(`Buttons/allow_${dir}_HL@3x.png`, 64, 64, `<circle cx="32" cy="32" r="30" fill="${BLUE}"/><path d="${d}" ${stroke(WHITE, 5)}/>`, `Arrow ${dir}, touched`);
+  add(
+    `Buttons/allow_${dir}@3x.png`,
+    64,
+    64,
+    `<circle cx="32" cy="32" r="30" fill="${BLUE_PALE}"/><path d="${d}" ${stroke(BLUE, 5)}/>`,
+    `Arrow ${dir}`,
+  );
+  add(
+    `Buttons/allow_${dir}_HL@3x.png`,
+    64,
+    64,
+    `<circle cx="32" cy="32" r="30" fill="${BLUE}"/><path d="${d}" ${stroke(WHITE, 5)}/>`,
+    `Arrow ${dir}, touched`,
+  );
 }
 for (const [dir, d] of [
   ['left', 'M20 18L9 32L20 46'],
   ['right', 'M12 18L23 32L12 46'],
 ]) {
-  add(`Buttons/allow_${dir}@3x.png`, 32, 64, `<path d="${d}" ${stroke(BLUE, 4.5)}/>`, `Arrow ${dir}`);
+  add(
+    `Buttons/allow_${dir}@3x.png`,
+    32,
+    64,
+    `<path d="${d}" ${stroke(BLUE, 4.5)}/>`,
+    `Arrow ${dir}`,
+  );
   add(
     `Buttons/allow_${dir}_HL@3x.png`,
     32,
@@ -207,8 +254,20 @@ for (const [dir, d] of [
   );
 }
 
-add('Images/page/page_now@3x.png', 10, 10, `<circle cx="5" cy="5" r="4.5" fill="${BLUE}"/>`, 'Page dot of the page shown');
-add('Images/page/page_others@3x.png', 10, 10, `<circle cx="5" cy="5" r="3.6" fill="${GREY_LIGHT}"/>`, 'Page dot of another page');
+add(
+  'Images/page/page_now@3x.png',
+  10,
+  10,
+  `<circle cx="5" cy="5" r="4.5" fill="${BLUE}"/>`,
+  'Page dot of the page shown',
+);
+add(
+  'Images/page/page_others@3x.png',
+  10,
+  10,
+  `<circle cx="5" cy="5" r="3.6" fill="${GREY_LIGHT}"/>`,
+  'Page dot of another page',
+);
 
 // --- Status icons (16 x 16 each, up to twenty in one row) ------------------
 
@@ -256,13 +315,31 @@ const STATUS_ICONS = [
   [
     76,
     'Unit energy saving',
-    () => indoorUnit(BLUE, SW, 3) + `<g transform="translate(7.2 10.2) scale(0.56)">${leaf(BLUE, SW / 0.56)}</g>`,
+    () =>
+      indoorUnit(BLUE, SW, 3) +
+      `<g transform="translate(7.2 10.2) scale(0.56)">${leaf(BLUE, SW / 0.56)}</g>`,
   ],
-  [80, 'AI control', () => `<rect x="2.4" y="5" width="19.2" height="14" rx="3" ${stroke(BLUE, SW)}/>` + text('AI', { x: 12, y: 8.4, h: 7.2, sw: SW, color: BLUE, anchor: 'middle', spacing: 5 })],
+  [
+    80,
+    'AI control',
+    () =>
+      `<rect x="2.4" y="5" width="19.2" height="14" rx="3" ${stroke(BLUE, SW)}/>` +
+      text('AI', { x: 12, y: 8.4, h: 7.2, sw: SW, color: BLUE, anchor: 'middle', spacing: 5 }),
+  ],
   [59, 'Filter sign', () => filter(BLUE, SW)],
   [70, 'Auto cleaning', () => sparkles(BLUE, SW)],
-  [77, 'Hold', () => `<rect x="3" y="3" width="18" height="18" rx="4" ${stroke(BLUE, SW)}/>` + text('H', { x: 12, y: 7.6, h: 8.8, sw: SW, color: BLUE, anchor: 'middle' })],
-  [79, 'Power sharing', () => cycle(BLUE, SW, 9.6) + `<g transform="translate(5.4 5.4) scale(0.55)">${bolt(BLUE)}</g>`],
+  [
+    77,
+    'Hold',
+    () =>
+      `<rect x="3" y="3" width="18" height="18" rx="4" ${stroke(BLUE, SW)}/>` +
+      text('H', { x: 12, y: 7.6, h: 8.8, sw: SW, color: BLUE, anchor: 'middle' }),
+  ],
+  [
+    79,
+    'Power sharing',
+    () => cycle(BLUE, SW, 9.6) + `<g transform="translate(5.4 5.4) scale(0.55)">${bolt(BLUE)}</g>`,
+  ],
 ];
 for (const [number, what, draw] of STATUS_ICONS) {
   add(`Icons/${number}@3x.png`, 16, 16, () => box24(0, 0, 16, draw()), `Status icon: ${what}`);
@@ -292,8 +369,20 @@ const MODES = [
   ],
 ];
 MODES.forEach(([what, draw], mode) => {
-  add(`Images/mode/mode_${mode}@3x.png`, 96, 96, () => box24(4, 4, 88, draw()), `Operation mode ${mode}: ${what}`);
-  add(`Images/modeS/mode_${mode}S@3x.png`, 24, 24, () => box24(0, 0, 24, draw()), `Operation mode ${mode}: ${what}, small`);
+  add(
+    `Images/mode/mode_${mode}@3x.png`,
+    96,
+    96,
+    () => box24(4, 4, 88, draw()),
+    `Operation mode ${mode}: ${what}`,
+  );
+  add(
+    `Images/modeS/mode_${mode}S@3x.png`,
+    24,
+    24,
+    () => box24(0, 0, 24, draw()),
+    `Operation mode ${mode}: ${what}, small`,
+  );
 });
 
 // --- Set temperature: digits, separators, unit and relative signs ---------
@@ -301,11 +390,35 @@ MODES.forEach(([what, draw], mode) => {
 // Large digits 56 x 96, small digits 24 x 40; both stand 4 px above their foot
 // so a row aligned at the foot shares one baseline.
 for (let d = 0; d <= 9; d++) {
-  add(`Numbers/number_${d}_L@3x.png`, 56, 96, text(String(d), { x: 28, y: 16, h: 76, sw: 7.2, color: INK, anchor: 'middle' }), `Digit ${d}, large`);
-  add(`Numbers/number_${d}_S@3x.png`, 24, 40, text(String(d), { x: 12, y: 6, h: 30, sw: 3.6, color: INK, anchor: 'middle' }), `Digit ${d}, small`);
+  add(
+    `Numbers/number_${d}_L@3x.png`,
+    56,
+    96,
+    text(String(d), { x: 28, y: 16, h: 76, sw: 7.2, color: INK, anchor: 'middle' }),
+    `Digit ${d}, large`,
+  );
+  add(
+    `Numbers/number_${d}_S@3x.png`,
+    24,
+    40,
+    text(String(d), { x: 12, y: 6, h: 30, sw: 3.6, color: INK, anchor: 'middle' }),
+    `Digit ${d}, small`,
+  );
 }
-add('Numbers/number_blank_L@3x.png', 56, 96, '<rect width="56" height="96" fill="none"/>', 'Empty digit place');
-add('Images/point/point@3x.png', 12, 40, `<circle cx="6" cy="33.4" r="2.6" fill="${INK}"/>`, 'Decimal point');
+add(
+  'Numbers/number_blank_L@3x.png',
+  56,
+  96,
+  '<rect width="56" height="96" fill="none"/>',
+  'Empty digit place',
+);
+add(
+  'Images/point/point@3x.png',
+  12,
+  40,
+  `<circle cx="6" cy="33.4" r="2.6" fill="${INK}"/>`,
+  'Decimal point',
+);
 add(
   'Images/point/comma@3x.png',
   12,
@@ -321,15 +434,40 @@ for (const [name, letter, what] of [
     `Images/tempUnit/${name}@3x.png`,
     34,
     40,
-    `<circle cx="6" cy="9.4" r="3.2" ${stroke(INK, 2.4)}/>` + text(letter, { x: 14.2, y: 10, h: 26, sw: 3.6, color: INK }),
+    `<circle cx="6" cy="9.4" r="3.2" ${stroke(INK, 2.4)}/>` +
+      text(letter, { x: 14.2, y: 10, h: 26, sw: 3.6, color: INK }),
     `Degrees ${what}`,
   );
 }
 // Relative display signs take the place of the tens digit (56 x 96).
-add('Images/sign/plus.png', 56, 96, `<path d="M12 54H44M28 38V70" ${stroke(INK, 7.2)}/>`, 'Relative display: above the basis');
-add('Images/sign/minus.png', 56, 96, `<path d="M12 54H44" ${stroke(INK, 7.2)}/>`, 'Relative display: below the basis');
-add('Images/sign/plus_minus.png', 56, 96, `<path d="M13 45H43M28 30V60M13 75H43" ${stroke(INK, 6.6)}/>`, 'Relative display: at the basis');
-add('Images/line/line_h_main@3x.png', 240, 2, `<rect width="240" height="2" rx="1" fill="${GREY_LIGHT}"/>`, 'Line between the upper and lower set points');
+add(
+  'Images/sign/plus.png',
+  56,
+  96,
+  `<path d="M12 54H44M28 38V70" ${stroke(INK, 7.2)}/>`,
+  'Relative display: above the basis',
+);
+add(
+  'Images/sign/minus.png',
+  56,
+  96,
+  `<path d="M12 54H44" ${stroke(INK, 7.2)}/>`,
+  'Relative display: below the basis',
+);
+add(
+  'Images/sign/plus_minus.png',
+  56,
+  96,
+  `<path d="M13 45H43M28 30V60M13 75H43" ${stroke(INK, 6.6)}/>`,
+  'Relative display: at the basis',
+);
+add(
+  'Images/line/line_h_main@3x.png',
+  240,
+  2,
+  `<rect width="240" height="2" rx="1" fill="${GREY_LIGHT}"/>`,
+  'Line between the upper and lower set points',
+);
 
 // --- Fan speed page: level bars (128 x 80) ---------------------------------
 
@@ -382,14 +520,22 @@ for (let position = 0; position <= 7; position++) {
     air = `<path d="${arcArrow(ox, oy, 64, 10, 78, 10, { start: true })}" ${stroke(BLUE, 5)}/>`;
     what = 'swing';
   }
-  add(`Images/vane/vane_${position}@3x.png`, 160, 112, wall + guides + air, `Vertical air direction: ${what}`);
+  add(
+    `Images/vane/vane_${position}@3x.png`,
+    160,
+    112,
+    wall + guides + air,
+    `Vertical air direction: ${what}`,
+  );
 }
 
 // --- Unit seen from above, for the louver and horizontal airflow pages -----
 
 function unitFromAbove(color = BLUE, slats = false) {
   const body = `<rect x="36" y="4" width="88" height="18" rx="7" ${stroke(color, 3, WHITE)}/>`;
-  const lines = slats ? `<path d="M62 16V22M72 16V22M80 16V22M88 16V22M98 16V22" ${stroke(color, 2)}/>` : '';
+  const lines = slats
+    ? `<path d="M62 16V22M72 16V22M80 16V22M88 16V22M98 16V22" ${stroke(color, 2)}/>`
+    : '';
   return body + lines;
 }
 const RL_ORIGIN = [80, 26];
@@ -470,10 +616,16 @@ function sensorScene(ink, eye, person) {
 const air = (d) => `<path d="${d}" ${stroke(BLUE, 5)}/>`;
 const ASENS = [
   ['off', () => sensorScene(GREY, GREY_LIGHT, GREY_LIGHT)],
-  ['direct: air to the person', () => sensorScene(BLUE, BLUE, INK) + air(arrow(80, 30, 80, 52, 10))],
+  [
+    'direct: air to the person',
+    () => sensorScene(BLUE, BLUE, INK) + air(arrow(80, 30, 80, 52, 10)),
+  ],
   [
     'indirect: air away from the person',
-    () => sensorScene(BLUE, BLUE, INK) + air(curvedArrow(66, 28, 36, 32, 24, 66, 10)) + air(curvedArrow(94, 28, 124, 32, 136, 66, 10)),
+    () =>
+      sensorScene(BLUE, BLUE, INK) +
+      air(curvedArrow(66, 28, 36, 32, 24, 66, 10)) +
+      air(curvedArrow(94, 28, 124, 32, 136, 66, 10)),
   ],
   [
     'area: air over the whole room',
@@ -483,10 +635,19 @@ const ASENS = [
       air(arrow(96, 28, 134, 92, 10)) +
       `<path d="M16 108H144" ${stroke(BLUE, 3)}/>`,
   ],
-  ['AI auto', () => sensorScene(BLUE, BLUE, INK) + `<path d="${arrow(80, 30, 80, 52, 10)}" ${stroke(BLUE_SOFT, 5)}/>` + aiBadge(30, 70)],
+  [
+    'AI auto',
+    () =>
+      sensorScene(BLUE, BLUE, INK) +
+      `<path d="${arrow(80, 30, 80, 52, 10)}" ${stroke(BLUE_SOFT, 5)}/>` +
+      aiBadge(30, 70),
+  ],
   [
     'further mode: air to the person and away in turn',
-    () => sensorScene(BLUE, BLUE, INK) + air(arrow(74, 30, 74, 52, 10)) + air(curvedArrow(94, 28, 124, 32, 136, 66, 10)),
+    () =>
+      sensorScene(BLUE, BLUE, INK) +
+      air(arrow(74, 30, 74, 52, 10)) +
+      air(curvedArrow(94, 28, 124, 32, 136, 66, 10)),
   ],
 ];
 function aiBadge(cx, cy) {
@@ -496,7 +657,13 @@ function aiBadge(cx, cy) {
   );
 }
 ASENS.forEach(([what, draw], value) => {
-  add(`Images/Asens/Asens_${value}@3x.png`, 160, 112, draw, `Occupancy sensor airflow ${value}: ${what}`);
+  add(
+    `Images/Asens/Asens_${value}@3x.png`,
+    160,
+    112,
+    draw,
+    `Occupancy sensor airflow ${value}: ${what}`,
+  );
 });
 
 // --- Ventilation page: unit (144 x 80) and mode (96 x 64) ------------------
@@ -515,17 +682,34 @@ add(
   ventUnit(BLUE, box24(52, 20, 40, propeller(BLUE, 1.6))),
   'Ventilation unit',
 );
-const exchanger = (ink) => `<path d="M72 20L92 40L72 60L52 40ZM52 40H92M72 20V60" ${stroke(ink, 3)}/>`;
-add('Images/vent/vent_velka@3x.png', 144, 80, ventUnit(BLUE, exchanger(BLUE)), 'Heat-exchange ventilation unit, running');
-add('Images/vent/vent_velka_off@3x.png', 144, 80, ventUnit(GREY, exchanger(GREY)), 'Heat-exchange ventilation unit, off');
+const exchanger = (ink) =>
+  `<path d="M72 20L92 40L72 60L52 40ZM52 40H92M72 20V60" ${stroke(ink, 3)}/>`;
+add(
+  'Images/vent/vent_velka@3x.png',
+  144,
+  80,
+  ventUnit(BLUE, exchanger(BLUE)),
+  'Heat-exchange ventilation unit, running',
+);
+add(
+  'Images/vent/vent_velka_off@3x.png',
+  144,
+  80,
+  ventUnit(GREY, exchanger(GREY)),
+  'Heat-exchange ventilation unit, off',
+);
 
 function ventLevel(lit, extra = '') {
   const bars = [0, 1]
-    .map((i) => `<rect x="${52 + i * 18}" y="${i === 0 ? 36 : 20}" width="12" height="${i === 0 ? 24 : 40}" rx="3" fill="${i < lit ? BLUE : GREY_LIGHT}"/>`)
+    .map(
+      (i) =>
+        `<rect x="${52 + i * 18}" y="${i === 0 ? 36 : 20}" width="12" height="${i === 0 ? 24 : 40}" rx="3" fill="${i < lit ? BLUE : GREY_LIGHT}"/>`,
+    )
     .join('');
   return box24(2, 12, 40, propeller(lit > 0 ? BLUE : GREY, 1.8)) + bars + extra;
 }
-const linkBadge = `<circle cx="88" cy="10" r="9" fill="${BLUE}"/>` + box24(79.6, 1.6, 16.8, chainLink(WHITE, 2.6));
+const linkBadge =
+  `<circle cx="88" cy="10" r="9" fill="${BLUE}"/>` + box24(79.6, 1.6, 16.8, chainLink(WHITE, 2.6));
 const VENT_MODES = [
   ['off', () => ventLevel(0)],
   ['low', () => ventLevel(1)],
@@ -533,7 +717,10 @@ const VENT_MODES = [
   ['low, with the air conditioner', () => ventLevel(1, linkBadge)],
   ['high, with the air conditioner', () => ventLevel(2, linkBadge)],
   ['linkage', () => box24(24, 0, 64, chainLink(BLUE, 2))],
-  ['linkage with the sensor', () => box24(8, 0, 64, chainLink(BLUE, 2)) + waves(BLUE, 3, 62, 32, 300, 420, 12, 22)],
+  [
+    'linkage with the sensor',
+    () => box24(8, 0, 64, chainLink(BLUE, 2)) + waves(BLUE, 3, 62, 32, 300, 420, 12, 22),
+  ],
   ['linkage off', () => box24(24, 0, 64, prohibited(chainLink(GREY, 2), GREY, 2))],
 ];
 VENT_MODES.forEach(([what, draw], mode) => {

@@ -44,14 +44,32 @@ export function box24(x, y, size, inner) {
 const GLYPHS = {
   0: { w: 10, d: 'M5 0C2 0 0 2.6 0 8S2 16 5 16 10 13.4 10 8 8 0 5 0Z' },
   1: { w: 10, d: 'M2.6 3.4L7 0V16' },
-  2: { w: 10, d: 'M0.4 4.2C0.7 1.6 2.6 0 5 0C7.8 0 9.7 1.8 9.7 4.4C9.7 6.6 8.4 8 6.6 9.6L0.3 16H10' },
-  3: { w: 10, d: 'M0.6 2.4C1.5 0.8 3.1 0 5 0C7.6 0 9.4 1.6 9.4 3.9S7.6 7.6 4.4 7.6C7.9 7.6 10 9.3 10 11.8S7.9 16 5 16C2.9 16 1.1 15.1 0.2 13.5' },
+  2: {
+    w: 10,
+    d: 'M0.4 4.2C0.7 1.6 2.6 0 5 0C7.8 0 9.7 1.8 9.7 4.4C9.7 6.6 8.4 8 6.6 9.6L0.3 16H10',
+  },
+  3: {
+    w: 10,
+    d: 'M0.6 2.4C1.5 0.8 3.1 0 5 0C7.6 0 9.4 1.6 9.4 3.9S7.6 7.6 4.4 7.6C7.9 7.6 10 9.3 10 11.8S7.9 16 5 16C2.9 16 1.1 15.1 0.2 13.5',
+  },
   4: { w: 10, d: 'M7.6 16V0L0 11H10' },
-  5: { w: 10, d: 'M9.3 0H1.4L0.6 7.3C1.7 6.4 3.2 5.8 4.9 5.8C8 5.8 10 7.9 10 10.9S7.8 16 4.8 16C2.8 16 1.1 15.1 0.2 13.6' },
-  6: { w: 10, d: 'M8.8 1.2C7.8 0.4 6.6 0 5.2 0C2 0 0 3 0 8.6C0 13.4 2 16 5 16S10 14 10 10.9 8 5.9 5.1 5.9C2.9 5.9 1 7 0.2 9' },
+  5: {
+    w: 10,
+    d: 'M9.3 0H1.4L0.6 7.3C1.7 6.4 3.2 5.8 4.9 5.8C8 5.8 10 7.9 10 10.9S7.8 16 4.8 16C2.8 16 1.1 15.1 0.2 13.6',
+  },
+  6: {
+    w: 10,
+    d: 'M8.8 1.2C7.8 0.4 6.6 0 5.2 0C2 0 0 3 0 8.6C0 13.4 2 16 5 16S10 14 10 10.9 8 5.9 5.1 5.9C2.9 5.9 1 7 0.2 9',
+  },
   7: { w: 10, d: 'M0 0H10C6.6 4.4 4.6 9.8 3.9 16' },
-  8: { w: 10, d: 'M5 7.4C2.4 7.4 0.8 6 0.8 3.7S2.6 0 5 0 9.2 1.4 9.2 3.7 7.6 7.4 5 7.4ZM5 7.4C2 7.4 0 9.1 0 11.7S2.1 16 5 16 10 14.3 10 11.7 8 7.4 5 7.4Z' },
-  9: { w: 10, d: 'M1.2 14.8C2.2 15.6 3.4 16 4.8 16C8 16 10 13 10 7.4C10 2.6 8 0 5 0S0 2 0 5.1 2 10.1 4.9 10.1C7.1 10.1 9 9 9.8 7' },
+  8: {
+    w: 10,
+    d: 'M5 7.4C2.4 7.4 0.8 6 0.8 3.7S2.6 0 5 0 9.2 1.4 9.2 3.7 7.6 7.4 5 7.4ZM5 7.4C2 7.4 0 9.1 0 11.7S2.1 16 5 16 10 14.3 10 11.7 8 7.4 5 7.4Z',
+  },
+  9: {
+    w: 10,
+    d: 'M1.2 14.8C2.2 15.6 3.4 16 4.8 16C8 16 10 13 10 7.4C10 2.6 8 0 5 0S0 2 0 5.1 2 10.1 4.9 10.1C7.1 10.1 9 9 9.8 7',
+  },
   A: { w: 11, d: 'M0 16L5.5 0 11 16M2 10.4H9' },
   C: { w: 10, d: 'M9.7 3C8.8 1.1 7.1 0 5.1 0C2 0 0 3 0 8S2 16 5.1 16C7.1 16 8.8 14.9 9.7 13' },
   D: { w: 10, d: 'M0.5 0V16H3.8C7.8 16 10 13 10 8S7.8 0 3.8 0Z' },
@@ -114,7 +132,10 @@ export function arrow(x1, y1, x2, y2, head) {
 
 // Quadratic curved arrow through the control point (qx, qy).
 export function curvedArrow(x1, y1, qx, qy, x2, y2, head) {
-  return `M${r2(x1)} ${r2(y1)}Q${r2(qx)} ${r2(qy)} ${r2(x2)} ${r2(y2)}` + arrowHead(x2, y2, x2 - qx, y2 - qy, head);
+  return (
+    `M${r2(x1)} ${r2(y1)}Q${r2(qx)} ${r2(qy)} ${r2(x2)} ${r2(y2)}` +
+    arrowHead(x2, y2, x2 - qx, y2 - qy, head)
+  );
 }
 
 // Arc (clockwise from a0 to a1) with arrowheads at the chosen ends.
@@ -153,13 +174,16 @@ export function droplet(c, sw) {
 
 // Three solid blades round a hub, the hub set off by a thin gap.
 export function propeller(c, sw) {
-  const blade = 'M12 12C10.3 9.6 10.2 6 11.6 4.2C12.8 2.7 15.6 3.2 15.9 5.4C16.2 7.6 14.4 10 12 12Z';
+  const blade =
+    'M12 12C10.3 9.6 10.2 6 11.6 4.2C12.8 2.7 15.6 3.2 15.9 5.4C16.2 7.6 14.4 10 12 12Z';
   const hub = Math.max(1.9, sw * 0.9);
   const id = `hub${maskCounter++}`;
   return (
     `<mask id="${id}"><rect width="24" height="24" fill="#fff"/><circle cx="12" cy="12" r="${r2(hub + 0.6)}" stroke="#000" stroke-width="1.2" fill="#000"/></mask>` +
     `<g mask="url(#${id})">` +
-    [0, 120, 240].map((a) => `<path transform="rotate(${a} 12 12)" d="${blade}" fill="${c}"/>`).join('') +
+    [0, 120, 240]
+      .map((a) => `<path transform="rotate(${a} 12 12)" d="${blade}" fill="${c}"/>`)
+      .join('') +
     `</g><circle cx="12" cy="12" r="${r2(hub)}" fill="${c}"/>`
   );
 }
@@ -222,7 +246,8 @@ export function padlock(c, sw) {
 
 export function calendar(c, sw) {
   const dots = [];
-  for (const y of [13, 16.6]) for (const x of [8, 12, 16]) dots.push(`<circle cx="${x}" cy="${y}" r="1.1" fill="${c}"/>`);
+  for (const y of [13, 16.6])
+    for (const x of [8, 12, 16]) dots.push(`<circle cx="${x}" cy="${y}" r="1.1" fill="${c}"/>`);
   return (
     `<rect x="3.6" y="5" width="16.8" height="15.4" rx="2.2" ${stroke(c, sw)}/>` +
     `<path d="M3.6 9.4H20.4M8 3V6.6M16 3V6.6" ${stroke(c, sw)}/>` +
@@ -259,7 +284,8 @@ export function indoorUnit(c, sw, y = 5) {
 }
 
 export function waves(c, sw, cx, cy, from, to, inner = 3.4, outer = 6.6) {
-  const arc = (r) => `M${polar(cx, cy, r, from).join(' ')}A${r} ${r} 0 0 1 ${polar(cx, cy, r, to).join(' ')}`;
+  const arc = (r) =>
+    `M${polar(cx, cy, r, from).join(' ')}A${r} ${r} 0 0 1 ${polar(cx, cy, r, to).join(' ')}`;
   return `<path d="${arc(inner)}${arc(outer)}" ${stroke(c, sw)}/>`;
 }
 

@@ -63,7 +63,11 @@ describe('BaseListItem', () => {
     it('a default row shows the chevron and ripples; "disabled" shows neither and greys the value', () => {
       expect(view(makeRow())).toEqual({ chevron: true, ripple: true, grey: false });
       expect(view(makeRow('disabled'))).toEqual({ chevron: false, ripple: false, grey: true });
-      expect(view(makeRow('disabled-chevron'))).toEqual({ chevron: true, ripple: true, grey: true });
+      expect(view(makeRow('disabled-chevron'))).toEqual({
+        chevron: true,
+        ripple: true,
+        grey: true,
+      });
     });
 
     it('Normal removes the grey of a disabled row, then Chevron brings chevron and ripple', () => {
@@ -80,7 +84,11 @@ describe('BaseListItem', () => {
       @Component({
         standalone: true,
         imports: [ListItem],
-        template: `<app-ku001-list-item title="Row" itemState="disabled" (click)="taps = taps + 1" />`,
+        template: `<app-ku001-list-item
+          title="Row"
+          itemState="disabled"
+          (click)="taps = taps + 1"
+        />`,
       })
       class Host {
         taps = 0;

@@ -9,7 +9,10 @@ import { ListItem } from './list-item/list-item';
 import { SectionHeader } from './section-header/section-header';
 import { SubTitleItem } from './sub-title-item/sub-title-item';
 
-function create<T extends BaseListItem>(type: Type<T>, inputs: Record<string, unknown>): ComponentFixture<T> {
+function create<T extends BaseListItem>(
+  type: Type<T>,
+  inputs: Record<string, unknown>,
+): ComponentFixture<T> {
   const fixture = TestBed.createComponent(type);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
@@ -73,7 +76,10 @@ describe('plain rows', () => {
       ['', false, false],
     ])('"%s" curtails left %s, right %s', (curtail, left, right) => {
       const fixture = create(ListItem, { title: 'T', message: 'M', curtail });
-      expect([fixture.componentInstance.isCurtailLeft, fixture.componentInstance.isCurtailRight]).toEqual([left, right]);
+      expect([
+        fixture.componentInstance.isCurtailLeft,
+        fixture.componentInstance.isCurtailRight,
+      ]).toEqual([left, right]);
       const row = el(fixture, '.kui-row').classList;
       expect([row.contains('curtail-left'), row.contains('curtail-right')]).toEqual([left, right]);
     });
@@ -102,7 +108,12 @@ describe('plain rows', () => {
   it('DeviceInfo shows the signal picture at 40 x 25, not draggable', () => {
     const fixture = create(DeviceInfo, { title: 'RC', rssiImage: 'assets/img/rssi_3.png' });
     const img = el(fixture, 'img') as HTMLImageElement;
-    expect([img.getAttribute('src'), img.width, img.height, img.draggable]).toEqual(['assets/img/rssi_3.png', 40, 25, false]);
+    expect([img.getAttribute('src'), img.width, img.height, img.draggable]).toEqual([
+      'assets/img/rssi_3.png',
+      40,
+      25,
+      false,
+    ]);
     expect(el(fixture, '.kui-chevron')).not.toBeNull();
   });
 

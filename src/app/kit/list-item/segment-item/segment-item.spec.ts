@@ -5,11 +5,13 @@ import { SegmentItem } from './segment-item';
 function create(buttonItems: string[], selectedItemIndex?: number) {
   const fixture = TestBed.createComponent(SegmentItem);
   fixture.componentRef.setInput('buttonItems', buttonItems);
-  if (selectedItemIndex !== undefined) fixture.componentRef.setInput('selectedItemIndex', selectedItemIndex);
+  if (selectedItemIndex !== undefined)
+    fixture.componentRef.setInput('selectedItemIndex', selectedItemIndex);
   fixture.detectChanges();
   const emitted: number[] = [];
   fixture.componentInstance.selectedIndexChanged.subscribe((i) => emitted.push(i));
-  const segments = () => Array.from(fixture.nativeElement.querySelectorAll('.segment')) as HTMLButtonElement[];
+  const segments = () =>
+    Array.from(fixture.nativeElement.querySelectorAll('.segment')) as HTMLButtonElement[];
   const checked = () => {
     fixture.detectChanges();
     return segments().map((s) => s.classList.contains('checked'));
@@ -20,7 +22,11 @@ function create(buttonItems: string[], selectedItemIndex?: number) {
 describe('SegmentItem', () => {
   it('shows one segment per label with ids from 1 and their marker classes', () => {
     const { segments, checked } = create(['Off', 'Low', 'High'], 1);
-    expect(segments().map((s) => [s.id, s.textContent!.trim()])).toEqual([['1', 'Off'], ['2', 'Low'], ['3', 'High']]);
+    expect(segments().map((s) => [s.id, s.textContent!.trim()])).toEqual([
+      ['1', 'Off'],
+      ['2', 'Low'],
+      ['3', 'High'],
+    ]);
     expect(segments()[2].classList).toContain('ku006-segment-item_002_2');
     expect(checked()).toEqual([false, true, false]);
   });

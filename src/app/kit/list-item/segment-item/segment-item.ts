@@ -1,4 +1,12 @@
-import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges } from '@angular/core';
+import {
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnInit,
+  Output,
+  SimpleChanges,
+} from '@angular/core';
 
 import { BaseListItem } from '../base-list-item';
 import { ItemState } from '../item-state';
@@ -76,5 +84,8 @@ export class SegmentItem extends BaseListItem implements OnInit, OnChanges {
 }
 
 function toButtons(labels: string[] | null | undefined): SegmentButton[] {
-  return (Array.isArray(labels) ? labels : []).map((label) => ({ label: String(label ?? ''), checked: false }));
+  return (Array.isArray(labels) ? labels : []).map((label) => ({
+    label: String(label ?? ''),
+    checked: false,
+  }));
 }
