@@ -1,16 +1,52 @@
-import { DialogFacility } from '../dialog/overlay-opener';
-
 import { CommunicationErrorDialog } from '../dialog/communication-error-dialog';
 import { ConfirmDialog } from '../dialog/confirm-dialog';
 import { DialogButton } from '../dialog/dialog-button';
 import { DialogInputType } from '../dialog/dialog-input-type';
 import { InfoDialog } from '../dialog/info-dialog';
+import { DialogFacility } from '../dialog/overlay-opener';
 import { TextInputDialog } from '../dialog/text-input-dialog';
+import { SavedDataEntry } from '../store/saved-data-entry';
 import { StringUtil } from '../util/string-util';
+import { DataService } from './data-service';
 import { StoreRefusal, writeRefusal } from './store-refusal';
 
 /** Titles of saved entries are at most this long. */
 export const SAVED_TITLE_MAX_LENGTH = 16;
+
+/** A row of a saved list. */
+export interface SavedRow {
+  id: number;
+  title: string;
+  subTitle: string;
+  /** An entry the store could not read: it can only be deleted. */
+  isDamaged?: boolean;
+}
+
+/**
+ * The rows of a saved list, in the store's order: entries without a title are left out, and a
+ * damaged entry is listed by its key when not even its title can be read, so it can be removed.
+ */
+export function savedRowsOf<T extends SavedDataEntry>(
+  entries: readonly (T | null | undefined)[] | null | undefined,
+  subTitleOf: (entry: T) => string,
+): SavedRow[] {
+  const rows: SavedRow[] = [];
+  for (const entry of Array.isArray(entries) ? entries : []) {
+    if (!entry) continue;
+    if (DataService.isDamaged(entry)) {
+      rows.push({
+        id: entry.id,
+        title: entry.title || String(entry.id),
+        subTitle: '',
+        isDamaged: true,
+      });
+      continue;
+    }
+    if (typeof entry.title !== 'string' || entry.title === '') continue;
+    rows.push({ id: entry.id, title: entry.title, subTitle: subTitleOf(entry) });
+  }
+  return rows;
+}
 
 /** A store operation in the data service's callback shape: its answer and why it failed. */
 export type StoreCall<T> = (callback: (value: T, refusal?: StoreRefusal | null) => void) => void;

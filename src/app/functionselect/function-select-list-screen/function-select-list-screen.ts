@@ -5,7 +5,7 @@ import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service
 import { TableViewId } from '../../core/constants/app-constants';
 import { TapGuard } from '../../core/base-screen/tap-guard';
 import { DataService } from '../../core/data/data-service';
-import { SavedListFlow } from '../../core/data/saved-list-flow';
+import { SavedListFlow, SavedRow, savedRowsOf } from '../../core/data/saved-list-flow';
 import { ActionSheetButton } from '../../core/dialog/action-sheet-button';
 import { InfoDialog } from '../../core/dialog/info-dialog';
 import { NavigationTask } from '../../core/navigation/navigation-task';
@@ -34,13 +34,8 @@ export const FunctionSelectListMenu = {
   cancel: 'Cancel',
 } as const;
 
-export interface FunctionSelectListRow {
-  id: number;
-  title: string;
-  subTitle: string;
-  /** A set the store could not read: it can only be deleted. */
-  isDamaged?: boolean;
-}
+/** A row of the list. */
+export type FunctionSelectListRow = SavedRow;
 
 /** The function-select sets kept on the phone, and the runs that create, read and send them. */
 @Component({
@@ -88,23 +83,7 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
     this.rows = [];
     this.dataService.loadFunctionSelectSettings((entries) => {
       if (this.destroyed) return;
-      const rows: FunctionSelectListRow[] = [];
-      for (const entry of Array.isArray(entries) ? entries : []) {
-        if (!entry) continue;
-        if (DataService.isDamaged(entry)) {
-          // Listed by its key when not even the title can be read, so it can be removed.
-          rows.push({
-            id: entry.id,
-            title: entry.title || String(entry.id),
-            subTitle: '',
-            isDamaged: true,
-          });
-          continue;
-        }
-        if (typeof entry.title !== 'string' || entry.title === '') continue;
-        rows.push({ id: entry.id, title: entry.title, subTitle: subTitleOf(entry) });
-      }
-      this.rows = rows;
+      this.rows = savedRowsOf(entries, subTitleOf);
       this.isLoaded = true;
       setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
     });

@@ -8,7 +8,7 @@ import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service
 import { TableViewId } from '../../core/constants/app-constants';
 import { TapGuard } from '../../core/base-screen/tap-guard';
 import { DataService } from '../../core/data/data-service';
-import { SavedListFlow } from '../../core/data/saved-list-flow';
+import { SavedListFlow, SavedRow, savedRowsOf } from '../../core/data/saved-list-flow';
 import { ActionSheetButton } from '../../core/dialog/action-sheet-button';
 import { InfoDialog } from '../../core/dialog/info-dialog';
 import { NavigationTask } from '../../core/navigation/navigation-task';
@@ -33,13 +33,8 @@ export const DataManagementMenu = {
   cancelActionKey: 'cancel',
 } as const;
 
-export interface DataManagementRow {
-  id: number;
-  title: string;
-  subTitle: string;
-  /** A snapshot the store could not read: it can only be deleted. */
-  isDamaged?: boolean;
-}
+/** A row of the list. */
+export type DataManagementRow = SavedRow;
 
 /** The service-data snapshots kept on the phone: acquire, mail, view, rename, delete. */
 @Component({
@@ -89,23 +84,7 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
   updateList(): void {
     this.dataService.loadServiceSettings((entries) => {
       if (this.destroyed) return;
-      const rows: DataManagementRow[] = [];
-      for (const entry of Array.isArray(entries) ? entries : []) {
-        if (!entry) continue;
-        if (DataService.isDamaged(entry)) {
-          // Listed by its key when not even the title can be read, so it can be removed.
-          rows.push({
-            id: entry.id,
-            title: entry.title || String(entry.id),
-            subTitle: '',
-            isDamaged: true,
-          });
-          continue;
-        }
-        if (typeof entry.title !== 'string' || entry.title === '') continue;
-        rows.push({ id: entry.id, title: entry.title, subTitle: entry.date });
-      }
-      this.rows = rows;
+      this.rows = savedRowsOf(entries, (entry) => entry.date);
       this.isLoaded = true;
       setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
     });
