@@ -7,6 +7,8 @@ import ja from '../../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect } from '../fixtures';
 import { shown } from './ui';
 
+export { parseCsv } from '../../src/testing/csv-test-kit';
+
 export { shown };
 
 export interface SimulatorHandle {
@@ -80,34 +82,4 @@ export async function mailSaved(
     type: 'string',
   });
   return { file, names, text };
-}
-
-/** Records and their fields as RFC 4180 reads them. */
-export function parseCsv(text: string): string[][] {
-  const records: string[][] = [];
-  let record: string[] = [];
-  let field = '';
-  let quoted = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (quoted) {
-      if (c === '"' && text[i + 1] === '"') {
-        field += '"';
-        i++;
-      } else if (c === '"') quoted = false;
-      else field += c;
-    } else if (c === '"' && field === '') quoted = true;
-    else if (c === ',') {
-      record.push(field);
-      field = '';
-    } else if (c === '\r' && text[i + 1] === '\n') {
-      record.push(field);
-      records.push(record);
-      record = [];
-      field = '';
-      i++;
-    } else field += c;
-  }
-  if (field !== '' || record.length > 0) records.push([...record, field]);
-  return records;
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import Encoding from 'encoding-japanese';
 
+import { parseCsv } from '../../../testing/csv-test-kit';
 import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
 import {
   emptyServiceDataSet,
@@ -282,36 +283,6 @@ describe('CsvDataService', () => {
   // A value holding a comma, a quote or a line break is quoted, so that every record keeps the
   // template's fifty fields; a reader that follows RFC 4180 gets the value back.
   describe('awkward values', () => {
-    /** Records and their fields as RFC 4180 reads them. */
-    function parseCsv(text: string): string[][] {
-      const records: string[][] = [];
-      let record: string[] = [];
-      let field = '';
-      let quoted = false;
-      for (let i = 0; i < text.length; i++) {
-        const c = text[i];
-        if (quoted) {
-          if (c === '"' && text[i + 1] === '"') {
-            field += '"';
-            i++;
-          } else if (c === '"') quoted = false;
-          else field += c;
-        } else if (c === '"' && field === '') quoted = true;
-        else if (c === ',') {
-          record.push(field);
-          field = '';
-        } else if (c === '\r' && text[i + 1] === '\n') {
-          record.push(field);
-          records.push(record);
-          record = [];
-          field = '';
-          i++;
-        } else field += c;
-      }
-      if (field !== '' || record.length > 0) records.push([...record, field]);
-      return records;
-    }
-
     const history = (code: string, unitNo: string) =>
       unitType0({
         errorHistory: {
