@@ -50,7 +50,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node e2e/static-server.mjs dist/tavrino/browser ${port}`,
+    command: `node scripts/static-server.mjs dist/tavrino/browser ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env['CI'],
     timeout: 30_000,

@@ -11,7 +11,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 
-import { serve } from './serve.mjs';
+import { serve } from '../scripts/static-server.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const CPU_SLOWDOWN = 4;

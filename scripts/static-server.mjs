@@ -1,5 +1,6 @@
-// Static server for the benchmarks: the production build as a phone would get it, compressed,
-// on a free port of its own (port 0), so that it never meets another server.
+// Zero-dependency static server for the production build. The end-to-end tests run it as a
+// command (node scripts/static-server.mjs <root-dir> <port>); the benchmarks serve it compressed,
+// as a phone would get it, on a free port of its own (port 0), so that it never meets another server.
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -18,8 +19,8 @@ const types = {
 };
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.csv']);
 
-/** Serves `dir` on 127.0.0.1 at a free port; resolves to { url, close }. */
-export function serve(dir) {
+/** Serves `dir` on 127.0.0.1 (port 0: a free one); resolves to { url, close }. */
+export function serve(dir, { port = 0, compress = true } = {}) {
   const root = resolve(dir);
   const cache = new Map();
   const server = createServer((req, res) => {
@@ -51,7 +52,7 @@ export function serve(dir) {
     const ext = extname(file);
     const headers = { 'content-type': types[ext] ?? 'application/octet-stream' };
     const accepted = String(req.headers['accept-encoding'] ?? '');
-    if (COMPRESSED.has(ext)) {
+    if (compress && COMPRESSED.has(ext)) {
       const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
       if (encoding) {
         const key = `${encoding}:${file}`;
@@ -73,7 +74,7 @@ export function serve(dir) {
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       const { port } = server.address();
       resolvePromise({
         url: `http://127.0.0.1:${port}/`,
@@ -81,4 +82,10 @@ export function serve(dir) {
       });
     });
   });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const root = process.argv[2] ?? 'dist/tavrino/browser';
+  const { url } = await serve(root, { port: Number(process.argv[3] ?? 4300), compress: false });
+  console.log(`serving ${resolve(root)} on ${url}`);
 }
