@@ -1,7 +1,7 @@
 import { Injectable, NgZone } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
-import { AnswerDetail, BleResponse } from './ble-response';
+import { BleResponse } from './ble-response';
 import { BleResponseListener } from './ble-response-listener';
 import { routeOfResponseType } from './ble-response-routing';
 import { DetailModelCode, DeviceState, GeneralStatus } from './connection-records';
@@ -1333,7 +1333,7 @@ export class TavrinoLibraryService {
       // Without a library there is no link: report it as the library would, so the screen does not wait.
       deliver({
         responseType: AnswerType.requestFailed,
-        detail: this.createZorvanZivezeSDKError(LibraryError.linkLost) as AnswerDetail,
+        detail: this.createZorvanZivezeSDKError(LibraryError.linkLost),
       });
     }
   }
