@@ -8,6 +8,9 @@ type ListenerEntry = Extract<Operations[keyof Operations], { style: 'listener' }
 
 /** Every start type the operations name. */
 export type StartAnswerType = ListenerEntry['start'][number];
+/** Every failure type the operations name. */
+export type FailureAnswerType = ListenerEntry['failure'][number];
+
 /** Every success and failure type the operations name. */
 export type EndAnswerType =
   | ListenerEntry['success'][number]
@@ -130,6 +133,11 @@ export type AnswerDetails = {
 };
 
 export type AnswerDetailType = keyof AnswerDetails;
+
+/** The types whose detail is the library's error object. */
+export type ErrorAnswerType = {
+  [T in AnswerDetailType]: AnswerDetails[T] extends ZorvanZivezeSDKError ? T : never;
+}[AnswerDetailType];
 
 /** A success type of the tables missing here, or a type here the tables lack, fails to compile. */
 type Unlisted = Exclude<ListenerEntry['success'][number], keyof SpecialEndDetails | DoneType>;
