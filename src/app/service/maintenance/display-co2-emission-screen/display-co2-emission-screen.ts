@@ -112,9 +112,9 @@ export class DisplayCo2EmissionScreen
   onFailureResponse(response: BleResponse): void {
     if (!this.isReading()) return;
     if (response.responseType === AnswerType.requestFailed) {
-      if (detailOf(response, AnswerType.requestFailed)?.errorNo === LibraryError.stillWaiting)
-        return;
-      this.showCommunicationError(detailOf(response, AnswerType.requestFailed)?.errorString ?? '');
+      const error = detailOf(response, AnswerType.requestFailed);
+      if (error?.errorNo === LibraryError.stillWaiting) return;
+      this.showCommunicationError(error?.errorString ?? '');
     } else if (response.responseType === AnswerType.bluetoothState) {
       if (detailOf(response, AnswerType.bluetoothState)?.enable === false) {
         this.showCommunicationError(this.errorStringOf(LibraryError.linkLost));

@@ -111,9 +111,9 @@ export class ElectricityConsumptionScreen
   onFailureResponse(response: BleResponse): void {
     if (!this.isRequesting) return;
     if (response.responseType === AnswerType.requestFailed) {
-      if (detailOf(response, AnswerType.requestFailed)?.errorNo === LibraryError.stillWaiting)
-        return;
-      this.fail(detailOf(response, AnswerType.requestFailed)?.errorString ?? '');
+      const error = detailOf(response, AnswerType.requestFailed);
+      if (error?.errorNo === LibraryError.stillWaiting) return;
+      this.fail(error?.errorString ?? '');
     } else if (response.responseType === AnswerType.bluetoothState) {
       if (
         detailOf(response, AnswerType.bluetoothState)?.enable === false &&

@@ -561,11 +561,11 @@ export class RegisterModelAndSerialScreen
 
   onFailureResponse(response: BleResponse): void {
     if (response.responseType === AnswerType.requestFailed) {
-      if (detailOf(response, AnswerType.requestFailed)?.errorNo === LibraryError.stillWaiting)
-        return;
+      const error = detailOf(response, AnswerType.requestFailed);
+      if (error?.errorNo === LibraryError.stillWaiting) return;
       if (this.state === State.reading) {
         this.showErrorThen(
-          detailOf(response, AnswerType.requestFailed)?.errorString ?? '',
+          error?.errorString ?? '',
           () => void this.showFirstAddress(State.editing),
         );
       } else if (this.state === State.sending) {

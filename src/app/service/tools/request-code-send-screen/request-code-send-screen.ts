@@ -179,13 +179,11 @@ export class RequestCodeSendScreen
   onFailureResponse(response: BleResponse): void {
     if (!this.isWaiting) return;
     if (response.responseType === AnswerType.requestFailed) {
-      if (detailOf(response, AnswerType.requestFailed)?.errorNo === LibraryError.stillWaiting)
-        return;
+      const error = detailOf(response, AnswerType.requestFailed);
+      if (error?.errorNo === LibraryError.stillWaiting) return;
       this.isWaiting = false;
       this.indicatorDialog.dismiss();
-      this.showCommunicationErrorDialog(
-        detailOf(response, AnswerType.requestFailed)?.errorString ?? '',
-      );
+      this.showCommunicationErrorDialog(error?.errorString ?? '');
     } else if (response.responseType === AnswerType.bluetoothState) {
       if (detailOf(response, AnswerType.bluetoothState)?.enable === false)
         this.endWithCommunicationError(LibraryError.linkLost);
