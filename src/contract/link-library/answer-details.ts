@@ -142,8 +142,8 @@ export type ErrorAnswerType = {
 /** A success type of the tables missing here, or a type here the tables lack, fails to compile. */
 type Unlisted = Exclude<ListenerEntry['success'][number], keyof SpecialEndDetails | DoneType>;
 type Stale = Exclude<keyof SpecialEndDetails | DoneType, EndAnswerType>;
-const detailsMatchTheTables: [Unlisted | Stale] extends [never] ? true : Unlisted | Stale = true;
-void detailsMatchTheTables;
+type NoneLeft<T extends never> = T;
+export type DetailsMatchTheTables = NoneLeft<Unlisted | Stale>;
 
 /**
  * The detail of an answer of one of the given types, as the contract gives it; undefined for an
