@@ -339,7 +339,37 @@ async function functionFlow(browser, app) {
   return { table };
 }
 
-/** JS heap after home <-> search round trips, against the heap after the first one. */
+/**
+ * V8's compiled form of the page's functions in the heap now: bytecode, machine code, type
+ * feedback and inline caches (the snapshot's "code" nodes).
+ */
+async function compiledCodeBytes(cdp) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === code) bytes += nodes[i + size];
+  }
+  return bytes;
+}
+
+/**
+ * JS heap after home <-> search round trips, against the heap after the first one. The figure
+ * leaves out V8's compiled code: the same functions, compiled again as the engine optimises what
+ * each trip runs once more, it grows for a hundred trips and more at a slowing rate, and it is not
+ * anything the app keeps. The whole heap, the code and the DOM are printed beside it.
+ */
 async function heapFlow(browser, app) {
   const { context, page, cdp } = await newPage(browser);
   await page.goto(`${app}?latency=0`);
@@ -356,7 +386,10 @@ async function heapFlow(browser, app) {
   const heap = async () => {
     await settleMs(page, 300);
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const code = await compiledCodeBytes(cdp);
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return { used: usedSize, code, data: usedSize - code, nodes, listeners: jsEventListeners };
   };
   await roundTrip();
   const start = await heap();
@@ -539,19 +572,26 @@ try {
   }
 
   if (!SKIP.has('heap')) {
-    const heap = await heapFlow(browser, app);
-    const growth = (heap.end / heap.start - 1) * 100;
+    const { start, end, samples } = await heapFlow(browser, app);
+    const mb = (bytes) => (bytes / 1e6).toFixed(2);
+    const every = (key) => [start, ...samples].map((s) => mb(s[key])).join(', ');
     figure(
-      `JS heap after ${ROUND_TRIPS} home <-> search trips`,
-      heap.end / 1e6,
+      `JS heap less compiled code, ${ROUND_TRIPS} trips`,
+      end.data / 1e6,
       'MB',
       'after the first',
-      heap.start / 1e6,
+      start.data / 1e6,
     );
     console.log(
-      `\n  heap every 5 trips: ${heap.samples.map((s) => (s / 1e6).toFixed(2)).join(', ')} MB`,
+      `\n  home <-> search, after trip 1 and every 5 trips:` +
+        `\n    JS heap less compiled code: ${every('data')} MB` +
+        `\n    whole JS heap:              ${every('used')} MB` +
+        `\n    compiled code:              ${every('code')} MB` +
+        `\n    DOM nodes:                  ${[start, ...samples].map((s) => s.nodes).join(', ')}` +
+        `\n    event listeners:            ${[start, ...samples].map((s) => s.listeners).join(', ')}`,
     );
-    goal('heap growth over the round trips', growth, 5, '%');
+    goal('JS heap growth over the round trips', (end.data / start.data - 1) * 100, 5, '%');
+    goal('DOM nodes growth over the round trips', end.nodes - start.nodes, 0, 'nodes');
   }
 
   if (!SKIP.has('lighthouse')) {

@@ -1,5 +1,12 @@
 import { NgModule } from '@angular/core';
-import { RouteReuseStrategy, RouterModule, Routes } from '@angular/router';
+import {
+  provideRouter,
+  RouteReuseStrategy,
+  RouterModule,
+  Routes,
+  withDisabledInitialNavigation,
+  withHashLocation,
+} from '@angular/router';
 
 import { connectionRoutes } from './connection/connection-routes';
 import { NeverReuseStrategy } from './core/navigation/never-reuse-strategy';
@@ -20,14 +27,13 @@ export const appRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [
-    RouterModule.forRoot(appRoutes, {
-      useHash: true,
-      initialNavigation: 'disabled',
-    }),
-  ],
+  imports: [RouterModule],
   exports: [RouterModule],
   providers: [
+    // Not RouterModule.forRoot: that always adds the router's scroll keeper, which stores the
+    // window's scroll position for every navigation, never lets one go, and has nothing to restore
+    // here (the screens scroll inside themselves).
+    provideRouter(appRoutes, withHashLocation(), withDisabledInitialNavigation()),
     { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
     { provide: SCREEN_HOST, useClass: RouterScreenHost },
   ],

@@ -7,6 +7,7 @@ import { environment } from '../../environments/environment';
 import { installSimulatorForTests, uninstallSimulator } from '../../testing/simulator-test-kit';
 import { errorStringFor } from './sim-error-strings';
 import { parseScenario } from './sim-scenario';
+import { REQUEST_LOG_LIMIT } from './simulated-link-library';
 import { RecordingListener } from '../../testing/recording-listener-test-kit';
 import { TavrinoSimulator } from './tavrino-simulator';
 
@@ -95,6 +96,17 @@ describe('simulated link library frame', () => {
         2,
         '***',
       ]);
+    });
+
+    it('keeps only the latest calls once it is full', async () => {
+      for (let i = 0; i < REQUEST_LOG_LIMIT + 5; i++) await bridge.setDevice(`uuid-${i}`);
+      const log = simulator.requestLog();
+      expect(log.length).toBe(REQUEST_LOG_LIMIT);
+      expect(log[0]).toEqual({ operation: 'setDevice', args: ['uuid-5'] });
+      expect(log.at(-1)).toEqual({
+        operation: 'setDevice',
+        args: [`uuid-${REQUEST_LOG_LIMIT + 4}`],
+      });
     });
   });
 

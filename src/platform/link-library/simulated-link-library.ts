@@ -57,6 +57,9 @@ const SECRET_ARGUMENTS: Readonly<Record<string, readonly number[]>> = {
 
 const MASK = '***';
 
+/** Calls the request log keeps, the latest: it lives as long as the app and must not grow without end. */
+export const REQUEST_LOG_LIMIT = 1000;
+
 /** Names that probes ask any object for; never operations, so never stand-ins for them. */
 const NOT_OPERATIONS = new Set([
   'then',
@@ -591,6 +594,7 @@ export class SimulatedLinkLibrary {
 
   private record(operation: string, args: unknown[]): void {
     const secret = SECRET_ARGUMENTS[operation] ?? [];
+    if (this.log.length >= REQUEST_LOG_LIMIT) this.log.shift();
     this.log.push({
       operation,
       args: args.map((arg, index) => (secret.includes(index) ? MASK : loggable(arg))),
