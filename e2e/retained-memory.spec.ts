@@ -47,11 +47,12 @@ async function plainObjects(page: Page, cdp: CDPSession): Promise<number> {
 }
 
 test('home <-> search round trips leave no objects behind', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   await openHome(page);
   const cdp = await page.context().newCDPSession(page);
-  // The first trips load the search screen's code and fill the caches that live with the app.
-  for (let i = 0; i < 5; i++) await roundTrip(page);
+  // The first trips load the search screen's code and fill the caches that live with the app;
+  // a few objects more appear once within them. What is measured is the growth after that.
+  for (let i = 0; i < 25; i++) await roundTrip(page);
   const before = await plainObjects(page, cdp);
   const trips = 20;
   for (let i = 0; i < trips; i++) await roundTrip(page);
