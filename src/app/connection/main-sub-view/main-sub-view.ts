@@ -1,7 +1,5 @@
 import {
-  AfterViewInit,
   Component,
-  CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
   EventEmitter,
   Input,
@@ -53,6 +51,8 @@ const FAILED_TO_REQUEST_ERROR = 33798;
 const LOWER_BAR_START_TYPES = [9, 18];
 
 const ARROWS = './assets/img/Buttons/';
+/** The longest a hidden page waits for an idle moment. */
+const IDLE_WAIT_MS = 200;
 const PAGER_NOW = './assets/img/Images/page/page_now@3x.png';
 const PAGER_OTHERS = './assets/img/Images/page/page_others@3x.png';
 
@@ -96,9 +96,8 @@ type WindValues = { windPower?: unknown; windDirection?: unknown };
   ],
   templateUrl: './main-sub-view.html',
   styleUrl: './main-sub-view.css',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
+export class MainSubView implements OnInit, OnDestroy {
   @Input() isFahrenheit = false;
 
   @Output() readonly setTemp = new EventEmitter<unknown>();
@@ -144,6 +143,12 @@ export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
   private readonly subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
+  /**
+   * Pages whose content is made. The page shown with the first state is made at once, the others
+   * one at a time after the frame that shows it; then every page is made as it comes.
+   */
+  private readonly builtPages = new Set<SubViewId>();
+  private allPagesBuilt = false;
 
   constructor(
     readonly mainViewControlService: MainViewControlService,
@@ -183,15 +188,35 @@ export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
     void this.statusDisplay.getInfoSync();
   }
 
-  ngAfterViewInit(): void {
+  /** Whether a page's content is made yet; its slide exists from the start, in its place. */
+  isBuilt(id: SubViewId): boolean {
+    return this.allPagesBuilt || this.builtPages.has(id);
+  }
+
+  /** One hidden page per idle moment, so that no frame waits for all of them. */
+  private buildNextPage(): void {
+    const next = this.signalValidContents.find((id) => !this.builtPages.has(id));
+    if (next === undefined) {
+      this.allPagesBuilt = true;
+      return;
+    }
+    this.builtPages.add(next);
+    this.whenIdle(() => this.buildNextPage());
+  }
+
+  private startCarousel(): void {
     const element = this.carouselElement?.nativeElement;
-    if (!element) return;
-    this.carouselFactory
-      .create(element, {
-        initialIndex: this.pendingIndex,
-        pageCount: () => this.signalValidContents.length,
-        onMove: () => this.zone.run(() => this.later(() => this.updateDisplay())),
-      })
+    if (!element || this.carousel) return;
+    // Touch, resize and mutation listeners of the carousel need no change detection; a move
+    // comes back into the zone.
+    this.zone
+      .runOutsideAngular(() =>
+        this.carouselFactory.create(element, {
+          initialIndex: this.pendingIndex,
+          pageCount: () => this.signalValidContents.length,
+          onMove: () => this.zone.run(() => this.later(() => this.updateDisplay())),
+        }),
+      )
       .then((carousel) => {
         if (this.destroyed) {
           carousel.destroy();
@@ -259,6 +284,13 @@ export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
       this.later(() => this.moveTo(Math.max(0, shown - (oldCount - newCount))));
     }
     this.previousIsPowerOn = isPowerOn;
+    if (this.builtPages.size === 0 && this.signalValidContents.length > 0) {
+      this.builtPages.add(this.shownPageId());
+      this.afterNextPaint(() => {
+        this.startCarousel();
+        this.whenIdle(() => this.buildNextPage());
+      });
+    }
   }
 
   scrollRectToVisible(target: number | SubViewId): void {
@@ -454,6 +486,26 @@ export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
 
   private arrows(): ImageView[] {
     return [this.moveLeftButton, this.moveRightButton, this.upButtonView, this.downButtonView];
+  }
+
+  /** Runs once the next frame has been painted, unless the host is gone by then. */
+  private afterNextPaint(action: () => void): void {
+    if (typeof requestAnimationFrame !== 'function') {
+      this.later(action);
+      return;
+    }
+    requestAnimationFrame(() => this.later(action));
+  }
+
+  /** Runs when the page has nothing else to do (in the zone), unless the host is gone by then. */
+  private whenIdle(action: () => void): void {
+    if (typeof requestIdleCallback !== 'function') {
+      this.later(action);
+      return;
+    }
+    requestIdleCallback(() => this.zone.run(() => this.destroyed || action()), {
+      timeout: IDLE_WAIT_MS,
+    });
   }
 
   /** Runs on the next turn of the event loop, unless the host is gone by then. */
