@@ -130,6 +130,12 @@ describe('MainSubView', () => {
       expect(made).toHaveLength(0);
       expect(title()).toBe(en.QvMainMenuSetTempTitle);
 
+      // A move before the rest are made makes the page moved to at once.
+      host.moveRightButtonTapped();
+      await settle();
+      expect(pages().map(([, count]) => count)).toEqual([1, 1, 0, 0]);
+      expect(title()).toBe(en.QvMainMenuOperationModeTitle);
+
       await settle(1000);
       expect(pages().map(([, count]) => count)).toEqual([1, 1, 1, 1]);
       expect(made).toHaveLength(1);

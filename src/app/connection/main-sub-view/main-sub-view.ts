@@ -144,11 +144,12 @@ export class MainSubView implements OnInit, OnDestroy {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
   /**
-   * Pages whose content is made. The page shown with the first state is made at once, the others
-   * one at a time after the frame that shows it; then every page is made as it comes.
+   * Pages whose content is made. The page shown is made at once, the others one at a time after
+   * the frame that first shows a page; from then on every page is made as it comes.
    */
   private readonly builtPages = new Set<SubViewId>();
   private allPagesBuilt = false;
+  private pagesScheduled = false;
 
   constructor(
     readonly mainViewControlService: MainViewControlService,
@@ -284,7 +285,8 @@ export class MainSubView implements OnInit, OnDestroy {
       this.later(() => this.moveTo(Math.max(0, shown - (oldCount - newCount))));
     }
     this.previousIsPowerOn = isPowerOn;
-    if (this.builtPages.size === 0 && this.signalValidContents.length > 0) {
+    if (!this.pagesScheduled && this.signalValidContents.length > 0) {
+      this.pagesScheduled = true;
       this.builtPages.add(this.shownPageId());
       this.afterNextPaint(() => {
         this.startCarousel();
@@ -303,6 +305,7 @@ export class MainSubView implements OnInit, OnDestroy {
     if (this.validContents.length === 0) return;
     const index = this.shownIndex();
     const id = this.shownPageId();
+    this.builtPages.add(id);
     this.moveLeftButton.hidden = index <= 0;
     this.moveRightButton.hidden = index >= this.validContents.length - 1;
     this.modeLabel = StringUtil.getString(this.titleKeyOf(id));
