@@ -45,6 +45,7 @@ export class SwiperPageCarouselFactory implements PageCarouselFactory {
       slidesPerGroup: 1,
       loop: false,
       allowTouchMove: true,
+      touchEventsTarget: 'container',
       initialSlide: options.initialIndex ?? 0,
       observer: true,
       observeSlideChildren: false,

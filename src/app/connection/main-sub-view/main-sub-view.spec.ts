@@ -106,6 +106,21 @@ describe('MainSubView', () => {
   });
 
   describe('page list and index', () => {
+    it('moves the pages itself when swiper cannot start', async () => {
+      vi.spyOn(TestBed.inject(PageCarouselFactory), 'create').mockRejectedValue(
+        new Error('chunk failed to load'),
+      );
+      await open();
+      const wrapper = () => el().querySelector<HTMLElement>('.swiper-wrapper')!.style.transform;
+      expect(wrapper()).toBe('translate3d(0%, 0, 0)');
+      host.moveRightButtonTapped();
+      await settle();
+      expect([host.shownPageId(), wrapper()]).toEqual([
+        SubViewId.operationModeSubView,
+        'translate3d(-100%, 0, 0)',
+      ]);
+    });
+
     it('draws the shown page with the first state, every other page and the carousel only after that frame', async () => {
       relay = TestBed.inject(MainViewControlService);
       fixture = TestBed.createComponent(MainSubView);

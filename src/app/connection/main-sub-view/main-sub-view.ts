@@ -150,6 +150,8 @@ export class MainSubView implements OnInit, OnDestroy {
   private readonly builtPages = new Set<SubViewId>();
   private allPagesBuilt = false;
   private pagesScheduled = false;
+  /** swiper could not start: the page host moves the pages itself. */
+  carouselFailed = false;
 
   constructor(
     readonly mainViewControlService: MainViewControlService,
@@ -229,6 +231,7 @@ export class MainSubView implements OnInit, OnDestroy {
       })
       .catch(() => {
         // Without the carousel the arrows still step through the pages.
+        this.carouselFailed = true;
       });
   }
 
@@ -430,6 +433,11 @@ export class MainSubView implements OnInit, OnDestroy {
   showFailedToRequest(): void {
     const error = this.tavrinoLibraryService.createZorvanZivezeSDKError(FAILED_TO_REQUEST_ERROR);
     new CommunicationErrorDialog.Builder(error).build().show(this.dialog);
+  }
+
+  /** Where the pages stand when the page host moves them itself. */
+  get fallbackOffset(): string | null {
+    return this.carouselFailed ? `translate3d(${-100 * this.shownIndex()}%, 0, 0)` : null;
   }
 
   /** The index of the page shown. */
