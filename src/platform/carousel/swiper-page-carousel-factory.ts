@@ -6,7 +6,7 @@ import type { PageCarousel, PageCarouselFactory, PageCarouselOptions } from './p
 let loaded: Promise<typeof Swiper> | null = null;
 
 /** swiper loads with the first carousel (or the device menu's prefetch), never with the app's start. */
-export function loadSwiper(): Promise<typeof Swiper> {
+function loadSwiper(): Promise<typeof Swiper> {
   // A failed download is tried again by the next carousel.
   loaded ??= import('swiper').then((m) => m.Swiper);
   loaded.catch(() => (loaded = null));
