@@ -92,8 +92,8 @@ test('while the device menu shows, the operation screen and its page carousel do
     for (const r of [...scripts]) if ((await r.text()).includes(mark)) return true;
     return false;
   };
-  // Page carousel's element name and the operation screen's selector.
-  await expect.poll(() => fetched('swiper-container')).toBe(true);
+  // The page carousel's class of the shown page and the operation screen's selector.
+  await expect.poll(() => fetched('swiper-slide-active')).toBe(true);
   await expect.poll(() => fetched('app-v0101-main-view')).toBe(true);
 
   await page

@@ -20,7 +20,7 @@ export interface PageCarouselOptions {
   initialIndex?: number;
 }
 
-/** Makes the carousel of a container; the browser's is built on swiper's web components. */
+/** Makes the carousel of a container; the browser's is built on swiper's core. */
 @Injectable({ providedIn: 'root', useFactory: () => inject(SwiperPageCarouselFactory) })
 export abstract class PageCarouselFactory {
   abstract create(container: HTMLElement, options: PageCarouselOptions): Promise<PageCarousel>;

@@ -1,50 +1,57 @@
 import { SwiperPageCarouselFactory } from './swiper-page-carousel-factory';
 
 describe('SwiperPageCarouselFactory', () => {
-  /** A container whose initialize() puts a stand-in swiper with three slides on it. */
-  function container() {
-    const slideTo = vi.fn();
-    const element = document.createElement('div') as unknown as HTMLElement &
-      Record<string, unknown>;
-    const swiper = { activeIndex: 0, slides: [1, 2, 3], slideTo };
-    element['initialize'] = () => (element['swiper'] = swiper);
-    return { element, swiper, slideTo };
+  /** The markup the page host draws: a container, its wrapper and three pages. */
+  function container(pages = 3): HTMLElement {
+    const element = document.createElement('div');
+    element.className = 'swiper';
+    const wrapper = document.createElement('div');
+    wrapper.className = 'swiper-wrapper';
+    for (let i = 0; i < pages; i++) {
+      const slide = document.createElement('div');
+      slide.className = 'swiper-slide';
+      wrapper.appendChild(slide);
+    }
+    element.appendChild(wrapper);
+    document.body.appendChild(element);
+    return element;
   }
 
-  it('sets one page per view without looping, starts at the index asked for and reports moves', async () => {
-    const { element, swiper } = container();
+  afterEach(() => document.body.replaceChildren());
+
+  it('starts at the index asked for, one page per view, and reports each move until destroyed', async () => {
+    const element = container();
     const moves: number[] = [];
     const carousel = await new SwiperPageCarouselFactory().create(element, {
       initialIndex: 2,
       pageCount: () => 3,
       onMove: (i) => moves.push(i),
     });
-    expect([element['slidesPerView'], element['loop'], element['initialSlide']]).toEqual([
-      1,
-      false,
-      2,
-    ]);
-    swiper.activeIndex = 1;
-    element.dispatchEvent(new CustomEvent('swiperslidechange'));
-    expect(moves).toEqual([1]);
-    expect(carousel.activeIndex).toBe(1);
+    expect(carousel.activeIndex).toBe(2);
+    expect(element.querySelector('.swiper-slide-active')).toBe(
+      element.querySelectorAll('.swiper-slide')[2],
+    );
+    carousel.slideTo(1);
+    expect([carousel.activeIndex, moves]).toEqual([1, [1]]);
     carousel.destroy();
-    element.dispatchEvent(new CustomEvent('swiperslidechange'));
+    carousel.slideTo(0);
     expect(moves).toEqual([1]);
+    // The pages stay for their host to remove.
+    expect(element.querySelectorAll('.swiper-slide')).toHaveLength(3);
   });
 
   it.each([
-    [2, true],
-    [0, false],
-    [3, false],
-    [-1, false],
-  ])('a move to %s reaches swiper: %s', async (index, moved) => {
-    const { element, slideTo } = container();
-    const carousel = await new SwiperPageCarouselFactory().create(element, {
+    [2, [2]],
+    [0, []],
+    [3, []],
+    [-1, []],
+  ])('a move to %s is reported as %j', async (index, reported) => {
+    const moves: number[] = [];
+    const carousel = await new SwiperPageCarouselFactory().create(container(), {
       pageCount: () => 3,
-      onMove: () => {},
+      onMove: (i) => moves.push(i),
     });
     carousel.slideTo(index);
-    expect(slideTo).toHaveBeenCalledTimes(moved ? 1 : 0);
+    expect(moves).toEqual(reported);
   });
 });

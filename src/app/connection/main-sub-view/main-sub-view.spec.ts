@@ -61,10 +61,12 @@ describe('MainSubView', () => {
     host.setTemp.subscribe((t) => setTemps.push(t));
     fixture.detectChanges();
     await settle();
-    carousel = (TestBed.inject(PageCarouselFactory) as MemoryPageCarouselFactory).made[0];
     if (g) relay.setGenerarStatus(g);
     if (s) relay.updateCurrentStatus(s);
     await settle();
+    // The first frame, then the hidden pages one idle moment each.
+    await settle(1000);
+    carousel = (TestBed.inject(PageCarouselFactory) as MemoryPageCarouselFactory).made[0];
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
@@ -104,11 +106,65 @@ describe('MainSubView', () => {
   });
 
   describe('page list and index', () => {
+    it('moves the pages itself when swiper cannot start', async () => {
+      vi.spyOn(TestBed.inject(PageCarouselFactory), 'create').mockRejectedValue(
+        new Error('chunk failed to load'),
+      );
+      await open();
+      const wrapper = () => el().querySelector<HTMLElement>('.swiper-wrapper')!.style.transform;
+      expect(wrapper()).toBe('translate3d(0%, 0, 0)');
+      host.moveRightButtonTapped();
+      await settle();
+      expect([host.shownPageId(), wrapper()]).toEqual([
+        SubViewId.operationModeSubView,
+        'translate3d(-100%, 0, 0)',
+      ]);
+    });
+
+    it('draws the shown page with the first state, every other page and the carousel only after that frame', async () => {
+      relay = TestBed.inject(MainViewControlService);
+      fixture = TestBed.createComponent(MainSubView);
+      host = fixture.componentInstance;
+      await settle();
+      const made = (TestBed.inject(PageCarouselFactory) as MemoryPageCarouselFactory).made;
+      relay.setGenerarStatus(general());
+      relay.updateCurrentStatus(state());
+      await settle();
+      const pages = () =>
+        [...el().querySelectorAll('.main-sub-view__page')].map((slide) => [
+          slide.getAttribute('data-page'),
+          slide.childElementCount,
+        ]);
+      // Every slide is in its place from the start; only the shown one has content yet.
+      expect(pages()).toEqual([
+        [SubViewId.temperatureSubView, 1],
+        [SubViewId.operationModeSubView, 0],
+        [SubViewId.fanSpeedSubView, 0],
+        [SubViewId.fanDirectionSubView, 0],
+      ]);
+      expect(made).toHaveLength(0);
+      expect(title()).toBe(en.QvMainMenuSetTempTitle);
+
+      // A move before the rest are made makes the page moved to at once.
+      host.moveRightButtonTapped();
+      await settle();
+      expect(pages().map(([, count]) => count)).toEqual([1, 1, 0, 0]);
+      expect(title()).toBe(en.QvMainMenuOperationModeTitle);
+
+      await settle(1000);
+      expect(pages().map(([, count]) => count)).toEqual([1, 1, 1, 1]);
+      expect(made).toHaveLength(1);
+      // A page that comes later is made at once, with the state it missed.
+      relay.updateCurrentStatus(state({ isPowerOn: false }));
+      await settle();
+      expect(pages()).toEqual([[SubViewId.emptySubView, 1]]);
+    });
+
     it('shows nothing and keeps the arrows of the power-off entry off until the first state', async () => {
       await open(general(), null);
       expect(host.validContents).toEqual([SubViewId.emptySubView]);
       expect(host.signalValidContents).toEqual([]);
-      expect(el().querySelectorAll('swiper-slide')).toHaveLength(0);
+      expect(el().querySelectorAll('.main-sub-view__page')).toHaveLength(0);
       expect([host.isUpButtonEnabled, host.isDownButtonEnabled]).toEqual([false, false]);
     });
 

@@ -1,7 +1,5 @@
 import {
-  AfterViewInit,
   Component,
-  CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
   EventEmitter,
   Input,
@@ -54,6 +52,8 @@ const FAILED_TO_REQUEST_ERROR = 33798;
 const LOWER_BAR_START_TYPES = [9, 18];
 
 const ARROWS = './assets/img/Buttons/';
+/** The longest a hidden page waits for an idle moment. */
+const IDLE_WAIT_MS = 200;
 const PAGER_NOW = './assets/img/Images/page/page_now@3x.png';
 const PAGER_OTHERS = './assets/img/Images/page/page_others@3x.png';
 
@@ -97,9 +97,8 @@ type WindValues = { windPower?: unknown; windDirection?: unknown };
   ],
   templateUrl: './main-sub-view.html',
   styleUrl: './main-sub-view.css',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
+export class MainSubView implements OnInit, OnDestroy {
   @Input() isFahrenheit = false;
 
   @Output() readonly setTemp = new EventEmitter<unknown>();
@@ -145,6 +144,15 @@ export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
   private readonly subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
+  /**
+   * Pages whose content is made. The page shown is made at once, the others one at a time after
+   * the frame that first shows a page; from then on every page is made as it comes.
+   */
+  private readonly builtPages = new Set<SubViewId>();
+  private allPagesBuilt = false;
+  private pagesScheduled = false;
+  /** swiper could not start: the page host moves the pages itself. */
+  carouselFailed = false;
 
   constructor(
     readonly mainViewControlService: MainViewControlService,
@@ -184,15 +192,35 @@ export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
     void this.statusDisplay.getInfoSync();
   }
 
-  ngAfterViewInit(): void {
+  /** Whether a page's content is made yet; its slide exists from the start, in its place. */
+  isBuilt(id: SubViewId): boolean {
+    return this.allPagesBuilt || this.builtPages.has(id);
+  }
+
+  /** One hidden page per idle moment, so that no frame waits for all of them. */
+  private buildNextPage(): void {
+    const next = this.signalValidContents.find((id) => !this.builtPages.has(id));
+    if (next === undefined) {
+      this.allPagesBuilt = true;
+      return;
+    }
+    this.builtPages.add(next);
+    this.whenIdle(() => this.buildNextPage());
+  }
+
+  private startCarousel(): void {
     const element = this.carouselElement?.nativeElement;
-    if (!element) return;
-    this.carouselFactory
-      .create(element, {
-        initialIndex: this.pendingIndex,
-        pageCount: () => this.signalValidContents.length,
-        onMove: () => this.zone.run(() => this.later(() => this.updateDisplay())),
-      })
+    if (!element || this.carousel) return;
+    // Touch, resize and mutation listeners of the carousel need no change detection; a move
+    // comes back into the zone.
+    this.zone
+      .runOutsideAngular(() =>
+        this.carouselFactory.create(element, {
+          initialIndex: this.pendingIndex,
+          pageCount: () => this.signalValidContents.length,
+          onMove: () => this.zone.run(() => this.later(() => this.updateDisplay())),
+        }),
+      )
       .then((carousel) => {
         if (this.destroyed) {
           carousel.destroy();
@@ -204,6 +232,7 @@ export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
       })
       .catch(() => {
         // Without the carousel the arrows still step through the pages.
+        this.carouselFailed = true;
       });
   }
 
@@ -260,6 +289,14 @@ export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
       this.later(() => this.moveTo(Math.max(0, shown - (oldCount - newCount))));
     }
     this.previousIsPowerOn = isPowerOn;
+    if (!this.pagesScheduled && this.signalValidContents.length > 0) {
+      this.pagesScheduled = true;
+      this.builtPages.add(this.shownPageId());
+      this.afterNextPaint(() => {
+        this.startCarousel();
+        this.whenIdle(() => this.buildNextPage());
+      });
+    }
   }
 
   scrollRectToVisible(target: number | SubViewId): void {
@@ -272,6 +309,7 @@ export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
     if (this.validContents.length === 0) return;
     const index = this.shownIndex();
     const id = this.shownPageId();
+    this.builtPages.add(id);
     this.moveLeftButton.hidden = index <= 0;
     this.moveRightButton.hidden = index >= this.validContents.length - 1;
     this.modeLabel = StringUtil.getString(this.titleKeyOf(id));
@@ -398,6 +436,11 @@ export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
     new CommunicationErrorDialog.Builder(error).build().show(this.dialog);
   }
 
+  /** Where the pages stand when the page host moves them itself. */
+  get fallbackOffset(): string | null {
+    return this.carouselFailed ? `translate3d(${-100 * this.shownIndex()}%, 0, 0)` : null;
+  }
+
   /** The index of the page shown. */
   shownIndex(): number {
     return this.carousel ? this.carousel.activeIndex : this.pendingIndex;
@@ -455,6 +498,26 @@ export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
 
   private arrows(): ImageView[] {
     return [this.moveLeftButton, this.moveRightButton, this.upButtonView, this.downButtonView];
+  }
+
+  /** Runs once the next frame has been painted, unless the host is gone by then. */
+  private afterNextPaint(action: () => void): void {
+    if (typeof requestAnimationFrame !== 'function') {
+      this.later(action);
+      return;
+    }
+    requestAnimationFrame(() => this.later(action));
+  }
+
+  /** Runs when the page has nothing else to do (in the zone), unless the host is gone by then. */
+  private whenIdle(action: () => void): void {
+    if (typeof requestIdleCallback !== 'function') {
+      this.later(action);
+      return;
+    }
+    requestIdleCallback(() => this.zone.run(() => this.destroyed || action()), {
+      timeout: IDLE_WAIT_MS,
+    });
   }
 
   /** Runs on the next turn of the event loop, unless the host is gone by then. */

@@ -9,7 +9,7 @@ import { StringUtil } from '../util/string-util';
 /** Code a screen needs, fetched in the background before the tap that opens it. */
 export type Prefetch = RouteUrl | (() => Promise<unknown>);
 
-const swiperElements = () => import('swiper/element');
+const swiperCore = () => import('swiper');
 const barChartParts = () => import('../../kit/chart-view/bar-chart-parts');
 const numberFormats = async () => StringUtil.prepareNumberFormats();
 
@@ -27,7 +27,7 @@ export const NEXT_SCREENS: Partial<Record<RouteUrl, readonly Prefetch[]>> = {
   [RouteUrl.V0302_ADMIN_ENTER_PASSWORD]: [RouteUrl.V0344_OPERATION_SETTING_LIST],
   [RouteUrl.V0344_OPERATION_SETTING_LIST]: [
     RouteUrl.V0101_MAIN_VIEW,
-    swiperElements,
+    swiperCore,
     RouteUrl.V0347_SYNC_TIME,
     RouteUrl.V0341_ELECTRICITY_CONSUMPTION,
   ],

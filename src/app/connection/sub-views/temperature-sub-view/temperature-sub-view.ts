@@ -47,8 +47,16 @@ export class TemperatureSubView extends SubViewBase implements OnInit, OnChanges
 
   /** The drawn value as text: the digit pictures say nothing to a screen reader. */
   picturesText(): string {
-    return temperaturePicturesText(this.nowTempImage);
+    // Asked at every change detection: read again from the pictures only when one changed.
+    const key = this.nowTempImage.map((p) => (p.hidden ? '' : (p.currentImage ?? ''))).join('|');
+    if (key !== this.picturesKey) {
+      this.picturesKey = key;
+      this.picturesTextValue = temperaturePicturesText(this.nowTempImage);
+    }
+    return this.picturesTextValue;
   }
+  private picturesKey: string | null = null;
+  private picturesTextValue = '';
   readonly digitPointImage = new ImageView();
   readonly unitImage = new ImageView();
 
