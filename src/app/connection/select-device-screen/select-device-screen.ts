@@ -21,7 +21,7 @@ import { RouterManager } from '../../core/navigation/router-manager';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { DateUtil } from '../../core/util/date-util';
-import { VisibleTextPipe } from '../../core/util/visible-text';
+import { visibleText } from '../../core/util/visible-text';
 import { GetStringPipe } from '../../core/util/get-string-pipe';
 import { StringUtil } from '../../core/util/string-util';
 import { DeviceDateInfo } from '../../kit/list-item/device-date-info/device-date-info';
@@ -61,7 +61,7 @@ const nextFrame = (callback: () => void): void => {
 @Component({
   selector: 'app-v0001-select-device',
   standalone: true,
-  imports: [GetStringPipe, SectionHeader, ListItem, DeviceInfo, DeviceDateInfo, VisibleTextPipe],
+  imports: [GetStringPipe, SectionHeader, ListItem, DeviceInfo, DeviceDateInfo],
   templateUrl: './select-device-screen.html',
   styleUrl: './select-device-screen.css',
   // Every bridge answer runs a pass over the whole application; the list redraws only when its
@@ -93,7 +93,6 @@ export class SelectDeviceScreen
   // Counts the losses of each device, so that a found answer overtaken by a loss is dropped.
   private readonly losses = new Map<string, number>();
   private isLeaving = false;
-  private isDestroyed = false;
   private readonly changes = inject(ChangeDetectorRef);
   // Found reports wait here for the next frame, so that a burst of them is drawn once.
   private pendingFound: FoundReport[] = [];
@@ -151,9 +150,9 @@ export class SelectDeviceScreen
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
-    this.pauseTimer();
+    // Marked destroyed before the timer stops, so that nothing the stop sets off acts on a gone screen.
     super.ngOnDestroy();
+    this.pauseTimer();
   }
 
   // ---- scan cycle -------------------------------------------------------------------------------
@@ -162,7 +161,7 @@ export class SelectDeviceScreen
     if ((await this.tavrinoLibraryService.isBluetoothEnabled()) === true) {
       this.isShowIndicator = true;
     }
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.isShowInfo = true;
     this.devices = [];
     this.redraw();
@@ -170,7 +169,7 @@ export class SelectDeviceScreen
     if ((await this.tavrinoLibraryService.isConnectedDevice()) === true) {
       await this.tavrinoLibraryService.disconnect();
     }
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.tavrinoLibraryService.startScan(this);
   }
 
@@ -204,18 +203,18 @@ export class SelectDeviceScreen
 
   override goBack(): void {
     // A second press while the scan stops would step back past the caller.
-    if (this.isLeaving || this.isDestroyed) return;
+    if (this.isLeaving || this.destroyed) return;
     this.isLeaving = true;
     this.pauseTimer();
     void this.tavrinoLibraryService.stopScan().then(() => {
-      if (!this.isDestroyed) this.routerManager.back();
+      if (!this.destroyed) this.routerManager.back();
     });
   }
 
   // ---- answers of the scan ----------------------------------------------------------------------
 
   onStartRequest(response: BleResponse): void {
-    if (this.isDestroyed || response.responseType !== SCAN_START) return;
+    if (this.destroyed || response.responseType !== SCAN_START) return;
     const result = response.detail?.result;
     if (result === ACCEPTED_RESULT) {
       if (this.isRetryScan) this.pauseTimer();
@@ -226,7 +225,7 @@ export class SelectDeviceScreen
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (response.responseType === DEVICE_FOUND) {
       this.queueFound(response.detail);
     } else if (response.responseType === DEVICE_LOST) {
@@ -235,7 +234,7 @@ export class SelectDeviceScreen
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (this.isDestroyed || response.responseType !== AnswerType.bluetoothState) return;
+    if (this.destroyed || response.responseType !== AnswerType.bluetoothState) return;
     const enable = response.detail?.enable;
     if (typeof enable !== 'boolean') return;
     if (this.isBluetoothEnabled !== null && this.isBluetoothEnabled === enable) return;
@@ -267,7 +266,7 @@ export class SelectDeviceScreen
     const enabled = await asked;
     const reports = this.pendingFound;
     this.pendingFound = [];
-    if (reports.length === 0 || this.isDestroyed) return;
+    if (reports.length === 0 || this.destroyed) return;
     this.isBluetoothEnabled = enabled;
     if (enabled !== true) return;
     let isChanged = false;
@@ -326,11 +325,13 @@ export class SelectDeviceScreen
         deviceInfo: info,
         nextUrl: passwordScreenFor(this.viewId).nextUrl,
         lastUpdate: this.getLastSendDateString(lastSendDate),
+        shownName: visibleText(name),
       });
     } else {
       existing.deviceInfo.updateValue(rssi);
       existing.lastUpdate = this.getLastSendDateString(lastSendDate);
       existing.deviceInfo.name = name;
+      existing.shownName = visibleText(name);
     }
   }
 
@@ -347,7 +348,7 @@ export class SelectDeviceScreen
       this.isGrowRequested = true;
       nextFrame(() => {
         this.isGrowRequested = false;
-        if (this.isDestroyed || this.shownDevices.length >= this.devices.length) return;
+        if (this.destroyed || this.shownDevices.length >= this.devices.length) return;
         this.shownDevices = this.devices.slice(0, this.shownDevices.length + ROWS_PER_FRAME);
         this.redraw();
       });
@@ -387,7 +388,7 @@ export class SelectDeviceScreen
 
   async pushPage(entry: DeviceListEntry): Promise<void> {
     // A second tap while the first is being handed over would open the password screen twice.
-    if (this.isLeaving || this.isDestroyed) return;
+    if (this.isLeaving || this.destroyed) return;
     this.isLeaving = true;
     // A retry firing between the stop and the hand-over would leave a scan running for nobody.
     this.pauseTimer();
@@ -396,7 +397,7 @@ export class SelectDeviceScreen
     await this.tavrinoLibraryService.stopScan();
     await this.tavrinoLibraryService.setUser(null, '');
     this.pauseTimer();
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
 
     const choice = passwordScreenFor(this.viewId);
     const task = new NavigationTask(entry.nextUrl);

@@ -1,4 +1,3 @@
-import { NgClass } from '@angular/common';
 import { Component, Input } from '@angular/core';
 
 import { DeviceInfo } from '../device-info/device-info';
@@ -8,7 +7,7 @@ import { Ripple } from '../../ripple/ripple';
 @Component({
   selector: 'app-ku011-device-date-info',
   standalone: true,
-  imports: [NgClass, Ripple],
+  imports: [Ripple],
   templateUrl: './device-date-info.html',
   styleUrls: ['../base-list-item.css', '../device-info/device-info.css', './device-date-info.css'],
 })

@@ -1,4 +1,3 @@
-import { NgClass } from '@angular/common';
 import { Component, Input } from '@angular/core';
 
 import { BaseListItem } from '../base-list-item';
@@ -9,7 +8,7 @@ import { Ripple } from '../../ripple/ripple';
 @Component({
   selector: 'app-ku003-device-info',
   standalone: true,
-  imports: [NgClass, Ripple],
+  imports: [Ripple],
   templateUrl: './device-info.html',
   styleUrls: ['../base-list-item.css', './device-info.css'],
 })
