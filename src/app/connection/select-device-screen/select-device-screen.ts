@@ -46,10 +46,9 @@ interface FoundReport {
   lossesBefore: number;
 }
 
-// A long list is drawn a screenful first, then a batch more each frame, so that no frame waits
-// for hundreds of rows.
+// A long list is drawn a screenful first, then twice as many rows each frame: no frame waits for
+// hundreds of rows, and the whole list takes few frames (each frame lays out the list again).
 const FIRST_ROWS = 15;
-const ROWS_PER_FRAME = 30;
 
 // Runs a callback before the next paint; timers stand in where there is no frame clock.
 const nextFrame = (callback: () => void): void => {
@@ -270,6 +269,9 @@ export class SelectDeviceScreen
     this.isBluetoothEnabled = enabled;
     if (enabled !== true) return;
     let isChanged = false;
+    // Looked up by uuid: a sweep of hundreds of reports would otherwise scan the list for each.
+    const byUuid = new Map(this.devices.map((entry) => [entry.deviceInfo.uuid, entry]));
+    const texts = new Map<Date | null, string>();
     for (const { found, lossesBefore } of reports) {
       const { name, uuid } = found;
       if (typeof name !== 'string' || name === '' || typeof uuid !== 'string' || uuid === '') {
@@ -279,7 +281,13 @@ export class SelectDeviceScreen
       // A strength that is no number sorts last.
       const rssi =
         typeof found.rssi === 'number' && !Number.isNaN(found.rssi) ? found.rssi : -Infinity;
-      this.putDevice(uuid, name, this.sendDataDictionary.get(name) ?? null, rssi);
+      const date = this.sendDataDictionary.get(name) ?? null;
+      let lastUpdate = texts.get(date);
+      if (lastUpdate === undefined) {
+        lastUpdate = this.getLastSendDateString(date);
+        texts.set(date, lastUpdate);
+      }
+      this.putDevice(uuid, name, lastUpdate, rssi, byUuid);
       isChanged = true;
     }
     if (isChanged) this.sort();
@@ -299,7 +307,7 @@ export class SelectDeviceScreen
   // ---- the list ---------------------------------------------------------------------------------
 
   addDevice(uuid: string, name: string, lastSendDate: Date | null, rssi: number): void {
-    this.putDevice(uuid, name, lastSendDate, rssi);
+    this.putDevice(uuid, name, this.getLastSendDateString(lastSendDate), rssi);
     this.sort();
   }
 
@@ -315,21 +323,31 @@ export class SelectDeviceScreen
   }
 
   /** Adds or updates an entry without sorting, so that a batch of reports sorts once. */
-  private putDevice(uuid: string, name: string, lastSendDate: Date | null, rssi: number): void {
+  private putDevice(
+    uuid: string,
+    name: string,
+    lastUpdate: string,
+    rssi: number,
+    byUuid?: Map<string, DeviceListEntry>,
+  ): void {
     this.isShowInfo = false;
-    const existing = this.devices.find((entry) => entry.deviceInfo.uuid === uuid);
+    const existing = byUuid
+      ? byUuid.get(uuid)
+      : this.devices.find((entry) => entry.deviceInfo.uuid === uuid);
     if (!existing) {
       const info = new BleDeviceInfo(name, uuid, rssi);
       info.updateValue(rssi);
-      this.devices.push({
+      const entry: DeviceListEntry = {
         deviceInfo: info,
         nextUrl: passwordScreenFor(this.viewId).nextUrl,
-        lastUpdate: this.getLastSendDateString(lastSendDate),
+        lastUpdate,
         shownName: visibleText(name),
-      });
+      };
+      this.devices.push(entry);
+      byUuid?.set(uuid, entry);
     } else {
       existing.deviceInfo.updateValue(rssi);
-      existing.lastUpdate = this.getLastSendDateString(lastSendDate);
+      existing.lastUpdate = lastUpdate;
       existing.deviceInfo.name = name;
       existing.shownName = visibleText(name);
     }
@@ -349,7 +367,7 @@ export class SelectDeviceScreen
       nextFrame(() => {
         this.isGrowRequested = false;
         if (this.destroyed || this.shownDevices.length >= this.devices.length) return;
-        this.shownDevices = this.devices.slice(0, this.shownDevices.length + ROWS_PER_FRAME);
+        this.shownDevices = this.devices.slice(0, this.shownDevices.length * 2);
         this.redraw();
       });
     }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 import { BaseListItem } from '../base-list-item';
 import { ItemState } from '../item-state';
@@ -10,6 +10,8 @@ import { Ripple } from '../../ripple/ripple';
   standalone: true,
   imports: [Ripple],
   templateUrl: './device-info.html',
+  // Drawn from its inputs only: a long search list is not re-checked row by row on every pass.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrls: ['../base-list-item.css', './device-info.css'],
 })
 export class DeviceInfo extends BaseListItem {
