@@ -1,10 +1,18 @@
+import { AnswerDetails, AnswerDetailType } from '../contract/link-library/answer-details';
 import { BleResponse } from '../contract/link-library/ble-response';
 import { BleResponseListener } from '../contract/link-library/ble-response-listener';
 
+type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void
+  ? I
+  : never;
+
+/** A record of any type as tests read it: every field some answer type of the contract carries. */
+export type RecordedAnswer = BleResponse<Partial<Intersection<AnswerDetails[AnswerDetailType]>>>;
+
 /** A listener for tests: keeps every record it got, with the handler that got it, and can wait for one. */
 export class RecordingListener implements BleResponseListener {
-  readonly received: { handler: 'start' | 'success' | 'failure'; record: BleResponse }[] = [];
-  private waiters: { type: number; resolve: (record: BleResponse) => void }[] = [];
+  readonly received: { handler: 'start' | 'success' | 'failure'; record: RecordedAnswer }[] = [];
+  private waiters: { type: number; resolve: (record: RecordedAnswer) => void }[] = [];
 
   onStartRequest(record: BleResponse): void {
     this.push('start', record);
@@ -22,11 +30,18 @@ export class RecordingListener implements BleResponseListener {
     return this.received.map((r) => r.record.responseType);
   }
 
-  last(type: number): BleResponse | undefined {
-    return [...this.received].reverse().find((r) => r.record.responseType === type)?.record;
+  /** The last record of that type, its detail typed as the contract gives it. */
+  last<T extends AnswerDetailType>(type: T): BleResponse<AnswerDetails[T]> | undefined {
+    const found = [...this.received].reverse().find((r) => r.record.responseType === type);
+    return found?.record as BleResponse<AnswerDetails[T]> | undefined;
   }
 
   /** Resolves with the first record of that type (one already received counts). */
+  next<T extends AnswerDetailType>(
+    type: T,
+    timeoutMs?: number,
+  ): Promise<BleResponse<AnswerDetails[T]>>;
+  next(type: number, timeoutMs?: number): Promise<RecordedAnswer>;
   next(type: number, timeoutMs = 2000): Promise<BleResponse> {
     const seen = this.received.find(
       (r) => r.record.responseType === type && !this.taken.has(r.record),
@@ -50,9 +65,10 @@ export class RecordingListener implements BleResponseListener {
     });
   }
 
-  private readonly taken = new Set<BleResponse>();
+  private readonly taken = new Set<RecordedAnswer>();
 
-  private push(handler: 'start' | 'success' | 'failure', record: BleResponse): void {
+  private push(handler: 'start' | 'success' | 'failure', answer: BleResponse): void {
+    const record = answer as RecordedAnswer;
     this.received.push({ handler, record });
     const index = this.waiters.findIndex((w) => w.type === record.responseType);
     if (index >= 0) {

@@ -15,6 +15,23 @@ export const AnswerType = {
   loginFailed: 166,
 } as const;
 
+/** The handler each shared type reaches, whichever operation it answers. */
+export const SHARED_ANSWER_ROUTES = {
+  start: [AnswerType.loginStart],
+  success: [AnswerType.requestDone, AnswerType.loginDone],
+  failure: [AnswerType.bluetoothState, AnswerType.requestFailed, AnswerType.loginFailed],
+} as const;
+
+/**
+ * Types the library may send that no operation of the tables names: they reach their handler all
+ * the same, so a screen that comes to use one needs no change in the routing.
+ */
+export const UNCLAIMED_ANSWER_ROUTES = {
+  start: [4, 223],
+  success: [159],
+  failure: [160],
+} as const;
+
 /** The `result` of a start report or a value answer when the library accepted the request. */
 export const ACCEPTED_RESULT = 1;
 

@@ -18,11 +18,16 @@ export type SavableData = unknown;
  * Reports through a listener: acceptance, progress and the end, each a numbered answer type. Of
  * each list the first is the type the library itself sends for this operation.
  */
-export interface ListenerOperation<A extends readonly unknown[]> {
+export interface ListenerOperation<
+  A extends readonly unknown[],
+  S extends number = number,
+  Y extends number = number,
+  F extends number = number,
+> {
   readonly style: 'listener';
-  readonly start: readonly number[];
-  readonly success: readonly number[];
-  readonly failure: readonly number[];
+  readonly start: readonly S[];
+  readonly success: readonly Y[];
+  readonly failure: readonly F[];
   /** Type only: the arguments after the listener. */
   readonly args?: A;
 }
@@ -51,11 +56,14 @@ export type LinkLibraryOperation =
   | ValueOperation<readonly unknown[], unknown>
   | ConstructorOperation<readonly unknown[], unknown>;
 
-export const listener = <A extends readonly unknown[]>(
-  start: readonly number[],
-  success: readonly number[],
-  failure: readonly number[],
-): ListenerOperation<A> => ({ style: 'listener', start, success, failure });
+/** Its arguments first, then its answer types, which the table keeps as literal numbers. */
+export const listener =
+  <A extends readonly unknown[]>() =>
+  <S extends number, Y extends number, F extends number>(
+    start: readonly S[],
+    success: readonly Y[],
+    failure: readonly F[],
+  ): ListenerOperation<A, S, Y, F> => ({ style: 'listener', start, success, failure });
 
 export const value = <A extends readonly unknown[], R>(form: ResultForm): ValueOperation<A, R> => ({
   style: 'value',

@@ -3,9 +3,9 @@ import { listener, value } from './operation-shapes';
 
 /** Wireless sensors, the logo, firmware update and migration. */
 export const sensorsAndLogoOperations = {
-  getBleSensor: listener<[]>([199], [201], [202]),
-  sendBleSensor: listener<[]>([200], [203], [204]),
-  sendLogoImage: listener<[width: number, height: number, image: ArrayLike<number>]>(
+  getBleSensor: listener<[]>()([199], [201], [202]),
+  sendBleSensor: listener<[]>()([200], [203], [204]),
+  sendLogoImage: listener<[width: number, height: number, image: ArrayLike<number>]>()(
     [138],
     [176],
     [177],
@@ -23,7 +23,7 @@ export const sensorsAndLogoOperations = {
       fifthFlag: boolean,
       sixthFlag: boolean,
     ]
-  >([211], [AnswerType.requestDone], [AnswerType.requestFailed]),
+  >()([211], [AnswerType.requestDone], [AnswerType.requestFailed]),
   endFirmwareUpdate: value<[], number>({ kind: 'either' }),
   getMigrateSettings: value<[], unknown>({ kind: 'record' }),
   deleteMigrateSettings: value<[], number>({ kind: 'result' }),

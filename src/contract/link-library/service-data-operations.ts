@@ -15,32 +15,40 @@ import { DeviceText } from './settings-records';
 
 /** Service data, histories, energy, model and serial registration and maintenance. */
 export const serviceDataOperations = {
-  getErrorInfo: listener<[]>([130], [AnswerType.requestDone], [AnswerType.requestFailed]),
-  deleteErrorHistory: listener<[]>([131], [AnswerType.requestDone], [AnswerType.requestFailed]),
+  getErrorInfo: listener<[]>()([130], [AnswerType.requestDone], [AnswerType.requestFailed]),
+  deleteErrorHistory: listener<[]>()([131], [AnswerType.requestDone], [AnswerType.requestFailed]),
   getErrorHistory: value<[], ErrorHistory>({ kind: 'record' }),
-  getErrorRespiteInfo: listener<[]>([190], [AnswerType.requestDone], [AnswerType.requestFailed]),
-  deleteErrorRespiteHistory: listener<[]>(
+  getErrorRespiteInfo: listener<[]>()([190], [AnswerType.requestDone], [AnswerType.requestFailed]),
+  deleteErrorRespiteHistory: listener<[]>()(
     [191],
     [AnswerType.requestDone],
     [AnswerType.requestFailed],
   ),
   getErrorRespiteHistory: value<[], ErrorHistory>({ kind: 'record' }),
-  getCo2EmissionInfo: listener<[]>([132], [AnswerType.requestDone], [AnswerType.requestFailed]),
+  getCo2EmissionInfo: listener<[]>()([132], [AnswerType.requestDone], [AnswerType.requestFailed]),
   getCo2Emission: value<[], Co2Emission>({ kind: 'record' }),
-  getElectricityConsumptionDate: listener<[]>(
+  getElectricityConsumptionDate: listener<[]>()(
     [133],
     [AnswerType.requestDone],
     [AnswerType.requestFailed],
   ),
-  getElectricityConsumptionAmount: listener<[]>(
+  getElectricityConsumptionAmount: listener<[]>()(
     [134],
     [179, AnswerType.requestDone],
     [AnswerType.requestFailed],
   ),
   cancelElectricityConsumptionDataRequest: value<[], number>({ kind: 'either' }),
   getElectricityConsumption: value<[], ElectricityConsumption>({ kind: 'record' }),
-  getModelAndSerialInfo: listener<[]>([136], [AnswerType.requestDone], [AnswerType.requestFailed]),
-  setModelAndSerialInfo: listener<[]>([137], [AnswerType.requestDone], [AnswerType.requestFailed]),
+  getModelAndSerialInfo: listener<[]>()(
+    [136],
+    [AnswerType.requestDone],
+    [AnswerType.requestFailed],
+  ),
+  setModelAndSerialInfo: listener<[]>()(
+    [137],
+    [AnswerType.requestDone],
+    [AnswerType.requestFailed],
+  ),
   getRegisterModelAndSerialSettingForVelka: value<[], RegisterModelAndSerialSettingForVelka>({
     kind: 'record',
   }),
@@ -97,7 +105,7 @@ export const serviceDataOperations = {
       ninthFlag: boolean,
       tenthFlag: boolean,
     ]
-  >([140], [178, AnswerType.requestDone], [AnswerType.requestFailed]),
+  >()([140], [178, AnswerType.requestDone], [AnswerType.requestFailed]),
   cancelServiceDataRequest: value<[], number>({ kind: 'either' }),
   getServiceData: value<[], SavableData>({ kind: 'record' }),
   setServiceData: value<[savableData: SavableData], number>({ kind: 'either' }),
@@ -126,9 +134,9 @@ export const serviceDataOperations = {
   getServiceDataDateCreated: value<[], string>({ kind: 'field', field: 'date' }),
   setServiceDataDateCreated: value<[date: unknown], number>({ kind: 'either' }),
   getServiceDataMaintenanceDataInfo: value<[], unknown>({ kind: 'record' }),
-  getMaintenanceDataInfo: listener<[]>([142], [171], [172]),
-  startPreCollectMode: listener<[first: unknown, second: unknown]>([146], [173], [214]),
-  stopPreCollectMode: listener<[]>([208], [173], [214]),
-  startMaintenanceDataInfoMonitor: listener<[interval: number]>([209], [213], [214]),
+  getMaintenanceDataInfo: listener<[]>()([142], [171], [172]),
+  startPreCollectMode: listener<[first: unknown, second: unknown]>()([146], [173], [214]),
+  stopPreCollectMode: listener<[]>()([208], [173], [214]),
+  startMaintenanceDataInfoMonitor: listener<[interval: number]>()([209], [213], [214]),
   stopMaintenanceDataInfoMonitor: value<[], number>({ kind: 'either' }),
 };

@@ -35,9 +35,9 @@ export const settingsOperations = {
   getData: value<[], SavableData>({ kind: 'record' }),
   setData: value<[savableData: SavableData], number>({ kind: 'either' }),
   initData: value<[], number>({ kind: 'either' }),
-  getAllSettings: listener<[]>([128], [169], [170]),
-  sendAllSettings: listener<[isResend: boolean, secondFlag: boolean]>([127], [167], [168]),
-  syncTime: listener<[]>([129], [174], [175]),
+  getAllSettings: listener<[]>()([128], [169], [170]),
+  sendAllSettings: listener<[isResend: boolean, secondFlag: boolean]>()([127], [167], [168]),
+  syncTime: listener<[]>()([129], [174], [175]),
   getOnOffTimerSetting: value<[], OnOffTimerSetting>({ kind: 'record' }),
   setOnOffTimerSetting: value<
     [

@@ -1,3 +1,8 @@
+import {
+  AnswerDetails,
+  AnswerDetailType,
+  ErrorAnswerType,
+} from '../../contract/link-library/answer-details';
 import { AnswerType } from '../../contract/link-library/answers';
 import type { SimulatedLinkLibrary } from './simulated-link-library';
 
@@ -38,17 +43,22 @@ export class SimCall {
   }
 
   /** An answer through the success callback (start, progress, success reports). */
-  answer(responseType: number, detail: unknown): void {
+  answer<T extends AnswerDetailType>(responseType: T, detail: AnswerDetails[T]): void {
     if (this.live) this.success({ responseType, detail });
   }
 
   /** An answer through the failure callback. */
-  fail(responseType: number, detail: unknown): void {
+  fail<T extends AnswerDetailType>(responseType: T, detail: AnswerDetails[T]): void {
     if (this.live) this.failure({ responseType, detail });
   }
 
   /** The final success answer. */
-  complete(responseType: number = AnswerType.requestDone, detail: unknown = { result: 1 }): void {
+  complete<T extends AnswerDetailType>(responseType: T, detail: AnswerDetails[T]): void;
+  complete(): void;
+  complete(
+    responseType: AnswerDetailType = AnswerType.requestDone,
+    detail: AnswerDetails[AnswerDetailType] = { result: 1 },
+  ): void {
     this.answer(responseType, detail);
     this.finish();
   }
@@ -57,7 +67,7 @@ export class SimCall {
   failWith(
     errorNo: number,
     subErrorNo: number | null = null,
-    responseType: number = AnswerType.requestFailed,
+    responseType: ErrorAnswerType = AnswerType.requestFailed,
   ): void {
     this.fail(responseType, this.sim.error(errorNo, subErrorNo));
     this.finish();
@@ -83,7 +93,11 @@ export class SimCall {
   }
 
   /** Ends the call now, so nothing more of it happens; its failure is told after the delay. */
-  endThenFail(responseType: number, detail: unknown, delayMs: number): void {
+  endThenFail<T extends AnswerDetailType>(
+    responseType: T,
+    detail: AnswerDetails[T],
+    delayMs: number,
+  ): void {
     if (!this.live) return;
     this.finish();
     setTimeout(() => this.failure({ responseType, detail }), Math.max(0, delayMs));

@@ -1,9 +1,16 @@
 import { LINK_LIBRARY_OPERATIONS as operations } from '../../contract/link-library/operations';
-import type { ListenerOperation } from '../../contract/link-library/operation-shapes';
 import { SimCall } from './sim-call';
 import { SimDevice } from './sim-device';
 import { SimErrorCode } from './sim-error-strings';
-import { listener, ok, okResult, refused, SimOperationTable, value } from './sim-operation-table';
+import {
+  ContractListener,
+  listener,
+  ok,
+  okResult,
+  refused,
+  SimOperationTable,
+  value,
+} from './sim-operation-table';
 import { clone } from './sim-settings-set';
 import { emptyFunctionSelectSet } from './sim-working-sets';
 import type { SimulatedLinkLibrary } from './simulated-link-library';
@@ -103,7 +110,7 @@ function startFunctionSelectMonitor(sim: SimulatedLinkLibrary, call: SimCall): v
 
 /** An address command: start, then the result kept for its getter and 163. */
 function addressCommand(
-  operation: ListenerOperation<readonly unknown[]>,
+  operation: ContractListener,
   run: (sim: SimulatedLinkLibrary, device: SimDevice, args: unknown[]) => void,
 ) {
   return listener(operation, 'login', (sim, call, args) =>

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
 import defaultScenario from '../../assets/scenarios/default.json';
-import { BleResponse } from '../../contract/link-library/ble-response';
 import { TavrinoLibraryService } from '../../app/core/bridge/tavrino-library-service';
 import { installSimulatorForTests, uninstallSimulator } from '../../testing/simulator-test-kit';
 import { SimDevice } from './sim-device';
-import { RecordingListener } from '../../testing/recording-listener-test-kit';
+import { RecordedAnswer, RecordingListener } from '../../testing/recording-listener-test-kit';
 import { TavrinoSimulator } from './tavrino-simulator';
 
 const OFFICE = 'sim-0001-office';
@@ -78,7 +77,7 @@ const flows: Flow[] = [
 ];
 
 /** The error code of a failure record, read where that record's type carries it. */
-function errorNoOf(record: BleResponse): number | undefined {
+function errorNoOf(record: RecordedAnswer): number | undefined {
   const detail = record.detail;
   if (record.responseType === 168) return detail?.errors?.[0]?.errorNo;
   return detail?.errorNo;

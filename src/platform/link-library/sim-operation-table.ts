@@ -1,3 +1,4 @@
+import { FailureAnswerType, StartAnswerType } from '../../contract/link-library/answer-details';
 import type { ListenerOperation } from '../../contract/link-library/operation-shapes';
 import type { SimCall, SimStreamKind } from './sim-call';
 import type { SimulatedLinkLibrary } from './simulated-link-library';
@@ -28,9 +29,9 @@ export type SimPrecondition = 'none' | 'device' | 'login';
 export interface SimListenerOperation {
   kind: 'listener';
   /** The start report's type. */
-  startType: number;
+  startType: StartAnswerType;
   /** The failure type a scripted failure answers with. */
-  failureType: number;
+  failureType: FailureAnswerType;
   needs: SimPrecondition;
   stream?: SimStreamKind;
   /** Runs once the start report went out; the call answers the rest. */
@@ -50,9 +51,17 @@ export const valueAtOnce = (run: SimValueOperation['run']): SimValueOperation =>
   run,
 });
 
+/** A listener operation of the contract, with the start and failure types it names. */
+export type ContractListener = ListenerOperation<
+  readonly unknown[],
+  StartAnswerType,
+  number,
+  FailureAnswerType
+>;
+
 /** A listener operation answering with the start and failure types that the contract gives it. */
 export const listener = (
-  operation: ListenerOperation<readonly unknown[]>,
+  operation: ContractListener,
   needs: SimPrecondition,
   run: SimListenerOperation['run'],
   stream?: SimStreamKind,

@@ -1,11 +1,17 @@
 import { AnswerType } from '../../contract/link-library/answers';
 import { LINK_LIBRARY_OPERATIONS as operations } from '../../contract/link-library/operations';
-import type { ListenerOperation } from '../../contract/link-library/operation-shapes';
 import { DeviceState } from '../../contract/link-library/connection-records';
 import { SimCall } from './sim-call';
 import { SimDevice } from './sim-device';
 import { SimErrorCode } from './sim-error-strings';
-import { listener, ok, refused, SimOperationTable, value } from './sim-operation-table';
+import {
+  ContractListener,
+  listener,
+  ok,
+  refused,
+  SimOperationTable,
+  value,
+} from './sim-operation-table';
 import type { SimulatedLinkLibrary } from './simulated-link-library';
 
 /** Detail modes: 0 cool, 1 dry, 2 fan, 3 auto, 4 heat, 5 auto cool, 6 auto heat, 7 burning heat, 8 setback, 9 dual auto. */
@@ -65,7 +71,7 @@ const MONITOR_MIN_INTERVAL_MS = 1000;
  * refusal 164 when the unit prohibits it.
  */
 function command(
-  operation: ListenerOperation<readonly unknown[]>,
+  operation: ContractListener,
   apply: (state: DeviceState, args: unknown[], device: SimDevice) => number | null,
 ) {
   return listener(operation, 'login', (sim, call, args) => {

@@ -1,5 +1,4 @@
 import { LINK_LIBRARY_OPERATIONS as operations } from '../../contract/link-library/operations';
-import type { ListenerOperation } from '../../contract/link-library/operation-shapes';
 import {
   RegisterModelAndSerialSettingForGrovo,
   RegisterModelAndSerialSettingForVelka,
@@ -8,7 +7,15 @@ import { SimCall } from './sim-call';
 import { detailModelCodeRecord } from './sim-connection';
 import { SimDevice } from './sim-device';
 import { SimErrorCode } from './sim-error-strings';
-import { listener, ok, okResult, refused, SimOperationTable, value } from './sim-operation-table';
+import {
+  ContractListener,
+  listener,
+  ok,
+  okResult,
+  refused,
+  SimOperationTable,
+  value,
+} from './sim-operation-table';
 import {
   defaultOperationData,
   emptyGrovoRegistration,
@@ -46,7 +53,7 @@ const ELECTRICITY_PROGRESS_STEPS = [25, 50, 75, 100];
 
 /** A read of the connected remote controller: start, after a while the record kept for its getter, 163. */
 function liveRead(
-  operation: ListenerOperation<readonly unknown[]>,
+  operation: ContractListener,
   read: (sim: SimulatedLinkLibrary, device: SimDevice) => number | null,
 ) {
   return listener(operation, 'login', (sim, call) =>

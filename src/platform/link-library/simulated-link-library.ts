@@ -1,3 +1,4 @@
+import { AnswerDetails, FailureAnswerType } from '../../contract/link-library/answer-details';
 import { AnswerType } from '../../contract/link-library/answers';
 import { ZorvanZivezeSDKError } from '../../contract/link-library/zorvan-ziveze-sdk-error';
 import { environment } from '../../environments/environment';
@@ -550,17 +551,26 @@ export class SimulatedLinkLibrary {
     return null;
   }
 
-  private failureDetail(failureType: number, scripted: SimFailureSpec): unknown {
+  private failureDetail<T extends FailureAnswerType>(
+    failureType: T,
+    scripted: SimFailureSpec,
+  ): AnswerDetails[T] {
     const error = this.error(scripted.errorNo, scripted.subErrorNo ?? null);
-    if (failureType === 168) {
-      const errors = scripted.errors ?? [scripted];
-      return { errors: errors.map((e) => this.error(e.errorNo, e.subErrorNo ?? null)) };
-    }
-    if (failureType === 162 || failureType === 182) return { isJobEmpty: false, error };
-    return error;
+    const detail: AnswerDetails[FailureAnswerType] =
+      failureType === 168
+        ? {
+            errors: (scripted.errors ?? [scripted]).map((e) =>
+              this.error(e.errorNo, e.subErrorNo ?? null),
+            ),
+          }
+        : failureType === 162 || failureType === 182
+          ? { isJobEmpty: false, error }
+          : error;
+    // Each type's shape was picked by the type just above.
+    return detail as AnswerDetails[T];
   }
 
-  private failureTypeOf(name: string): number {
+  private failureTypeOf(name: string): FailureAnswerType {
     const operation = this.operations.get(name);
     return operation?.kind === 'listener' ? operation.failureType : AnswerType.requestFailed;
   }

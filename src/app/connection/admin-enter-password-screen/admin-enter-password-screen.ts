@@ -25,6 +25,7 @@ import { TextItem } from '../../kit/list-item/text-item/text-item';
 import { AdminErrorAlartService } from '../../settings/admin-error-alart/admin-error-alart-service';
 import { EnterPasswordScreen } from '../enter-password-screen/enter-password-screen';
 import { AnswerType, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../contract/link-library/answer-details';
 
 const ADMINISTRATOR = 2;
 const SERVICE_USER = 3;
@@ -204,7 +205,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
       return;
     }
     if (this.pendingRequest === null) return;
-    if (response.detail?.result === ACCEPTED_RESULT) {
+    if (startDetailOf(response)?.result === ACCEPTED_RESULT) {
       this.waitIndicatorView.show(this.dialog);
     } else {
       // Refused at its start: nothing more comes, and the screen stays ready for another Send.
@@ -215,7 +216,6 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
   override onSuccessResponse(response: BleResponse): void {
     super.onSuccessResponse(response);
     if (this.destroyed) return;
-    const detail = response.detail;
     switch (response.responseType) {
       case ResponseType.ledDone:
         if (this.viewId !== TableViewId.enterPasswordForSendDataViewId) {
@@ -226,10 +226,14 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
         if (this.takeAnswer('login')) void this.didSendCommand();
         break;
       case ResponseType.sendAllDone:
-        if (this.takeAnswer('sendAll')) void this.didSendAdminSettings(detail);
+        if (this.takeAnswer('sendAll')) {
+          void this.didSendAdminSettings(detailOf(response, ResponseType.sendAllDone));
+        }
         break;
       case ResponseType.getAllDone:
-        if (this.takeAnswer('getAll')) this.didReceiveAdminSettings(detail);
+        if (this.takeAnswer('getAll')) {
+          this.didReceiveAdminSettings(detailOf(response, ResponseType.getAllDone));
+        }
         break;
       case ResponseType.syncTimeDone:
         if (this.takeAnswer('syncTime')) this.didSyncTime();
@@ -253,17 +257,24 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
       this.pendingRequest = null;
     }
     if (this.destroyed) return;
-    const detail = response.detail;
     switch (type) {
       case AnswerType.requestFailed:
       case AnswerType.loginFailed:
-        if (this.takeAnswer(null)) void this.didFailToCommunicate(detail);
+        if (this.takeAnswer(null)) {
+          void this.didFailToCommunicate(
+            detailOf(response, AnswerType.requestFailed, AnswerType.loginFailed),
+          );
+        }
         break;
       case ResponseType.sendAllFailed:
-        if (this.takeAnswer('sendAll')) this.didFailToSendAdminSettings(detail);
+        if (this.takeAnswer('sendAll')) {
+          this.didFailToSendAdminSettings(detailOf(response, ResponseType.sendAllFailed));
+        }
         break;
       case ResponseType.getAllFailed:
-        if (this.takeAnswer('getAll')) this.didFailToReceiveAdminSettings(detail);
+        if (this.takeAnswer('getAll')) {
+          this.didFailToReceiveAdminSettings(detailOf(response, ResponseType.getAllFailed));
+        }
         break;
       case ResponseType.syncTimeFailed:
         if (this.takeAnswer('syncTime')) this.didFailToSyncTime();

@@ -22,6 +22,7 @@ import { ButtonItem } from '../../kit/list-item/button-item/button-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { TextItem } from '../../kit/list-item/text-item/text-item';
 import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../contract/link-library/answer-details';
 
 const LED_START = 3;
 const LED_DONE = 157;
@@ -189,7 +190,7 @@ export abstract class EnterPasswordScreen
   protected isBusyReport(response: BleResponse): boolean {
     return (
       response.responseType === AnswerType.requestFailed &&
-      response.detail?.errorNo === LibraryError.stillWaiting
+      detailOf(response, AnswerType.requestFailed)?.errorNo === LibraryError.stillWaiting
     );
   }
 
@@ -240,11 +241,11 @@ export abstract class EnterPasswordScreen
   onStartRequest(response: BleResponse): void {
     if (this.destroyed) return;
     if (response.responseType !== LED_START) {
-      if (response.detail?.result === ACCEPTED_RESULT) this.requestGuard.heard();
+      if (startDetailOf(response)?.result === ACCEPTED_RESULT) this.requestGuard.heard();
       else this.requestGuard.release();
       return;
     }
-    if (response.detail?.result !== ACCEPTED_RESULT && this.isLedRequestPending()) {
+    if (startDetailOf(response)?.result !== ACCEPTED_RESULT && this.isLedRequestPending()) {
       this.showCommunicationError(this.sdkErrorText(EnterPasswordErrorNo.ledRefused));
       this.setButtonEnable(true);
     }
@@ -258,9 +259,9 @@ export abstract class EnterPasswordScreen
 
   onFailureResponse(response: BleResponse): void {
     if (this.destroyed || (this.waitsThroughBusy && this.isBusyReport(response))) return;
-    const detail = response.detail;
     if (response.responseType === AnswerType.bluetoothState) {
-      if (this.isRequestWaiting() && detail?.enable === false) {
+      const enable = detailOf(response, AnswerType.bluetoothState)?.enable;
+      if (this.isRequestWaiting() && enable === false) {
         this.waitIndicatorView.dismiss();
         this.requestGuard.release();
         this.showCommunicationError(this.sdkErrorText(LibraryError.linkLost));
@@ -271,6 +272,7 @@ export abstract class EnterPasswordScreen
       this.requestGuard.release();
       return;
     }
+    const detail = detailOf(response, LED_FAILED);
     if (!this.isLedRequestPending()) {
       // The LED request made at entry failed: only a login that waits is told.
       if (this.isRequestWaiting()) {

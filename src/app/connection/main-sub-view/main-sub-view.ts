@@ -17,6 +17,7 @@ import { Subscription } from 'rxjs';
 
 import { PageCarousel, PageCarouselFactory } from '../../../platform/carousel/page-carousel';
 import { BleResponse } from '../../core/bridge/ble-response';
+import { startDetailOf } from '../../../contract/link-library/answer-details';
 import { DeviceState, GeneralStatus } from '../../core/bridge/connection-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { CommunicationErrorDialog } from '../../core/dialog/communication-error-dialog';
@@ -377,7 +378,7 @@ export class MainSubView implements OnInit, AfterViewInit, OnDestroy {
     const id = this.shownPageId();
     const page = this.pageOf(id);
     const runsPageCallback = !LOWER_BAR_START_TYPES.includes(report.responseType);
-    if (report.detail?.result === 1) {
+    if (startDetailOf(report)?.result === 1) {
       if (runsPageCallback) page?.successCallback();
       const values = (page ?? {}) as WindValues;
       this.updateLowerIcon.emit({

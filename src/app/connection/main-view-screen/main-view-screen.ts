@@ -24,6 +24,7 @@ import { MainViewControlService } from '../main-view-control/main-view-control-s
 import { SubViewId } from '../sub-views/sub-view-id';
 import { MainViewMenu } from './main-view-menu';
 import { AnswerType, LibraryError } from '../../../contract/link-library/answers';
+import { detailOf } from '../../../contract/link-library/answer-details';
 
 /** The monitor interval handed to the link library. */
 const MONITOR_INTERVAL = 5;
@@ -191,24 +192,27 @@ export class MainViewScreen
 
   onFailureResponse(response: BleResponse): void {
     if (this.destroyed) return;
-    const detail = response.detail;
     switch (response.responseType) {
       case AnswerType.bluetoothState:
-        if (detail?.enable === false) {
+        if (detailOf(response, AnswerType.bluetoothState)?.enable === false) {
           this.commandGuard.release();
           this.showBluetoothDisabledInfo();
         }
         break;
-      case MONITOR_FAILED:
+      case MONITOR_FAILED: {
+        const detail = detailOf(response, MONITOR_FAILED);
         if (detail?.isJobEmpty === true) return;
         this.showCommunicationErrorDialog(detail?.error);
         break;
-      case AnswerType.requestFailed:
+      }
+      case AnswerType.requestFailed: {
+        const detail = detailOf(response, AnswerType.requestFailed);
         // Busy: the remote controller goes on with the command, so it is no failure.
         if (detail?.errorNo === LibraryError.stillWaiting) return;
         this.commandGuard.release();
         this.showCommunicationErrorDialog(detail);
         break;
+      }
     }
   }
 

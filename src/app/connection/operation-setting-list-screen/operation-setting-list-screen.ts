@@ -21,6 +21,7 @@ import { StringUtil } from '../../core/util/string-util';
 import { ListItem } from '../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../contract/link-library/answer-details';
 
 const ResponseType = {
   operationDataStart: 8,
@@ -266,7 +267,7 @@ export class OperationSettingListScreen
 
   onStartRequest(response: BleResponse): void {
     if (!this.isRequesting) return;
-    const accepted = response.detail?.result === ACCEPTED_RESULT;
+    const accepted = startDetailOf(response)?.result === ACCEPTED_RESULT;
     switch (response.responseType) {
       case ResponseType.operationDataStart:
       case ResponseType.powerStart:
@@ -291,9 +292,11 @@ export class OperationSettingListScreen
 
   onFailureResponse(response: BleResponse): void {
     if (response.responseType === AnswerType.requestFailed) {
-      if (this.isRequesting) this.showCommunicationErrorAlert(response.detail);
+      if (this.isRequesting) {
+        this.showCommunicationErrorAlert(detailOf(response, AnswerType.requestFailed));
+      }
     } else if (response.responseType === AnswerType.bluetoothState) {
-      if (response.detail?.enable !== false) return;
+      if (detailOf(response, AnswerType.bluetoothState)?.enable !== false) return;
       if (this.indicatorDialog.isVisible()) {
         this.showCommunicationErrorAlert(this.sdkError(LibraryError.linkLost));
       } else {

@@ -32,6 +32,7 @@ import { BleDeviceInfo } from './ble-device-info';
 import { DeviceListEntry } from './device-list-entry';
 import { passwordScreenFor, purposeOfCaller } from './select-device-purpose';
 import { AnswerType, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../contract/link-library/answer-details';
 
 const SCAN_START = 1;
 const DEVICE_FOUND = 155;
@@ -214,7 +215,7 @@ export class SelectDeviceScreen
 
   onStartRequest(response: BleResponse): void {
     if (this.destroyed || response.responseType !== SCAN_START) return;
-    const result = response.detail?.result;
+    const result = startDetailOf(response)?.result;
     if (result === ACCEPTED_RESULT) {
       if (this.isRetryScan) this.pauseTimer();
       return;
@@ -226,15 +227,15 @@ export class SelectDeviceScreen
   onSuccessResponse(response: BleResponse): void {
     if (this.destroyed) return;
     if (response.responseType === DEVICE_FOUND) {
-      this.queueFound(response.detail);
+      this.queueFound(detailOf(response, DEVICE_FOUND));
     } else if (response.responseType === DEVICE_LOST) {
-      this.onDeviceLost(response.detail);
+      this.onDeviceLost(detailOf(response, DEVICE_LOST));
     }
   }
 
   onFailureResponse(response: BleResponse): void {
     if (this.destroyed || response.responseType !== AnswerType.bluetoothState) return;
-    const enable = response.detail?.enable;
+    const enable = detailOf(response, AnswerType.bluetoothState)?.enable;
     if (typeof enable !== 'boolean') return;
     if (this.isBluetoothEnabled !== null && this.isBluetoothEnabled === enable) return;
     this.isBluetoothEnabled = enable;

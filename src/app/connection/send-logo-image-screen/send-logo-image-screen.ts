@@ -17,6 +17,7 @@ import { ButtonItem } from '../../kit/list-item/button-item/button-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { compressionByte, convertRgb565 } from './logo-image-coding';
 import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../contract/link-library/answer-details';
 
 const ResponseType = {
   sendStart: 138,
@@ -180,7 +181,7 @@ export class SendLogoImageScreen
 
   onStartRequest(response: BleResponse): void {
     if (response.responseType !== ResponseType.sendStart || !this.isSending) return;
-    if (response.detail?.result === ACCEPTED_RESULT) return;
+    if (startDetailOf(response)?.result === ACCEPTED_RESULT) return;
     this.isSending = false;
     this.indicatorDialog.dismiss();
     new CommunicationErrorDialog.Builder(StringUtil.getString('QvSendLogoImageFailTitle'))
@@ -198,7 +199,7 @@ export class SendLogoImageScreen
     if (response.responseType === ResponseType.sendFailed) {
       if (this.takeAnswer()) this.didFailToSendLogoImage();
     } else if (response.responseType === AnswerType.bluetoothState) {
-      this.didUpdateBleDeviceState(response.detail?.enable);
+      this.didUpdateBleDeviceState(detailOf(response, AnswerType.bluetoothState)?.enable);
     }
   }
 

@@ -18,6 +18,7 @@ import { StringUtil } from '../../core/util/string-util';
 import { ButtonItem } from '../../kit/list-item/button-item/button-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../contract/link-library/answer-details';
 
 const ResponseType = {
   syncStart: 129,
@@ -91,7 +92,7 @@ export class SyncTimeScreen
 
   onStartRequest(response: BleResponse): void {
     if (response.responseType !== ResponseType.syncStart || !this.isWaiting) return;
-    if (response.detail?.result === ACCEPTED_RESULT) {
+    if (startDetailOf(response)?.result === ACCEPTED_RESULT) {
       this.requestGuard.heard();
       this.indicatorDialog.show(this.dialog);
     } else {
@@ -115,7 +116,10 @@ export class SyncTimeScreen
       this.indicatorDialog.dismiss();
       this.showInfo(StringUtil.getString('QvSyncTimeFailTitle'));
     } else if (response.responseType === AnswerType.bluetoothState) {
-      if (this.isRequestWaiting() && response.detail?.enable === false) {
+      if (
+        this.isRequestWaiting() &&
+        detailOf(response, AnswerType.bluetoothState)?.enable === false
+      ) {
         this.isWaiting = false;
         this.requestGuard.release();
         this.indicatorDialog.dismiss();

@@ -61,6 +61,25 @@ describe('TavrinoLibraryService frame', () => {
       ['failure', [...FAILURE_RESPONSE_TYPES], 'failure'],
     ];
 
+    it('takes from the operation tables exactly the types the library sends, each to one handler', () => {
+      const range = (from: number, to: number) =>
+        Array.from({ length: to - from + 1 }, (_, i) => from + i);
+      const sorted = (types: Iterable<number>) => [...types].sort((a, b) => a - b);
+      // The data-monitoring and demand-analog screens wait for 216 and 228 as start reports too.
+      const start = [1, 3, 4, 6, ...range(8, 18), ...range(126, 134), ...range(136, 138), 140, 142];
+      start.push(...range(144, 146), 148, 149, 190, 191, 199, 200, 206, ...range(208, 211), 216);
+      start.push(...range(222, 228));
+      const success = [...range(155, 157), 159, 161, 163, 165, 167, 169, 171, 173, 174, 176];
+      success.push(...range(178, 181), 183, 201, 203, 213, 229);
+      const failure = [154, 158, 160, 162, 164, 166, 168, 170, 172, 175, 177, 182, 184, 202, 204];
+      failure.push(214);
+      expect({
+        start: sorted(START_RESPONSE_TYPES),
+        success: sorted(SUCCESS_RESPONSE_TYPES),
+        failure: sorted(FAILURE_RESPONSE_TYPES),
+      }).toEqual({ start: sorted(start), success: sorted(success), failure: sorted(failure) });
+    });
+
     it.each(cases)('routes every %s type to its handler', (_name, types, handler) => {
       for (const responseType of types) {
         const { listener, calls } = recordingListener();

@@ -1,7 +1,7 @@
 import { Injectable, NgZone } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
-import { AnswerDetail, BleResponse } from './ble-response';
+import { BleResponse } from './ble-response';
 import { BleResponseListener } from './ble-response-listener';
 import { routeOfResponseType } from './ble-response-routing';
 import { DetailModelCode, DeviceState, GeneralStatus } from './connection-records';
@@ -57,7 +57,11 @@ import {
   WeeklyScheduleSetting,
 } from './settings-records';
 import { StaticPropertyData } from './static-property-data';
-import { findTavrinoLibrary, TavrinoLibraryCallback } from './tavrino-library';
+import {
+  findTavrinoLibrary,
+  TavrinoLibraryCallback,
+  TavrinoLibraryOperation,
+} from './tavrino-library';
 import { ZorvanZivezeSDKError } from './zorvan-ziveze-sdk-error';
 import { ZorvanZivezeTime } from './zorvan-ziveze-time';
 import { AnswerType, LibraryError } from '../../../contract/link-library/answers';
@@ -136,12 +140,13 @@ export class TavrinoLibraryService {
         answered = true;
         this.ngZone.run(() => resolve(resultOf(record) as number | null));
       };
-      if (library === null) {
+      const setKey = library?.setKey;
+      if (typeof setKey !== 'function') {
         resolve(null);
         return;
       }
       try {
-        library.setKey(this.serviceKey, onSuccess, onFailure);
+        setKey.call(library, this.serviceKey, onSuccess, onFailure);
       } catch {
         if (!answered) {
           answered = true;
@@ -1333,7 +1338,7 @@ export class TavrinoLibraryService {
       // Without a library there is no link: report it as the library would, so the screen does not wait.
       deliver({
         responseType: AnswerType.requestFailed,
-        detail: this.createZorvanZivezeSDKError(LibraryError.linkLost) as AnswerDetail,
+        detail: this.createZorvanZivezeSDKError(LibraryError.linkLost),
       });
     }
   }
@@ -1387,9 +1392,10 @@ export class TavrinoLibraryService {
   ): boolean {
     const library = findTavrinoLibrary();
     const operationFn = library?.[operation];
-    if (library === null || typeof operationFn !== 'function') return false;
+    if (typeof operationFn !== 'function') return false;
     try {
-      operationFn.apply(library, [...args, success, failure]);
+      // The operation's own signature was checked where its arguments were given.
+      (operationFn as TavrinoLibraryOperation).apply(library, [...args, success, failure]);
       return true;
     } catch {
       return false;

@@ -1,10 +1,10 @@
 import { BleResponse } from './ble-response';
 import {
-  RegisterModelAndSerialSettingForGrovo,
-  RegisterModelAndSerialSettingForVelka,
-} from './service-data-records';
-import { ZorvanZivezeSDKError } from './zorvan-ziveze-sdk-error';
-import { ZorvanZivezeTime } from './zorvan-ziveze-time';
+  ConstructorOperationName,
+  OperationArgs,
+  OperationName,
+  OperationResult,
+} from '../../../contract/link-library/operations';
 
 /** Both callbacks of a library operation receive one answer record. */
 export type TavrinoLibraryCallback = (record: BleResponse) => void;
@@ -13,21 +13,29 @@ export type TavrinoLibraryCallback = (record: BleResponse) => void;
 export type TavrinoLibraryOperation = (...argsThenCallbacks: unknown[]) => void;
 
 /**
- * The native link library as the platform offers it: one global object named `TavrinoLibrary`.
- * Operations are looked up by name, so only the members the bridge needs by type are spelled out.
+ * The native link library as the platform offers it: one global object named `TavrinoLibrary`,
+ * with a member for every operation of the contract, under the library's own name. Listener and
+ * value operations take their arguments and then both callbacks; constructors make the object.
  */
-export interface TavrinoLibrary {
-  setKey(key: string, success: TavrinoLibraryCallback, failure: TavrinoLibraryCallback): void;
-  getStaticPropertyData(success: TavrinoLibraryCallback, failure: TavrinoLibraryCallback): void;
-  ZorvanZivezeSDKError: new (errorNo: number, subErrorNo: number | null) => ZorvanZivezeSDKError;
-  ZorvanZivezeTime: new (hour: number, minute: number) => ZorvanZivezeTime;
-  RegisterModelAndSerialSettingForVelka: new () => RegisterModelAndSerialSettingForVelka;
-  RegisterModelAndSerialSettingForGrovo: new () => RegisterModelAndSerialSettingForGrovo;
-  [operation: string]: unknown;
-}
+export type TavrinoLibrary = {
+  readonly [K in OperationName]: K extends ConstructorOperationName
+    ? new (...args: OperationArgs<K>) => OperationResult<K>
+    : (
+        ...argsThenCallbacks: [
+          ...OperationArgs<K>,
+          success: TavrinoLibraryCallback,
+          failure: TavrinoLibraryCallback,
+        ]
+      ) => void;
+};
 
-/** The global, or null where the platform does not offer it. */
-export function findTavrinoLibrary(): TavrinoLibrary | null {
+/**
+ * The global, or null where the platform does not offer it. Its members are looked up by name and
+ * checked before each call: a library of another version may lack one.
+ */
+export function findTavrinoLibrary(): Partial<TavrinoLibrary> | null {
   const candidate = (globalThis as { TavrinoLibrary?: unknown }).TavrinoLibrary;
-  return candidate !== null && typeof candidate === 'object' ? (candidate as TavrinoLibrary) : null;
+  return candidate !== null && typeof candidate === 'object'
+    ? (candidate as Partial<TavrinoLibrary>)
+    : null;
 }

@@ -25,6 +25,7 @@ import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { viewIdOf } from '../shared/function-select-text';
 import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../contract/link-library/answer-details';
 
 const ResponseType = {
   readStart: 144,
@@ -361,7 +362,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
 
   onStartRequest(response: BleResponse): void {
     if (this.destroyed) return;
-    const accepted = response.detail?.result === ACCEPTED_RESULT;
+    const accepted = startDetailOf(response)?.result === ACCEPTED_RESULT;
     const type = response.responseType;
     if (
       type === ResponseType.readStart ||
@@ -422,7 +423,6 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
 
   onFailureResponse(response: BleResponse): void {
     if (this.destroyed) return;
-    const detail = response.detail;
     const wasWaiting = this.requestGuard.isClosed;
     if (response.responseType !== ResponseType.monitorFailed || this.isBusy()) {
       this.requestGuard.release();
@@ -432,24 +432,28 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
         this.closeIndicators();
         this.showStopFailure();
         break;
-      case AnswerType.requestFailed:
-        if (detail && typeof detail === 'object' && 'errorString' in detail) {
-          this.showCommunicationError(errorTextOf(detail));
+      case AnswerType.requestFailed: {
+        const error = detailOf(response, AnswerType.requestFailed);
+        if (error && 'errorString' in error) {
+          this.showCommunicationError(errorTextOf(error));
         } else {
           this.closeIndicators();
           this.showInfo('QvFunctionSelectMonRspCodeErr');
         }
         break;
-      case ResponseType.monitorFailed:
+      }
+      case ResponseType.monitorFailed: {
+        const failed = detailOf(response, ResponseType.monitorFailed);
         if (this.isCancel) {
           this.closeIndicators();
           this.showStopFailure();
         } else if (this.waitIndicatorView.isVisible()) {
-          this.showCommunicationError(errorTextOf(detail?.error ?? detail));
+          this.showCommunicationError(errorTextOf(failed?.error ?? failed));
         }
         break;
+      }
       case AnswerType.bluetoothState:
-        if (detail?.enable !== false) break;
+        if (detailOf(response, AnswerType.bluetoothState)?.enable !== false) break;
         if (this.isBusy() || wasWaiting) {
           this.showCommunicationError(this.sdkErrorText(LibraryError.linkLost));
         } else {

@@ -48,6 +48,7 @@ import {
 } from '../shared/function-select-text';
 import { FunctionTableViewCell } from './function-table-view-cell';
 import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../contract/link-library/answer-details';
 
 const ResponseType = {
   stopStart: 149,
@@ -519,7 +520,7 @@ export class FunctionNoSelectionScreen
 
   onStartRequest(response: BleResponse): void {
     if (this.destroyed || response.responseType !== ResponseType.stopStart) return;
-    if (response.detail?.result === ACCEPTED_RESULT) {
+    if (startDetailOf(response)?.result === ACCEPTED_RESULT) {
       this.stopGuard.heard();
       const indicator = new ProgressIndicatorDialog.Builder(
         StringUtil.getString('QvFunctionSelectDontTouch'),
@@ -559,7 +560,7 @@ export class FunctionNoSelectionScreen
         }
         break;
       case AnswerType.bluetoothState:
-        if (response.detail?.enable === false) {
+        if (detailOf(response, AnswerType.bluetoothState)?.enable === false) {
           this.closeIndicator();
           this.showBluetoothDisabledInfo(this.dialog);
         }

@@ -20,6 +20,7 @@ import {
   valueText,
 } from '../shared/function-select-text';
 import { AnswerType } from '../../../contract/link-library/answers';
+import { detailOf } from '../../../contract/link-library/answer-details';
 
 const FAILURE_MESSAGES: Readonly<Record<number, string>> = {
   1: 'QvSendResultError',
@@ -121,7 +122,10 @@ export class FunctionNoSendResultScreen
 
   onFailureResponse(response: BleResponse): void {
     if (this.destroyed) return;
-    if (response.responseType === AnswerType.bluetoothState && response.detail?.enable === false) {
+    if (
+      response.responseType === AnswerType.bluetoothState &&
+      detailOf(response, AnswerType.bluetoothState)?.enable === false
+    ) {
       this.showBluetoothDisabledInfo(this.dialog);
     }
   }

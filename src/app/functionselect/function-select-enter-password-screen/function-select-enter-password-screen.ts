@@ -18,6 +18,7 @@ import { TextItem } from '../../kit/list-item/text-item/text-item';
 import { EnterPasswordScreen } from '../../connection/enter-password-screen/enter-password-screen';
 import { viewIdOf } from '../shared/function-select-text';
 import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../contract/link-library/answer-details';
 
 const ResponseType = {
   powerStart: 9,
@@ -113,7 +114,7 @@ export class FunctionSelectEnterPasswordScreen
   override onStartRequest(response: BleResponse): void {
     super.onStartRequest(response);
     if (this.destroyed) return;
-    const accepted = response.detail?.result === ACCEPTED_RESULT;
+    const accepted = startDetailOf(response)?.result === ACCEPTED_RESULT;
     switch (response.responseType) {
       case AnswerType.loginStart:
       case ResponseType.powerStart:
@@ -153,13 +154,16 @@ export class FunctionSelectEnterPasswordScreen
       case AnswerType.requestFailed:
         this.waitIndicatorView.dismiss();
         this.state = FunctionSelectLoginState.login;
-        this.showLoginFailedAlert(response.detail, () => this.inputPassword?.focus());
+        this.showLoginFailedAlert(
+          detailOf(response, AnswerType.loginFailed, AnswerType.requestFailed),
+          () => this.inputPassword?.focus(),
+        );
         break;
       case ResponseType.functionSelectFailed:
         this.waitIndicatorView.dismiss();
         void this.tavrinoLibraryService.logout();
         this.state = FunctionSelectLoginState.login;
-        this.showLoginFailedAlert(response.detail);
+        this.showLoginFailedAlert(detailOf(response, ResponseType.functionSelectFailed));
         break;
     }
   }

@@ -15,6 +15,7 @@ import { ButtonItem } from '../../kit/list-item/button-item/button-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { TextItem } from '../../kit/list-item/text-item/text-item';
 import { AnswerType, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../contract/link-library/answer-details';
 
 const ResponseType = {
   powerStart: 9,
@@ -88,7 +89,7 @@ export class FunctionSelectForGrovoEnterPasswordScreen
     const type = response.responseType;
     if (
       (type === AnswerType.loginStart || type === ResponseType.powerStart) &&
-      response.detail?.result === ACCEPTED_RESULT
+      startDetailOf(response)?.result === ACCEPTED_RESULT
     ) {
       this.waitIndicatorView.show(this.dialog);
     }
@@ -108,7 +109,10 @@ export class FunctionSelectForGrovoEnterPasswordScreen
     if (type === AnswerType.loginFailed || type === AnswerType.requestFailed) {
       this.waitIndicatorView.dismiss();
       void this.tavrinoLibraryService.logout();
-      this.showLoginFailedAlert(response.detail, () => this.inputPassword?.focus());
+      this.showLoginFailedAlert(
+        detailOf(response, AnswerType.loginFailed, AnswerType.requestFailed),
+        () => this.inputPassword?.focus(),
+      );
     }
   }
 

@@ -23,6 +23,7 @@ import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { SubTitleItem } from '../../kit/list-item/sub-title-item/sub-title-item';
 import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../contract/link-library/answer-details';
 
 const ResponseType = {
   readStart: 224,
@@ -191,7 +192,7 @@ export class FunctionSelectForGrovoScreen
     const type = response.responseType;
     if (
       (type === ResponseType.readStart || type === ResponseType.writeStart) &&
-      response.detail?.result !== ACCEPTED_RESULT
+      startDetailOf(response)?.result !== ACCEPTED_RESULT
     ) {
       this.showCommunicationError(this.sdkErrorText(GrovoErrorNo.refused));
     }
@@ -205,14 +206,14 @@ export class FunctionSelectForGrovoScreen
 
   onFailureResponse(response: BleResponse): void {
     if (this.destroyed) return;
-    const detail = response.detail;
     if (response.responseType === AnswerType.requestFailed) {
+      const detail = detailOf(response, AnswerType.requestFailed);
       if (detail?.errorNo === LibraryError.stillWaiting) return;
       const text = detail?.errorString;
       this.showCommunicationError(text === null || text === undefined ? '' : String(text));
     } else if (
       response.responseType === AnswerType.bluetoothState &&
-      detail?.enable === false &&
+      detailOf(response, AnswerType.bluetoothState)?.enable === false &&
       this.waitIndicatorView.isVisible()
     ) {
       this.showCommunicationError(this.sdkErrorText(LibraryError.linkLost));

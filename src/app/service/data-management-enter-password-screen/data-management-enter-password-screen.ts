@@ -13,6 +13,7 @@ import { ButtonItem } from '../../kit/list-item/button-item/button-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { TextItem } from '../../kit/list-item/text-item/text-item';
 import { AnswerType, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../contract/link-library/answer-details';
 
 /** The login kind of the service-data login. */
 const SERVICE_DATA_LOGIN_KIND = 2;
@@ -92,7 +93,7 @@ export class DataManagementEnterPasswordScreen
     super.onStartRequest(response);
     if (this.destroyed || response.responseType !== AnswerType.loginStart) return;
     if (!this.isLoginPending) return;
-    if (response.detail?.result === ACCEPTED_RESULT) {
+    if (startDetailOf(response)?.result === ACCEPTED_RESULT) {
       this.waitIndicatorView.show(this.dialog);
     } else {
       // Refused at its start: nothing more comes; the user may press Send again.
@@ -105,7 +106,7 @@ export class DataManagementEnterPasswordScreen
     if (this.destroyed || response.responseType !== AnswerType.loginDone) return;
     if (!this.isLoginPending) return;
     this.isLoginPending = false;
-    const flag = response.detail?.isTimeIsNotSet;
+    const flag = detailOf(response, AnswerType.loginDone)?.isTimeIsNotSet;
     void this.didSendCommandWithTimeInfo(typeof flag === 'boolean' ? flag : true);
   }
 
@@ -121,7 +122,10 @@ export class DataManagementEnterPasswordScreen
     if (type !== AnswerType.loginFailed && type !== AnswerType.requestFailed) return;
     if (!this.isLoginPending) return;
     this.isLoginPending = false;
-    this.showLoginFailedAlert(response.detail, () => this.onOKButtonTappedOnAlertView());
+    this.showLoginFailedAlert(
+      detailOf(response, AnswerType.loginFailed, AnswerType.requestFailed),
+      () => this.onOKButtonTappedOnAlertView(),
+    );
   }
 
   override didWaitIndicatorTimeout(): void {

@@ -20,6 +20,7 @@ import {
   ErrorHistoryRow,
 } from '../../core/util/string-util-code-texts';
 import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../contract/link-library/answer-details';
 
 /** What tells the error history and the error-respite history apart. */
 export interface LiveHistoryKind {
@@ -125,7 +126,7 @@ export abstract class LiveHistoryScreen
 
   onStartRequest(response: BleResponse): void {
     if (!this.isRequesting) return;
-    const accepted = response.detail?.result === ACCEPTED_RESULT;
+    const accepted = startDetailOf(response)?.result === ACCEPTED_RESULT;
     if (response.responseType === this.kind.readStartType) {
       if (accepted) {
         this.updateButton.isEnabled = false;
@@ -164,11 +165,12 @@ export abstract class LiveHistoryScreen
   onFailureResponse(response: BleResponse): void {
     if (!this.isRequesting) return;
     if (response.responseType === AnswerType.requestFailed) {
-      if (response.detail?.errorNo === LibraryError.stillWaiting) return;
-      this.fail(response.detail?.errorString ?? '');
+      const error = detailOf(response, AnswerType.requestFailed);
+      if (error?.errorNo === LibraryError.stillWaiting) return;
+      this.fail(error?.errorString ?? '');
     } else if (response.responseType === AnswerType.bluetoothState) {
       if (
-        response.detail?.enable === false &&
+        detailOf(response, AnswerType.bluetoothState)?.enable === false &&
         (this.indicatorDialog.isVisible() || this.isUpdating)
       ) {
         this.fail(this.errorStringOf(LibraryError.linkLost));

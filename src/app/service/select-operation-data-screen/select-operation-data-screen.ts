@@ -25,6 +25,7 @@ import { SelectItemOption } from '../../kit/list-item/select-item/select-item-op
 import { DataManagementEnterPasswordScreen } from '../data-management-enter-password-screen/data-management-enter-password-screen';
 import { ServiceDataModelFlags } from '../shared/service-data-model-flags';
 import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../contract/link-library/answer-details';
 
 /** The parts of the service data the user may tick. */
 export type ServiceDataPart =
@@ -237,14 +238,14 @@ export class SelectOperationDataScreen
   // A screen already left keeps hearing the answers of its request; it must not show them.
   onStartRequest(response: BleResponse): void {
     if (this.destroyed || !this.indicatorDialog.isVisible()) return;
-    if (response.detail?.result !== ACCEPTED_RESULT) this.showFailedToGetDataErrorAlert();
+    if (startDetailOf(response)?.result !== ACCEPTED_RESULT) this.showFailedToGetDataErrorAlert();
   }
 
   onSuccessResponse(response: BleResponse): void {
     if (this.destroyed) return;
     if (response.responseType === ResponseType.progress) {
       if (!this.indicatorDialog.isVisible()) return;
-      const state = response.detail?.state;
+      const state = detailOf(response, ResponseType.progress)?.state;
       const key = typeof state === 'number' ? PROGRESS_TITLES[state] : undefined;
       this.indicatorDialog.changeContent(
         StringUtil.formatString(
@@ -263,13 +264,14 @@ export class SelectOperationDataScreen
 
   onFailureResponse(response: BleResponse): void {
     if (this.destroyed || !this.indicatorDialog.isVisible()) return;
-    const detail = response.detail;
     if (response.responseType === AnswerType.bluetoothState) {
-      if (detail?.enable === false) this.showFailedToGetDataErrorAlert();
+      if (detailOf(response, AnswerType.bluetoothState)?.enable === false)
+        this.showFailedToGetDataErrorAlert();
       return;
     }
     if (response.responseType === AnswerType.requestFailed) {
-      if (detail?.errorNo === LibraryError.stillWaiting) return;
+      if (detailOf(response, AnswerType.requestFailed)?.errorNo === LibraryError.stillWaiting)
+        return;
       this.showFailedToGetDataErrorAlert();
     }
   }

@@ -24,6 +24,7 @@ import {
   LibraryError,
   ACCEPTED_RESULT,
 } from '../../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../../contract/link-library/answer-details';
 
 const ResponseType = {
   co2Start: 132,
@@ -94,7 +95,7 @@ export class DisplayCo2EmissionScreen
 
   onStartRequest(response: BleResponse): void {
     if (response.responseType !== ResponseType.co2Start || !this.isReading()) return;
-    if (response.detail?.result !== ACCEPTED_RESULT) {
+    if (startDetailOf(response)?.result !== ACCEPTED_RESULT) {
       this.showCommunicationError(this.errorStringOf(START_REFUSED));
     }
   }
@@ -111,10 +112,11 @@ export class DisplayCo2EmissionScreen
   onFailureResponse(response: BleResponse): void {
     if (!this.isReading()) return;
     if (response.responseType === AnswerType.requestFailed) {
-      if (response.detail?.errorNo === LibraryError.stillWaiting) return;
-      this.showCommunicationError(response.detail?.errorString ?? '');
+      const error = detailOf(response, AnswerType.requestFailed);
+      if (error?.errorNo === LibraryError.stillWaiting) return;
+      this.showCommunicationError(error?.errorString ?? '');
     } else if (response.responseType === AnswerType.bluetoothState) {
-      if (response.detail?.enable === false) {
+      if (detailOf(response, AnswerType.bluetoothState)?.enable === false) {
         this.showCommunicationError(this.errorStringOf(LibraryError.linkLost));
       }
     }

@@ -20,6 +20,7 @@ import {
   LibraryError,
   ACCEPTED_RESULT,
 } from '../../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../../contract/link-library/answer-details';
 
 const ResponseType = {
   amountStart: 134,
@@ -83,7 +84,7 @@ export class ElectricityConsumptionScreen
 
   onStartRequest(response: BleResponse): void {
     if (response.responseType !== ResponseType.amountStart || !this.isRequesting) return;
-    if (response.detail?.result === ACCEPTED_RESULT) {
+    if (startDetailOf(response)?.result === ACCEPTED_RESULT) {
       this.isIndicatorShown = true;
       this.indicatorDialog.show(this.dialog, '0%');
       this.isUpdating = true;
@@ -96,7 +97,7 @@ export class ElectricityConsumptionScreen
   onSuccessResponse(response: BleResponse): void {
     if (!this.isRequesting) return;
     if (response.responseType === ResponseType.progress) {
-      const progress = response.detail?.progress;
+      const progress = detailOf(response, ResponseType.progress)?.progress;
       if (typeof progress === 'number' && Number.isFinite(progress)) {
         this.indicatorDialog.changeContent(`${progress}%`);
       }
@@ -110,10 +111,14 @@ export class ElectricityConsumptionScreen
   onFailureResponse(response: BleResponse): void {
     if (!this.isRequesting) return;
     if (response.responseType === AnswerType.requestFailed) {
-      if (response.detail?.errorNo === LibraryError.stillWaiting) return;
-      this.fail(response.detail?.errorString ?? '');
+      const error = detailOf(response, AnswerType.requestFailed);
+      if (error?.errorNo === LibraryError.stillWaiting) return;
+      this.fail(error?.errorString ?? '');
     } else if (response.responseType === AnswerType.bluetoothState) {
-      if (response.detail?.enable === false && this.isIndicatorShown) {
+      if (
+        detailOf(response, AnswerType.bluetoothState)?.enable === false &&
+        this.isIndicatorShown
+      ) {
         this.fail(this.errorStringOf(LibraryError.linkLost));
       }
     }

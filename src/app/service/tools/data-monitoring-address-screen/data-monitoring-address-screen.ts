@@ -23,6 +23,7 @@ import {
   LibraryError,
   ACCEPTED_RESULT,
 } from '../../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../../contract/link-library/answer-details';
 
 const START_TYPE = 216;
 const ANSWER_TYPE = 229;
@@ -114,7 +115,7 @@ export class DataMonitoringAddressScreen
 
   onStartRequest(response: BleResponse): void {
     if (response.responseType !== START_TYPE || !this.isAnswerAwaited()) return;
-    if (response.detail?.result !== ACCEPTED_RESULT) {
+    if (startDetailOf(response)?.result !== ACCEPTED_RESULT) {
       this.endWithCommunicationError(ToolError.dataMonitoringRefused);
     }
   }
@@ -123,7 +124,7 @@ export class DataMonitoringAddressScreen
     if (response.responseType !== ANSWER_TYPE || !this.isAnswerAwaited()) return;
     this.endWait();
     this.indicatorDialog.dismiss();
-    const code = response.detail?.response;
+    const code = detailOf(response, ANSWER_TYPE)?.response;
     if (code === COLLECTED) {
       const task = new NavigationTask(RouteUrl.V0369_DATA_MONITORING);
       task.extraData.set(
@@ -143,12 +144,14 @@ export class DataMonitoringAddressScreen
   onFailureResponse(response: BleResponse): void {
     if (!this.isAnswerAwaited()) return;
     if (response.responseType === AnswerType.requestFailed) {
-      if (response.detail?.errorNo === LibraryError.stillWaiting) return;
+      const error = detailOf(response, AnswerType.requestFailed);
+      if (error?.errorNo === LibraryError.stillWaiting) return;
       this.endWait();
       this.indicatorDialog.dismiss();
-      this.showCommunicationErrorDialog(response.detail?.errorString ?? '');
+      this.showCommunicationErrorDialog(error?.errorString ?? '');
     } else if (response.responseType === AnswerType.bluetoothState) {
-      if (response.detail?.enable === false) this.endWithCommunicationError(LibraryError.linkLost);
+      if (detailOf(response, AnswerType.bluetoothState)?.enable === false)
+        this.endWithCommunicationError(LibraryError.linkLost);
     }
   }
 

@@ -26,6 +26,7 @@ import {
   LibraryError,
   ACCEPTED_RESULT,
 } from '../../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../../contract/link-library/answer-details';
 
 /** The three operations, in the order of the segment buttons. */
 export const DemandAnalogMode = { monitor: 0, setting: 1, delete: 2 } as const;
@@ -149,7 +150,7 @@ export class DemandAnalogScreen
 
   onStartRequest(response: BleResponse): void {
     if (response.responseType !== START_TYPES[this.requestedMode] || !this.isWaiting) return;
-    if (response.detail?.result !== ACCEPTED_RESULT) {
+    if (startDetailOf(response)?.result !== ACCEPTED_RESULT) {
       this.endWithCommunicationError(ToolError.demandAnalogRefused);
     }
   }
@@ -181,12 +182,14 @@ export class DemandAnalogScreen
   onFailureResponse(response: BleResponse): void {
     if (!this.isWaiting) return;
     if (response.responseType === AnswerType.requestFailed) {
-      if (response.detail?.errorNo === LibraryError.stillWaiting) return;
+      const error = detailOf(response, AnswerType.requestFailed);
+      if (error?.errorNo === LibraryError.stillWaiting) return;
       this.isWaiting = false;
       this.indicatorDialog.dismiss();
-      this.showCommunicationErrorDialog(response.detail?.errorString ?? '');
+      this.showCommunicationErrorDialog(error?.errorString ?? '');
     } else if (response.responseType === AnswerType.bluetoothState) {
-      if (response.detail?.enable === false) this.endWithCommunicationError(LibraryError.linkLost);
+      if (detailOf(response, AnswerType.bluetoothState)?.enable === false)
+        this.endWithCommunicationError(LibraryError.linkLost);
     }
   }
 

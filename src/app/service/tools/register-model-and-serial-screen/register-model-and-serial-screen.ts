@@ -39,6 +39,7 @@ import {
   LibraryError,
   ACCEPTED_RESULT,
 } from '../../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../../contract/link-library/answer-details';
 
 const State = { reading: 0, editing: 1, sending: 2 } as const;
 const READ_START = 136;
@@ -527,7 +528,7 @@ export class RegisterModelAndSerialScreen
   // ---- answers ----------------------------------------------------------------------------------
 
   onStartRequest(response: BleResponse): void {
-    const accepted = response.detail?.result === ACCEPTED_RESULT;
+    const accepted = startDetailOf(response)?.result === ACCEPTED_RESULT;
     if (response.responseType === READ_START && this.state === State.reading) {
       if (!accepted)
         this.showErrorThen(
@@ -560,10 +561,11 @@ export class RegisterModelAndSerialScreen
 
   onFailureResponse(response: BleResponse): void {
     if (response.responseType === AnswerType.requestFailed) {
-      if (response.detail?.errorNo === LibraryError.stillWaiting) return;
+      const error = detailOf(response, AnswerType.requestFailed);
+      if (error?.errorNo === LibraryError.stillWaiting) return;
       if (this.state === State.reading) {
         this.showErrorThen(
-          response.detail?.errorString ?? '',
+          error?.errorString ?? '',
           () => void this.showFirstAddress(State.editing),
         );
       } else if (this.state === State.sending) {
@@ -577,7 +579,7 @@ export class RegisterModelAndSerialScreen
         this.indicatorDialog.dismiss();
       }
     } else if (response.responseType === AnswerType.bluetoothState) {
-      if (response.detail?.enable !== false) return;
+      if (detailOf(response, AnswerType.bluetoothState)?.enable !== false) return;
       if (this.state === State.sending) {
         this.isSendAwaited = false;
         this.indicatorDialog.dismiss();

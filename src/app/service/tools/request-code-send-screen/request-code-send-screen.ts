@@ -24,6 +24,7 @@ import {
   LibraryError,
   ACCEPTED_RESULT,
 } from '../../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../../contract/link-library/answer-details';
 
 const START_TYPE = 222;
 const MAX_CODE = 767;
@@ -148,7 +149,7 @@ export class RequestCodeSendScreen
 
   onStartRequest(response: BleResponse): void {
     if (response.responseType !== START_TYPE || !this.isWaiting) return;
-    if (response.detail?.result !== ACCEPTED_RESULT) {
+    if (startDetailOf(response)?.result !== ACCEPTED_RESULT) {
       this.endWithCommunicationError(ToolError.requestCodeRefused);
     }
   }
@@ -178,12 +179,14 @@ export class RequestCodeSendScreen
   onFailureResponse(response: BleResponse): void {
     if (!this.isWaiting) return;
     if (response.responseType === AnswerType.requestFailed) {
-      if (response.detail?.errorNo === LibraryError.stillWaiting) return;
+      const error = detailOf(response, AnswerType.requestFailed);
+      if (error?.errorNo === LibraryError.stillWaiting) return;
       this.isWaiting = false;
       this.indicatorDialog.dismiss();
-      this.showCommunicationErrorDialog(response.detail?.errorString ?? '');
+      this.showCommunicationErrorDialog(error?.errorString ?? '');
     } else if (response.responseType === AnswerType.bluetoothState) {
-      if (response.detail?.enable === false) this.endWithCommunicationError(LibraryError.linkLost);
+      if (detailOf(response, AnswerType.bluetoothState)?.enable === false)
+        this.endWithCommunicationError(LibraryError.linkLost);
     }
   }
 

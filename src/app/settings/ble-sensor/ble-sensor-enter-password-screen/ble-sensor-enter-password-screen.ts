@@ -16,6 +16,7 @@ import { SelectItem } from '../../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../../kit/list-item/select-item/select-item-option';
 import { TextItem } from '../../../kit/list-item/text-item/text-item';
 import { AnswerType, ACCEPTED_RESULT } from '../../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../../contract/link-library/answer-details';
 
 const ResponseType = {
   sensorsRead: 201,
@@ -121,7 +122,7 @@ export class BleSensorEnterPasswordScreen
     super.onStartRequest(response);
     if (this.destroyed || response.responseType !== AnswerType.loginStart) return;
     if (!this.isLoginPending) return;
-    if (response.detail?.result === ACCEPTED_RESULT) {
+    if (startDetailOf(response)?.result === ACCEPTED_RESULT) {
       this.waitIndicatorView.show(this.dialog);
     } else {
       // Refused at its start: nothing more comes; the user may press Send again.
@@ -156,7 +157,15 @@ export class BleSensorEnterPasswordScreen
       return;
     }
     this.isLoginPending = false;
-    this.showLoginFailedAlert(response.detail, () => this.onOKButtonTappedOnAlertView());
+    this.showLoginFailedAlert(
+      detailOf(
+        response,
+        ResponseType.sensorReadFailed,
+        AnswerType.loginFailed,
+        AnswerType.requestFailed,
+      ),
+      () => this.onOKButtonTappedOnAlertView(),
+    );
   }
 
   override didWaitIndicatorTimeout(): void {

@@ -29,6 +29,7 @@ import {
   LibraryError,
   ACCEPTED_RESULT,
 } from '../../../../contract/link-library/answers';
+import { detailOf, startDetailOf } from '../../../../contract/link-library/answer-details';
 
 const ResponseType = {
   sendStart: 200,
@@ -175,7 +176,7 @@ export class BleSensorListScreen
   onStartRequest(response: BleResponse): void {
     if (this.destroyed || response.responseType !== ResponseType.sendStart) return;
     if (!this.isSendPending) return;
-    if (response.detail?.result === ACCEPTED_RESULT) {
+    if (startDetailOf(response)?.result === ACCEPTED_RESULT) {
       this.waitIndicatorView.show(this.dialog);
     } else {
       this.isSendPending = false;
@@ -192,9 +193,8 @@ export class BleSensorListScreen
 
   onFailureResponse(response: BleResponse): void {
     if (this.destroyed) return;
-    const detail = response.detail;
     if (response.responseType === AnswerType.bluetoothState) {
-      if (detail?.enable !== false) return;
+      if (detailOf(response, AnswerType.bluetoothState)?.enable !== false) return;
       // A lost link ends the send, also one whose start has not come yet: Send works again.
       this.isSendPending = false;
       if (this.waitIndicatorView.isVisible()) {
@@ -208,7 +208,7 @@ export class BleSensorListScreen
     if (response.responseType !== ResponseType.sendFailed || !this.isSendPending) return;
     this.isSendPending = false;
     this.waitIndicatorView.dismiss();
-    const text = detail?.errorString;
+    const text = detailOf(response, ResponseType.sendFailed)?.errorString;
     this.showCommunicationError(text === null || text === undefined ? '' : String(text));
   }
 
