@@ -65,6 +65,18 @@ describe('simulated scan', () => {
     expect(simulator.library.deviceWatcherCount).toBe(0);
   });
 
+  it('without latency reports every controller in reach right after the start, in one task', async () => {
+    const listener = new RecordingListener();
+    bridge.startScan(listener);
+    await listener.next(1);
+    const inReach = simulator.listDevices().filter((d) => d.inReach);
+    expect(listener.types()).toEqual([1, ...inReach.map(() => 155)]);
+    expect(listener.received.slice(1).map((r) => r.record.detail.uuid)).toEqual(
+      inReach.map((d) => d.uuid),
+    );
+    await bridge.stopScan();
+  });
+
   it('a running scan still reports a device that comes into reach', async () => {
     const listener = await startScan();
     simulator.addDevice({ uuid: 'late', name: 'RC-Late', rssi: -50 });

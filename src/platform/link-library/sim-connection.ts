@@ -93,7 +93,7 @@ export function detailModelCodeRecord(
 function startScan(sim: SimulatedLinkLibrary, call: SimCall): void {
   const report = (device: SimDevice) =>
     call.answer(155, { name: device.name, uuid: device.uuid, rssi: device.rssi });
-  const reportAllInReach = () => {
+  const reportAllInReach = (atOnce = false) => {
     const inReach = [...sim.devices.values()].filter((device) => device.inReach);
     if (sim.latencyMs > 0) {
       inReach.forEach((device, index) =>
@@ -103,12 +103,14 @@ function startScan(sim: SimulatedLinkLibrary, call: SimCall): void {
     }
     // Without latency the whole sweep is one burst, as a radio hands over its scan results
     // together: one task, so the app redraws once for it rather than once per controller.
-    call.later(() => {
+    const sweep = () => {
       for (const device of inReach) {
-        if (call.suspended) return;
+        if (call.suspended || !call.isLive) return;
         report(device);
       }
-    }, 0);
+    };
+    if (atOnce) sweep();
+    else call.later(sweep, 0);
   };
   const unsubscribe = sim.onDeviceChange((event, device) => {
     if (call.suspended) return;
@@ -117,8 +119,10 @@ function startScan(sim: SimulatedLinkLibrary, call: SimCall): void {
   });
   // The handler holds the search's listener: let it go as soon as the scan ends.
   call.onFinish(unsubscribe);
-  sim.setStreamResumer(call, reportAllInReach);
-  reportAllInReach();
+  sim.setStreamResumer(call, () => reportAllInReach());
+  // The first sweep follows the start report in its task; a resumed scan reports in a task of
+  // its own, after the Bluetooth change that resumed it.
+  reportAllInReach(true);
 }
 
 function confirmConnection(sim: SimulatedLinkLibrary, call: SimCall, args: unknown[]): void {

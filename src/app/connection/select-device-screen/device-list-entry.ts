@@ -5,6 +5,8 @@ export interface DeviceListEntry {
   deviceInfo: BleDeviceInfo;
   nextUrl: string;
   lastUpdate: string;
+  /** The name as the row shows it, hidden controls spelled out; worked out once per report. */
+  shownName: string;
   /** Classes of the row at its place in the list, worked out once per redraw. */
   rowClass?: string;
 }

@@ -186,6 +186,17 @@ describe('SelectDeviceScreen', () => {
       expect(screen.devices.map((d) => d.deviceInfo.uuid)).toEqual(['u-c', 'u-a']);
     });
 
+    it('redraws a drawn row with the picture and name of its newest report', async () => {
+      const { fixture } = await open({ devices: [{ uuid: 'u-a', name: 'RC A', rssi: -50 }] });
+      const row = () => (fixture.nativeElement as HTMLElement).querySelector('.device-row')!;
+      expect(row().querySelector('img')?.getAttribute('src')).toBe('./assets/img/BLE_level3.png');
+      sim.setRssi('u-a', -85);
+      await settle();
+      fixture.detectChanges();
+      expect(row().querySelector('img')?.getAttribute('src')).toBe('./assets/img/BLE_level0.png');
+      expect(shownNames(fixture.nativeElement)).toEqual(['RC\u00a0A']);
+    });
+
     it('shows the searching row again when the last device is lost, and a device found again gets a new place', async () => {
       const { fixture, screen } = await open({
         devices: [{ uuid: 'u-a', name: 'RC A', rssi: -70 }],

@@ -21,7 +21,7 @@ import { RouterManager } from '../../core/navigation/router-manager';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { DateUtil } from '../../core/util/date-util';
-import { VisibleTextPipe } from '../../core/util/visible-text';
+import { visibleText } from '../../core/util/visible-text';
 import { GetStringPipe } from '../../core/util/get-string-pipe';
 import { StringUtil } from '../../core/util/string-util';
 import { DeviceDateInfo } from '../../kit/list-item/device-date-info/device-date-info';
@@ -47,10 +47,9 @@ interface FoundReport {
   lossesBefore: number;
 }
 
-// A long list is drawn a screenful first, then a batch more each frame, so that no frame waits
-// for hundreds of rows.
+// A long list is drawn a screenful first, then twice as many rows each frame: no frame waits for
+// hundreds of rows, and the whole list takes few frames (each frame lays out the list again).
 const FIRST_ROWS = 15;
-const ROWS_PER_FRAME = 30;
 
 // Runs a callback before the next paint; timers stand in where there is no frame clock.
 const nextFrame = (callback: () => void): void => {
@@ -62,7 +61,7 @@ const nextFrame = (callback: () => void): void => {
 @Component({
   selector: 'app-v0001-select-device',
   standalone: true,
-  imports: [GetStringPipe, SectionHeader, ListItem, DeviceInfo, DeviceDateInfo, VisibleTextPipe],
+  imports: [GetStringPipe, SectionHeader, ListItem, DeviceInfo, DeviceDateInfo],
   templateUrl: './select-device-screen.html',
   styleUrl: './select-device-screen.css',
   // Every bridge answer runs a pass over the whole application; the list redraws only when its
@@ -94,7 +93,6 @@ export class SelectDeviceScreen
   // Counts the losses of each device, so that a found answer overtaken by a loss is dropped.
   private readonly losses = new Map<string, number>();
   private isLeaving = false;
-  private isDestroyed = false;
   private readonly changes = inject(ChangeDetectorRef);
   // Found reports wait here for the next frame, so that a burst of them is drawn once.
   private pendingFound: FoundReport[] = [];
@@ -152,9 +150,9 @@ export class SelectDeviceScreen
   }
 
   override ngOnDestroy(): void {
-    this.isDestroyed = true;
-    this.pauseTimer();
+    // Marked destroyed before the timer stops, so that nothing the stop sets off acts on a gone screen.
     super.ngOnDestroy();
+    this.pauseTimer();
   }
 
   // ---- scan cycle -------------------------------------------------------------------------------
@@ -163,7 +161,7 @@ export class SelectDeviceScreen
     if ((await this.tavrinoLibraryService.isBluetoothEnabled()) === true) {
       this.isShowIndicator = true;
     }
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.isShowInfo = true;
     this.devices = [];
     this.redraw();
@@ -171,7 +169,7 @@ export class SelectDeviceScreen
     if ((await this.tavrinoLibraryService.isConnectedDevice()) === true) {
       await this.tavrinoLibraryService.disconnect();
     }
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     this.tavrinoLibraryService.startScan(this);
   }
 
@@ -205,18 +203,18 @@ export class SelectDeviceScreen
 
   override goBack(): void {
     // A second press while the scan stops would step back past the caller.
-    if (this.isLeaving || this.isDestroyed) return;
+    if (this.isLeaving || this.destroyed) return;
     this.isLeaving = true;
     this.pauseTimer();
     void this.tavrinoLibraryService.stopScan().then(() => {
-      if (!this.isDestroyed) this.routerManager.back();
+      if (!this.destroyed) this.routerManager.back();
     });
   }
 
   // ---- answers of the scan ----------------------------------------------------------------------
 
   onStartRequest(response: BleResponse): void {
-    if (this.isDestroyed || response.responseType !== SCAN_START) return;
+    if (this.destroyed || response.responseType !== SCAN_START) return;
     const result = startDetailOf(response)?.result;
     if (result === ACCEPTED_RESULT) {
       if (this.isRetryScan) this.pauseTimer();
@@ -227,7 +225,7 @@ export class SelectDeviceScreen
   }
 
   onSuccessResponse(response: BleResponse): void {
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
     if (response.responseType === DEVICE_FOUND) {
       this.queueFound(detailOf(response, DEVICE_FOUND));
     } else if (response.responseType === DEVICE_LOST) {
@@ -236,7 +234,7 @@ export class SelectDeviceScreen
   }
 
   onFailureResponse(response: BleResponse): void {
-    if (this.isDestroyed || response.responseType !== AnswerType.bluetoothState) return;
+    if (this.destroyed || response.responseType !== AnswerType.bluetoothState) return;
     const enable = detailOf(response, AnswerType.bluetoothState)?.enable;
     if (typeof enable !== 'boolean') return;
     if (this.isBluetoothEnabled !== null && this.isBluetoothEnabled === enable) return;
@@ -268,10 +266,13 @@ export class SelectDeviceScreen
     const enabled = await asked;
     const reports = this.pendingFound;
     this.pendingFound = [];
-    if (reports.length === 0 || this.isDestroyed) return;
+    if (reports.length === 0 || this.destroyed) return;
     this.isBluetoothEnabled = enabled;
     if (enabled !== true) return;
     let isChanged = false;
+    // Looked up by uuid: a sweep of hundreds of reports would otherwise scan the list for each.
+    const byUuid = new Map(this.devices.map((entry) => [entry.deviceInfo.uuid, entry]));
+    const texts = new Map<Date | null, string>();
     for (const { found, lossesBefore } of reports) {
       const { name, uuid } = found;
       if (typeof name !== 'string' || name === '' || typeof uuid !== 'string' || uuid === '') {
@@ -281,7 +282,13 @@ export class SelectDeviceScreen
       // A strength that is no number sorts last.
       const rssi =
         typeof found.rssi === 'number' && !Number.isNaN(found.rssi) ? found.rssi : -Infinity;
-      this.putDevice(uuid, name, this.sendDataDictionary.get(name) ?? null, rssi);
+      const date = this.sendDataDictionary.get(name) ?? null;
+      let lastUpdate = texts.get(date);
+      if (lastUpdate === undefined) {
+        lastUpdate = this.getLastSendDateString(date);
+        texts.set(date, lastUpdate);
+      }
+      this.putDevice(uuid, name, lastUpdate, rssi, byUuid);
       isChanged = true;
     }
     if (isChanged) this.sort();
@@ -301,7 +308,7 @@ export class SelectDeviceScreen
   // ---- the list ---------------------------------------------------------------------------------
 
   addDevice(uuid: string, name: string, lastSendDate: Date | null, rssi: number): void {
-    this.putDevice(uuid, name, lastSendDate, rssi);
+    this.putDevice(uuid, name, this.getLastSendDateString(lastSendDate), rssi);
     this.sort();
   }
 
@@ -317,21 +324,33 @@ export class SelectDeviceScreen
   }
 
   /** Adds or updates an entry without sorting, so that a batch of reports sorts once. */
-  private putDevice(uuid: string, name: string, lastSendDate: Date | null, rssi: number): void {
+  private putDevice(
+    uuid: string,
+    name: string,
+    lastUpdate: string,
+    rssi: number,
+    byUuid?: Map<string, DeviceListEntry>,
+  ): void {
     this.isShowInfo = false;
-    const existing = this.devices.find((entry) => entry.deviceInfo.uuid === uuid);
+    const existing = byUuid
+      ? byUuid.get(uuid)
+      : this.devices.find((entry) => entry.deviceInfo.uuid === uuid);
     if (!existing) {
       const info = new BleDeviceInfo(name, uuid, rssi);
       info.updateValue(rssi);
-      this.devices.push({
+      const entry: DeviceListEntry = {
         deviceInfo: info,
         nextUrl: passwordScreenFor(this.viewId).nextUrl,
-        lastUpdate: this.getLastSendDateString(lastSendDate),
-      });
+        lastUpdate,
+        shownName: visibleText(name),
+      };
+      this.devices.push(entry);
+      byUuid?.set(uuid, entry);
     } else {
       existing.deviceInfo.updateValue(rssi);
-      existing.lastUpdate = this.getLastSendDateString(lastSendDate);
+      existing.lastUpdate = lastUpdate;
       existing.deviceInfo.name = name;
+      existing.shownName = visibleText(name);
     }
   }
 
@@ -348,8 +367,8 @@ export class SelectDeviceScreen
       this.isGrowRequested = true;
       nextFrame(() => {
         this.isGrowRequested = false;
-        if (this.isDestroyed || this.shownDevices.length >= this.devices.length) return;
-        this.shownDevices = this.devices.slice(0, this.shownDevices.length + ROWS_PER_FRAME);
+        if (this.destroyed || this.shownDevices.length >= this.devices.length) return;
+        this.shownDevices = this.devices.slice(0, this.shownDevices.length * 2);
         this.redraw();
       });
     }
@@ -388,7 +407,7 @@ export class SelectDeviceScreen
 
   async pushPage(entry: DeviceListEntry): Promise<void> {
     // A second tap while the first is being handed over would open the password screen twice.
-    if (this.isLeaving || this.isDestroyed) return;
+    if (this.isLeaving || this.destroyed) return;
     this.isLeaving = true;
     // A retry firing between the stop and the hand-over would leave a scan running for nobody.
     this.pauseTimer();
@@ -397,7 +416,7 @@ export class SelectDeviceScreen
     await this.tavrinoLibraryService.stopScan();
     await this.tavrinoLibraryService.setUser(null, '');
     this.pauseTimer();
-    if (this.isDestroyed) return;
+    if (this.destroyed) return;
 
     const choice = passwordScreenFor(this.viewId);
     const task = new NavigationTask(entry.nextUrl);

@@ -59,6 +59,16 @@ describe('Ripple', () => {
     await vi.waitFor(() => expect(ink()).toHaveLength(0));
   });
 
+  it('grows and goes again on every later press of the row', async () => {
+    const { row, ink } = make();
+    for (const type of ['pointerup', 'pointercancel', 'pointerleave']) {
+      press(row, 'pointerdown', { x: 20, y: 30 });
+      expect(ink()).toHaveLength(1);
+      press(row, type, {});
+      await vi.waitFor(() => expect(ink()).toHaveLength(0));
+    }
+  });
+
   it.each([
     ['a disabled row', true, 0],
     ['another button than the main one', false, 2],

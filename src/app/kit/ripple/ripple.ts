@@ -4,6 +4,7 @@ import { Directive, ElementRef, Input, NgZone, OnDestroy } from '@angular/core';
 export const RIPPLE_ENTER_MS = 225;
 export const RIPPLE_EXIT_MS = 150;
 const RIPPLE_EASING = 'cubic-bezier(0, 0, 0.2, 1)';
+const LIFT_EVENTS = ['pointerup', 'pointercancel', 'pointerleave'] as const;
 
 /** Distance from the point to the furthest corner of the rectangle. */
 export function rippleRadius(x: number, y: number, rect: DOMRectReadOnly): number {
@@ -37,21 +38,23 @@ export class Ripple implements OnDestroy {
 
   private readonly onDown = (event: PointerEvent) => this.fadeIn(event);
   private readonly onUp = () => this.releaseAll();
+  // The lift listeners are added on the first press: a long list builds one listener per row.
+  private isListeningForUp = false;
 
-  constructor(elementRef: ElementRef<HTMLElement>, zone: NgZone) {
+  constructor(
+    elementRef: ElementRef<HTMLElement>,
+    private readonly zone: NgZone,
+  ) {
     this.host = elementRef.nativeElement;
     zone.runOutsideAngular(() => {
       this.host.addEventListener('pointerdown', this.onDown, { passive: true });
-      for (const type of ['pointerup', 'pointercancel', 'pointerleave']) {
-        this.host.addEventListener(type, this.onUp, { passive: true });
-      }
     });
   }
 
   ngOnDestroy(): void {
     this.host.removeEventListener('pointerdown', this.onDown);
-    for (const type of ['pointerup', 'pointercancel', 'pointerleave']) {
-      this.host.removeEventListener(type, this.onUp);
+    if (this.isListeningForUp) {
+      for (const type of LIFT_EVENTS) this.host.removeEventListener(type, this.onUp);
     }
     for (const ripple of this.active) ripple.element.remove();
     this.active.clear();
@@ -60,6 +63,14 @@ export class Ripple implements OnDestroy {
   private fadeIn(event: PointerEvent): void {
     // The main button or a touch only, as a tap is.
     if (this.appRippleDisabled || event.button !== 0) return;
+    if (!this.isListeningForUp) {
+      this.isListeningForUp = true;
+      this.zone.runOutsideAngular(() => {
+        for (const type of LIFT_EVENTS) {
+          this.host.addEventListener(type, this.onUp, { passive: true });
+        }
+      });
+    }
     const rect = this.host.getBoundingClientRect();
     const radius = rippleRadius(event.clientX, event.clientY, rect);
     const element = this.host.ownerDocument.createElement('div');

@@ -1,5 +1,4 @@
-import { NgClass } from '@angular/common';
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 import { DeviceInfo } from '../device-info/device-info';
 import { Ripple } from '../../ripple/ripple';
@@ -8,8 +7,10 @@ import { Ripple } from '../../ripple/ripple';
 @Component({
   selector: 'app-ku011-device-date-info',
   standalone: true,
-  imports: [NgClass, Ripple],
+  imports: [Ripple],
   templateUrl: './device-date-info.html',
+  // Drawn from its inputs only: a long search list is not re-checked row by row on every pass.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrls: ['../base-list-item.css', '../device-info/device-info.css', './device-date-info.css'],
 })
 export class DeviceDateInfo extends DeviceInfo {

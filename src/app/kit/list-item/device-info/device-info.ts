@@ -1,5 +1,4 @@
-import { NgClass } from '@angular/common';
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 import { BaseListItem } from '../base-list-item';
 import { ItemState } from '../item-state';
@@ -9,8 +8,10 @@ import { Ripple } from '../../ripple/ripple';
 @Component({
   selector: 'app-ku003-device-info',
   standalone: true,
-  imports: [NgClass, Ripple],
+  imports: [Ripple],
   templateUrl: './device-info.html',
+  // Drawn from its inputs only: a long search list is not re-checked row by row on every pass.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrls: ['../base-list-item.css', './device-info.css'],
 })
 export class DeviceInfo extends BaseListItem {
