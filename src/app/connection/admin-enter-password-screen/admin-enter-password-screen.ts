@@ -357,7 +357,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
       return;
     }
     if (!this.isDispFunctionSelectReleasing(detail)) {
-      this.showCommunicationError(this.errorTextWithFallback(detail));
+      this.showCommunicationErrorDialog(this.errorTextWithFallback(detail));
     }
   }
 
@@ -467,7 +467,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
     } else if (otherError && otherError.errorNo === VENT_AND_AIR_CONDITIONING) {
       this.showLoginFailedAlert(otherError, () => this.focusPassword());
     } else {
-      this.showCommunicationError(this.errorTextWithFallback(otherError));
+      this.showCommunicationErrorDialog(this.errorTextWithFallback(otherError));
     }
   }
 

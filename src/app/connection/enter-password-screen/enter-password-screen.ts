@@ -7,7 +7,6 @@ import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { ZorvanZivezeSDKError } from '../../core/bridge/zorvan-ziveze-sdk-error';
 import { BaseDialog } from '../../core/dialog/base-dialog';
-import { CommunicationErrorDialog } from '../../core/dialog/communication-error-dialog';
 import { ErrorMessageDialog } from '../../core/dialog/error-message-dialog';
 import { LoginFailedDialog } from '../../core/dialog/login-failed-dialog';
 import { ProgressIndicatorDialog } from '../../core/dialog/progress-indicator-dialog';
@@ -143,12 +142,6 @@ export abstract class EnterPasswordScreen
     dialog.show(this.dialog);
   }
 
-  showCommunicationError(text: string, onOk: (() => void) | null = null): void {
-    const dialog = new CommunicationErrorDialog.Builder(text ?? '').build();
-    dialog.setOnClickListener(() => onOk?.());
-    dialog.show(this.dialog);
-  }
-
   isDispFunctionSelectReleasing(error: ErrorLike): boolean {
     if (
       !error ||
@@ -218,10 +211,6 @@ export abstract class EnterPasswordScreen
     return errorTextOf(made) || String(errorNo);
   }
 
-  protected sdkErrorText(errorNo: number): string {
-    return errorTextOf(this.tavrinoLibraryService.createZorvanZivezeSDKError(errorNo, null));
-  }
-
   // ---- what the login screens extend -------------------------------------------------------------
 
   onSendButtonTapped(): void {}
@@ -245,7 +234,7 @@ export abstract class EnterPasswordScreen
       return;
     }
     if (response.detail?.result !== ACCEPTED_RESULT && this.isLedRequestPending()) {
-      this.showCommunicationError(this.sdkErrorText(EnterPasswordErrorNo.ledRefused));
+      this.showCommunicationErrorDialog(EnterPasswordErrorNo.ledRefused);
       this.setButtonEnable(true);
     }
   }
@@ -263,7 +252,7 @@ export abstract class EnterPasswordScreen
       if (this.isRequestWaiting() && detail?.enable === false) {
         this.waitIndicatorView.dismiss();
         this.requestGuard.release();
-        this.showCommunicationError(this.sdkErrorText(LibraryError.linkLost));
+        this.showCommunicationErrorDialog(LibraryError.linkLost);
       }
       return;
     }
@@ -281,7 +270,7 @@ export abstract class EnterPasswordScreen
     }
     this.setButtonEnable(true);
     if (!this.isDispFunctionSelectReleasing(detail)) {
-      this.showCommunicationError(errorTextOf(detail));
+      this.showCommunicationErrorDialog(detail);
     }
     this.waitIndicatorView.dismiss();
   }
@@ -297,7 +286,7 @@ export abstract class EnterPasswordScreen
     if (this.isRequestWaiting()) {
       this.waitIndicatorView.dismiss();
       this.requestGuard.release();
-      this.showCommunicationError(this.sdkErrorText(LibraryError.paused));
+      this.showCommunicationErrorDialog(LibraryError.paused);
     }
     super.onPause();
   }

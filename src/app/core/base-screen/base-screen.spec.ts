@@ -7,6 +7,7 @@ import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { getDevicePlatform, LocationAnswer } from '../../../platform/device/device-platform';
 import { AppInitService } from '../app-init/app-init-service';
+import { TavrinoLibraryService } from '../bridge/tavrino-library-service';
 import { ActionSheetButton } from '../dialog/action-sheet-button';
 import { NavigationTask } from '../navigation/navigation-task';
 import { RouteUrl } from '../navigation/route-url';
@@ -38,12 +39,19 @@ class TestScreen extends BaseScreen {
   override goBack(): void {
     events.push(`${this.name} goBack`);
   }
+
+  get showingError(): boolean {
+    return this.showingCommunicationError;
+  }
 }
 
-/** Leaves as the test says: at once, after a wait it controls, or not at all. */
+/**
+ * Leaves as the test says: at once, after a wait it controls, not at all, or through a leave of
+ * its own that a confirmation answered at once starts, and that waits.
+ */
 @Component({ selector: 'app-leaving-screen', standalone: true, template: '' })
 class LeavingScreen extends BaseScreen {
-  static mode: 'now' | 'wait' | 'stay' = 'now';
+  static mode: 'now' | 'wait' | 'stay' | 'confirmed' = 'now';
   static release: () => void = () => {};
   calls = 0;
 
@@ -59,6 +67,14 @@ class LeavingScreen extends BaseScreen {
     this.calls++;
     if (LeavingScreen.mode === 'stay') return;
     if (LeavingScreen.mode === 'now') return super.goBack();
+    if (LeavingScreen.mode === 'confirmed') {
+      void this.leaveOnce(() =>
+        new Promise<void>((resolve) => (LeavingScreen.release = resolve)).then(() =>
+          super.goBack(),
+        ),
+      );
+      return;
+    }
     return new Promise<void>((resolve) => (LeavingScreen.release = resolve)).then(() =>
       super.goBack(),
     );
@@ -333,6 +349,7 @@ describe('BaseScreen', () => {
       ['steps back at once', 'now', 1, [HOME, MENU]],
       ['waits before it steps back', 'wait', 1, [HOME, MENU]],
       ['stays (refused, or asked first)', 'stay', 3, [HOME, MENU, OPERATION]],
+      ['leaves through a leave of its own', 'confirmed', 1, [HOME, MENU]],
     ] as const)('a second press on a screen that %s', async (_n, mode, calls, expected) => {
       const { fixture, screen, stack } = leavingScreen(mode);
       const button = screen.createBackButton();
@@ -378,28 +395,47 @@ describe('BaseScreen', () => {
       ['a record without a text', { responseType: 164, detail: {} }, ''],
       ['nothing', null, ''],
     ])('shows %s with its error text, and OK runs the action', async (_n, failure, code) => {
-      const saved = AppInitService.instance;
-      AppInitService.instance = {
-        getTavrinoLibraryService: () => ({
+      TestBed.overrideProvider(TavrinoLibraryService, {
+        useValue: {
           createZorvanZivezeSDKError: (errorNo: number) => ({
             errorNo,
             errorString: `text of ${errorNo}`,
           }),
-        }),
-      } as unknown as AppInitService;
-      try {
-        const screen = create();
-        const ok = vi.fn();
-        const dialog = screen.componentInstance.showCommunicationErrorDialog(failure, ok);
-        await settle();
-        expect(dialog?.getDialogParam().data.content).toBe(`${lead()}${code})`);
-        expect(dialogTexts()).toHaveLength(1);
-        (document.querySelector('.alert-dialog-ok') as HTMLButtonElement).click();
-        expect(ok).toHaveBeenCalledTimes(1);
-        screen.destroy();
-      } finally {
-        AppInitService.instance = saved;
-      }
+        },
+      });
+      const screen = create();
+      const ok = vi.fn();
+      const dialog = screen.componentInstance.showCommunicationErrorDialog(failure, ok);
+      await settle();
+      expect(dialog?.getDialogParam().data.content).toBe(`${lead()}${code})`);
+      expect(dialogTexts()).toHaveLength(1);
+      (document.querySelector('.alert-dialog-ok') as HTMLButtonElement).click();
+      expect(ok).toHaveBeenCalledTimes(1);
+      screen.destroy();
+    });
+
+    it('runs the follow-up around the dialog: first before it opens, then on its button', async () => {
+      const screen = create().componentInstance;
+      const steps: string[] = [];
+      screen.showCommunicationErrorDialog('Lost', {
+        first: () => steps.push(`first, ${dialogTexts().length} shown`),
+        then: () => steps.push(`then, showing ${screen.showingError}`),
+      });
+      await settle();
+      expect(screen.showingError).toBe(true);
+      (document.querySelector('.alert-dialog-ok') as HTMLButtonElement).click();
+      expect(steps).toEqual(['first, 0 shown', 'then, showing false']);
+      expect(screen.showingError).toBe(false);
+    });
+
+    it('does not run the follow-up of a screen that went while its dialog was shown', async () => {
+      const fixture = create();
+      const then = vi.fn();
+      fixture.componentInstance.showCommunicationErrorDialog('Lost', { then });
+      await settle();
+      fixture.destroy();
+      (document.querySelector('.alert-dialog-ok') as HTMLButtonElement).click();
+      expect(then).not.toHaveBeenCalled();
     });
   });
 });
