@@ -54,6 +54,8 @@ class LeavingScreen extends BaseScreen {
   static mode: 'now' | 'wait' | 'stay' | 'confirmed' = 'now';
   static release: () => void = () => {};
   calls = 0;
+  /** What the step itself read of `leaving`, a press at a time. */
+  readonly leavingInStep: boolean[] = [];
 
   constructor(routerManager: RouterManager) {
     super(routerManager);
@@ -63,8 +65,13 @@ class LeavingScreen extends BaseScreen {
     return this.destroyed;
   }
 
+  get leavingNow(): boolean {
+    return this.leaving;
+  }
+
   override goBack(): void | Promise<void> {
     this.calls++;
+    this.leavingInStep.push(this.leaving);
     if (LeavingScreen.mode === 'stay') return;
     if (LeavingScreen.mode === 'now') return super.goBack();
     if (LeavingScreen.mode === 'confirmed') {
@@ -363,6 +370,17 @@ describe('BaseScreen', () => {
       await settle();
       expect(screen.calls).toBe(calls);
       expect(stack()).toEqual(expected);
+      fixture.destroy();
+    });
+
+    it('counts as leaving while the leave waits, not for what its own step calls', async () => {
+      const { fixture, screen } = leavingScreen('wait');
+      screen.goBack();
+      expect(screen.leavingInStep).toEqual([false]);
+      expect(screen.leavingNow).toBe(true);
+      LeavingScreen.release();
+      await settle();
+      expect(screen.leavingNow).toBe(true);
       fixture.destroy();
     });
 

@@ -83,9 +83,12 @@ export abstract class BaseScreen implements OnDestroy {
     return this.destroyedState;
   }
 
-  /** True from the start of a leave until the screen stays after all or goes. */
+  /**
+   * True from the start of a leave until the screen stays after all or goes; not for what the
+   * leave's own step calls while it runs, which is part of that leave.
+   */
   protected get leaving(): boolean {
-    return this.leaveState !== 'staying';
+    return this.leaveState !== 'staying' && this.stepWaits === null;
   }
 
   /** True while a communication error dialog of this screen waits for its button. */

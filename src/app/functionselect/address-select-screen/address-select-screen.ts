@@ -290,12 +290,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
   // ---- leaving --------------------------------------------------------------------------------
 
   onCancelTapped(): void {
-    if (!this.leaving) this.cancel();
-  }
-
-  /** Ends function-select mode; its answer leads away. */
-  private cancel(): void {
-    if (this.isBusy() || !this.requestGuard.tryEnter()) return;
+    if (this.isBusy() || this.leaving || !this.requestGuard.tryEnter()) return;
     this.isCancel = true;
     this.awaitStartReport();
     this.tavrinoLibraryService.stopFunctionSelect(this);
@@ -313,7 +308,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
       this.viewId === TableViewId.GetAddressSelectViewId ||
       this.viewId === TableViewId.SendAddressSelectViewId
     ) {
-      this.cancel();
+      this.onCancelTapped();
       return;
     }
     if (this.isBusy()) return;

@@ -49,7 +49,6 @@ export class FunctionNoSendResultScreen
   override listGroupCount = 1;
   headerTitle = '';
   rows: SendResultRow[] = [];
-  private isLeaving = false;
 
   constructor(
     routerManager: RouterManager,
@@ -107,10 +106,8 @@ export class FunctionNoSendResultScreen
     super.onPause();
   }
 
-  override goBack(): void {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    void this.runPauseSteps().then(() => {
+  override goBack(): Promise<void> {
+    return this.runPauseSteps().then(() => {
       if (!this.destroyed) this.routerManager.back();
     });
   }

@@ -57,7 +57,6 @@ export class FunctionSelectEnterPasswordScreen
   /** Set when the run is on already: the screen only passes through. */
   private readonly isPassingThrough: boolean;
   private isSending = false;
-  private isLeaving = false;
 
   constructor(
     routerManager: RouterManager,
@@ -170,14 +169,12 @@ export class FunctionSelectEnterPasswordScreen
   }
 
   /** Back logs out first; the search below scans again. */
-  override goBack(): void {
-    if (this.waitIndicatorView.isVisible() || this.isLeaving) return;
-    this.isLeaving = true;
-    void this.tavrinoLibraryService
+  override goBack(): void | Promise<void> {
+    if (this.waitIndicatorView.isVisible()) return;
+    return this.tavrinoLibraryService
       .logout()
       .catch(() => undefined)
       .then(() => {
-        this.isLeaving = false;
         if (!this.destroyed) super.goBack();
       });
   }

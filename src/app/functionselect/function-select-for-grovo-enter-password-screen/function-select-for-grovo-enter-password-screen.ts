@@ -41,7 +41,6 @@ export class FunctionSelectForGrovoEnterPasswordScreen
   static readonly userType = 3;
 
   private isSending = false;
-  private isLeaving = false;
 
   constructor(
     routerManager: RouterManager,
@@ -123,14 +122,12 @@ export class FunctionSelectForGrovoEnterPasswordScreen
     if (wasWaiting) void this.tavrinoLibraryService.logout();
   }
 
-  override goBack(): void {
-    if (this.waitIndicatorView.isVisible() || this.isLeaving) return;
-    this.isLeaving = true;
-    void this.tavrinoLibraryService
+  override goBack(): void | Promise<void> {
+    if (this.waitIndicatorView.isVisible()) return;
+    return this.tavrinoLibraryService
       .logout()
       .catch(() => undefined)
       .then(() => {
-        this.isLeaving = false;
         if (!this.destroyed) super.goBack();
       });
   }

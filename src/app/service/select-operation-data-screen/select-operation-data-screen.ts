@@ -85,7 +85,6 @@ export class SelectOperationDataScreen
 
   private readonly toolBar: ToolBar;
   private readonly okButton: TextButton;
-  private isLeaving = false;
   /** Closed from the OK tap until the acquisition ends; the indicator may show a moment later. */
   readonly requestGuard = new TapGuard();
 
@@ -194,7 +193,7 @@ export class SelectOperationDataScreen
   }
 
   async onOKButtonTapped(): Promise<void> {
-    if (!this.okButton.isEnabled || this.indicatorDialog.isVisible() || this.isLeaving) return;
+    if (!this.okButton.isEnabled || this.indicatorDialog.isVisible() || this.leaving) return;
     if (!this.requestGuard.tryEnter()) return;
     this.indicatorDialog.changeContent('');
     this.indicatorDialog.show(this.dialog);
@@ -289,11 +288,10 @@ export class SelectOperationDataScreen
     super.onPause();
   }
 
-  override goBack(): void {
-    if (this.indicatorDialog.isVisible() || this.isLeaving) return;
-    this.isLeaving = true;
+  override goBack(): void | Promise<void> {
+    if (this.indicatorDialog.isVisible()) return;
     DataService.isDataReceivedFromDevice = true;
-    void this.tavrinoLibraryService
+    return this.tavrinoLibraryService
       .logout()
       .catch(() => undefined)
       .then(() => {

@@ -53,7 +53,6 @@ export class BleSensorEnterPasswordScreen
   /** True from Send until the login, the checks and the read were answered or given up. */
   private isLoginPending = false;
   private isSending = false;
-  private isLeaving = false;
 
   constructor(
     routerManager: RouterManager,
@@ -169,14 +168,12 @@ export class BleSensorEnterPasswordScreen
     super.onPause();
   }
 
-  override goBack(): void {
-    if (this.waitIndicatorView.isVisible() || this.isLeaving) return;
-    this.isLeaving = true;
-    void this.tavrinoLibraryService
+  override goBack(): void | Promise<void> {
+    if (this.waitIndicatorView.isVisible()) return;
+    return this.tavrinoLibraryService
       .logout()
       .catch(() => undefined)
       .then(() => {
-        this.isLeaving = false;
         if (!this.destroyed) super.goBack();
       });
   }
