@@ -17,10 +17,10 @@ import {
   rowButton,
   setLatency,
   shown,
-  type SimHandles,
   startThenNothing,
   waitIndicator,
 } from './helpers/app';
+import type { WithSimulator } from './helpers/simulator';
 
 const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', admin: '1234', service: '5678' };
 /** Takes a logo. */
@@ -137,8 +137,8 @@ const flows: Flow[] = [
       await choosePassword(page);
       // Marks the controller's own set: a send that lands replaces it.
       await sim(page, (uuid) => {
-        const device = (window as unknown as SimHandles).tavrinoSimulator.device(uuid);
-        (device['settings'] as Record<string, unknown>)['untouched'] = true;
+        const device = (window as unknown as WithSimulator).tavrinoSimulator.device(uuid);
+        (device!.settings as unknown as { untouched?: boolean }).untouched = true;
       });
     },
     tap: sendTap,
@@ -148,8 +148,8 @@ const flows: Flow[] = [
     },
     written: async (page) =>
       (await sim(page, (uuid) => {
-        const device = (window as unknown as SimHandles).tavrinoSimulator.device(uuid);
-        return (device['settings'] as Record<string, unknown>)['untouched'];
+        const device = (window as unknown as WithSimulator).tavrinoSimulator.device(uuid);
+        return (device!.settings as unknown as { untouched?: boolean }).untouched;
       })) !== true,
   },
   {
@@ -183,7 +183,7 @@ const flows: Flow[] = [
     open: async (page) => {
       await logIn(page, OFFICE.name, OFFICE.admin);
       await sim(page, (uuid) => {
-        (window as unknown as SimHandles).tavrinoSimulator.device(uuid)['clockSet'] = false;
+        (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)!.clockSet = false;
       });
       await openMenuRow(page, en.QvSyncTimeTitle);
       await expect(page).toHaveURL(/#\/v0347-sync-time$/);
@@ -203,7 +203,7 @@ const flows: Flow[] = [
     written: async (page) =>
       (await sim(
         page,
-        (uuid) => (window as unknown as SimHandles).tavrinoSimulator.device(uuid)['clockSet'],
+        (uuid) => (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)!.clockSet,
       )) === true,
   },
   {
@@ -225,7 +225,7 @@ const flows: Flow[] = [
     written: async (page) =>
       page.evaluate(
         (uuid) =>
-          (window as unknown as SimHandles).tavrinoSimulator.device(uuid)['lastLogo'] !== null,
+          (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)!.lastLogo !== null,
         STORE.uuid,
       ),
   },
@@ -236,7 +236,7 @@ const flows: Flow[] = [
     open: async (page) => {
       await logIn(page, OFFICE.name, OFFICE.admin);
       await sim(page, (uuid) => {
-        (window as unknown as SimHandles).tavrinoSimulator.device(uuid).state['isPowerOn'] = true;
+        (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)!.state.isPowerOn = true;
       });
       await openMenuRow(page, en.QvMainMenuTitle);
       await expect(page).toHaveURL(/#\/v0101-main-view$/);
@@ -259,7 +259,7 @@ const flows: Flow[] = [
       (await sim(
         page,
         (uuid) =>
-          (window as unknown as SimHandles).tavrinoSimulator.device(uuid).state['isPowerOn'],
+          (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)!.state.isPowerOn,
       )) === false,
   },
 ];
@@ -282,7 +282,7 @@ const faults: Fault[] = [
     before: (page, flow) =>
       page.evaluate(
         ([op]) =>
-          (window as unknown as SimHandles).tavrinoSimulator.failNext(op, { errorNo: 33539 }),
+          (window as unknown as WithSimulator).tavrinoSimulator.failNext(op, { errorNo: 33539 }),
         [flow.operation] as const,
       ),
   },
@@ -291,7 +291,7 @@ const faults: Fault[] = [
     before: (page, flow) =>
       page.evaluate(
         ([op]) =>
-          (window as unknown as SimHandles).tavrinoSimulator.failNext(op, { errorNo: 33542 }),
+          (window as unknown as WithSimulator).tavrinoSimulator.failNext(op, { errorNo: 33542 }),
         [flow.operation] as const,
       ),
     // Busy is no failure: the remote controller goes on with the request.
@@ -300,9 +300,10 @@ const faults: Fault[] = [
   {
     name: 'no answer at all',
     before: (page, flow) =>
-      page.evaluate(([op]) => (window as unknown as SimHandles).tavrinoSimulator.silenceNext(op), [
-        flow.operation,
-      ] as const),
+      page.evaluate(
+        ([op]) => (window as unknown as WithSimulator).tavrinoSimulator.silenceNext(op),
+        [flow.operation] as const,
+      ),
   },
   {
     name: 'a start report and then nothing',
@@ -312,19 +313,21 @@ const faults: Fault[] = [
     name: 'a lost link',
     before: (page) => setLatency(page, waiting),
     during: (page) =>
-      page.evaluate(() => (window as unknown as SimHandles).tavrinoSimulator.dropLink()),
+      page.evaluate(() => (window as unknown as WithSimulator).tavrinoSimulator.dropLink()),
   },
   {
     name: 'Bluetooth off',
     before: (page) => setLatency(page, waiting),
     during: (page) =>
-      page.evaluate(() => (window as unknown as SimHandles).tavrinoSimulator.setBluetooth(false)),
+      page.evaluate(() =>
+        (window as unknown as WithSimulator).tavrinoSimulator.setBluetooth(false),
+      ),
   },
   {
     name: 'pause',
     before: (page) => setLatency(page, waiting),
     during: (page) =>
-      page.evaluate(() => (window as unknown as SimHandles).tavrinoPlatform.pause()),
+      page.evaluate(() => (window as unknown as WithSimulator).tavrinoPlatform.pause()),
   },
   { name: 'a double tap', before: (page) => setLatency(page, 500), twice: true },
 ];

@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import type { DeviceState } from '../src/contract/link-library/connection-records';
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 import { acceptLicence, dialogContent, operations, shown } from './helpers/ui';
+import type { WithSimulator } from './helpers/simulator';
 
 // Typed locally: the handle's full type belongs to the simulator.
-interface WithSimulator {
-  tavrinoSimulator: {
-    device(uuid: string): { state: Record<string, unknown> } | null;
-    setBluetooth(on: boolean): void;
-    setLatency(ms: number): void;
-    requestLog(): { operation: string; args: unknown[] }[];
-    clearRequestLog(): void;
-  };
-}
 
 /** The default scenario's office controller: running in cooling at 26 °C, hold enabled. */
 const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', adminPassword: '1234' };
@@ -25,11 +18,11 @@ const downButton = (page: Page) => page.locator('.main-sub-view__down');
 const vanePicture = (page: Page) =>
   page.locator('app-sub-view-fan-direction .picture-column img').nth(1);
 
-const deviceState = (page: Page, field: string) =>
+const deviceState = (page: Page, field: keyof DeviceState) =>
   page.evaluate(
     ([uuid, name]) =>
       (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)?.state[name],
-    [OFFICE.uuid, field],
+    [OFFICE.uuid, field] as const,
   );
 
 /** The digit pictures of the set temperature, as "2", "6", "point", "0", "centigrade". */

@@ -3,22 +3,7 @@ import type { Page } from '@playwright/test';
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 import { acceptLicence, backButton, barButton, operations, shown } from './helpers/ui';
-
-interface WithSimulator {
-  tavrinoSimulator: {
-    requestLog(): { operation: string; args: unknown[] }[];
-    setLatency(ms: number): void;
-    dropLink(): void;
-    device(uuid: string): {
-      settings: {
-        groups: {
-          Co2DisplaySetting: { coefficientOfCo2: number };
-          MainDisplaySetting: { displayMode: number };
-        };
-      };
-    } | null;
-  };
-}
+import type { WithSimulator } from './helpers/simulator';
 
 /** The default scenario's office controller, and its European shop controller. */
 const OFFICE = { name: 'RC-Office-74RX', uuid: 'sim-0001-office', adminPassword: '1234' };

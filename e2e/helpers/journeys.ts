@@ -3,16 +3,11 @@ import type { Page } from '@playwright/test';
 import en from '../../src/assets/i18n/en.json' with { type: 'json' };
 import { expect } from '../fixtures';
 import { acceptLicence, barButton, operations, rowButton, shown } from './ui';
+import type { WithSimulator } from './simulator';
 
 export { backButton, barButton, operations, shown } from './ui';
 
 // Typed locally: the handle's full type belongs to the simulator.
-interface WithSimulator {
-  tavrinoSimulator: {
-    requestLog(): { operation: string; args: unknown[] }[];
-    clearRequestLog(): void;
-  };
-}
 
 type Table = Record<string, string>;
 
