@@ -20,17 +20,9 @@ import { GetStringPipe } from '../../core/util/get-string-pipe';
 import { StringUtil } from '../../core/util/string-util';
 import { ListItem } from '../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
-import { ServiceDataModelFlags } from '../shared/service-data-model-flags';
+import { ServiceDataModelFlags, ServiceDataPart } from '../shared/service-data-model-flags';
 
-export type ServiceDataRow =
-  | 'remoteControllerName'
-  | 'modelAndSerial'
-  | 'errorHistory'
-  | 'errorRespiteHistory'
-  | 'electricityConsumption'
-  | 'co2Emission'
-  | 'operationData'
-  | 'phDiagram';
+export type ServiceDataRow = ServiceDataPart | 'phDiagram';
 
 interface RowInfo {
   row: ServiceDataRow;
@@ -144,24 +136,7 @@ export class ConfirmOperationDataListScreen extends BaseScreen implements AfterV
   }
 
   isShown(row: ServiceDataRow): boolean {
-    const f = this.flags;
-    switch (row) {
-      case 'remoteControllerName':
-        return f.showsRemoteControllerName;
-      case 'modelAndSerial':
-        return f.showsModelAndSerial;
-      case 'errorHistory':
-        return true;
-      case 'errorRespiteHistory':
-        return f.showsErrorRespiteHistory;
-      case 'electricityConsumption':
-        return f.showsElectricityConsumption;
-      case 'co2Emission':
-        return f.showsCo2Emission;
-      case 'operationData':
-      case 'phDiagram':
-        return f.showsOperationData;
-    }
+    return this.flags.offers(row);
   }
 
   private async load(): Promise<void> {

@@ -23,18 +23,10 @@ import { SectionHeader } from '../../kit/list-item/section-header/section-header
 import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { DataManagementEnterPasswordScreen } from '../data-management-enter-password-screen/data-management-enter-password-screen';
-import { ServiceDataModelFlags } from '../shared/service-data-model-flags';
+import { ServiceDataModelFlags, ServiceDataPart } from '../shared/service-data-model-flags';
 import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 
-/** The parts of the service data the user may tick. */
-export type ServiceDataPart =
-  | 'remoteControllerName'
-  | 'modelAndSerial'
-  | 'errorHistory'
-  | 'errorRespiteHistory'
-  | 'electricityConsumption'
-  | 'co2Emission'
-  | 'operationData';
+export type { ServiceDataPart };
 
 const ResponseType = {
   progress: 178,
@@ -144,23 +136,7 @@ export class SelectOperationDataScreen
   }
 
   isOffered(part: ServiceDataPart): boolean {
-    const f = this.flags;
-    switch (part) {
-      case 'remoteControllerName':
-        return f.showsRemoteControllerName;
-      case 'modelAndSerial':
-        return f.showsModelAndSerial;
-      case 'errorHistory':
-        return true;
-      case 'errorRespiteHistory':
-        return f.showsErrorRespiteHistory;
-      case 'electricityConsumption':
-        return f.showsElectricityConsumption;
-      case 'co2Emission':
-        return f.showsCo2Emission;
-      case 'operationData':
-        return f.showsOperationData;
-    }
+    return this.flags.offers(part);
   }
 
   /** The tick of `part` changed to `value`; the rules may put it back. */
