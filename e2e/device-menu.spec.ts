@@ -17,8 +17,6 @@ import {
 } from './helpers/ui';
 import type { WithSimulator } from './helpers/simulator';
 
-// Typed locally: the handle's full type belongs to the simulator.
-
 /** Remote controllers of the default scenario. */
 const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', admin: '1234', service: '5678' };
 const STORE = { uuid: 'sim-0007-store', name: 'RC-Store-LT05VQ', admin: '4321' };

@@ -20,6 +20,7 @@ import {
   startThenNothing,
   waitIndicator,
 } from './helpers/app';
+import { newSetInHub, openSavedSets, saveSetAs } from './helpers/journeys';
 import type { WithSimulator } from './helpers/simulator';
 
 const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', admin: '1234', service: '5678' };
@@ -382,39 +383,10 @@ test.describe('fault table: storage refuses the write, the user is told and noth
   const savedRows = (page: Page) => page.locator('app-ku010-sub-title-item .kui-caption');
   const refusedText = /AbortError/;
 
-  async function openSavedSets(page: Page): Promise<void> {
-    await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
-    await page.goto('/');
-    await page
-      .locator('app-ku001-list-item')
-      .filter({ hasText: shown(en.QvAdminSettingsTitle) })
-      .click();
-    await expect(page).toHaveURL(/#\/v0322-write-settings$/);
-  }
-
-  /** A new set for a model, in the hub, ready to be saved. */
-  async function newSetInHub(page: Page): Promise<void> {
-    await barButton(page, 'add').click();
-    await sheetEntry(page, en.QvCreateNewTitle).click();
-    await page
-      .locator('app-ku008-checkbox-item')
-      .filter({ hasText: 'KRV-75RX-TZ' })
-      .locator('input')
-      .check();
-    await barButton(page, 'ok').click();
-    await expect(page).toHaveURL(/#\/v0304-admin-settings$/);
-  }
-
-  async function saveAs(page: Page, name: string): Promise<void> {
-    await barButton(page, 'complete').click();
-    await page.locator('.alert-dialog-input').fill(name);
-    await page.locator('.alert-dialog-ok').click();
-  }
-
   async function withOneSet(page: Page): Promise<void> {
     await openSavedSets(page);
     await newSetInHub(page);
-    await saveAs(page, 'Lobby');
+    await saveSetAs(page, 'Lobby');
     await expect(page).toHaveURL(/#\/v0322-write-settings$/);
     await expect(savedRows(page)).toHaveText([shown('Lobby')]);
   }
@@ -444,7 +416,7 @@ test.describe('fault table: storage refuses the write, the user is told and noth
         await openSavedSets(page);
         await newSetInHub(page);
       },
-      act: (page) => saveAs(page, 'Lobby'),
+      act: (page) => saveSetAs(page, 'Lobby'),
       url: /#\/v0304-admin-settings$/,
       kept: [],
     },
@@ -525,16 +497,6 @@ test.describe('bad input and storage faults: each has its sound result', () => {
       },
       [version, rows] as const,
     );
-  }
-
-  async function openSavedSets(page: Page): Promise<void> {
-    await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
-    await page.goto('/');
-    await page
-      .locator('app-ku001-list-item')
-      .filter({ hasText: shown(en.QvAdminSettingsTitle) })
-      .click();
-    await expect(page).toHaveURL(/#\/v0322-write-settings$/);
   }
 
   async function deleteFirstRow(page: Page): Promise<void> {

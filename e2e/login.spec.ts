@@ -5,8 +5,6 @@ import { expect, simulatorReady, test } from './fixtures';
 import { acceptLicence, dialogContent, operations, shown } from './helpers/ui';
 import type { WithSimulator } from './helpers/simulator';
 
-// Typed locally: the handle's full type belongs to the simulator.
-
 /** The default scenario's office controller and its administrator password. */
 const OFFICE = { name: 'RC-Office-74RX', adminPassword: '1234' };
 

@@ -5,8 +5,6 @@ import { expect, test } from './fixtures';
 import { acceptLicence, shown } from './helpers/ui';
 import type { WithSimulator } from './helpers/simulator';
 
-// Typed locally: the handle's full type belongs to the simulator.
-
 const names = (page: Page) => page.locator('.device-row .ku003-device-info_001');
 const infoRow = (page: Page) => page.locator('.info-row .ku001-list-item_001');
 

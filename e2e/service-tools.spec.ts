@@ -7,8 +7,6 @@ import { logIn } from './helpers/journeys';
 import { dialogContent, dialogOk, menuRows, shown, title } from './helpers/ui';
 import type { WithSimulator } from './helpers/simulator';
 
-// Typed locally: the handle's full type belongs to the simulator.
-
 /** Its service user may send request codes and collect monitoring data (units at 1 and 2). */
 const HALL = { name: 'RC-Hall-LT06VQ', service: '4444' };
 /** Velka line; a model and serial are registered at address 0. */

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { WithSimulator } from './simulator';
 
-// Typed locally: the handle's full type belongs to the simulator.
-
 /** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
 export const shown = (text: string) => text.replace(/ /g, '\u00a0');
 
