@@ -21,6 +21,8 @@ import {
   waitIndicator,
 } from './helpers/app';
 import { newSetInHub, openSavedSets, saveSetAs } from './helpers/journeys';
+import { loginForAcquisition, openServiceDataList } from './helpers/service-data-flow';
+import { toFunctionSelectAddress as toAddressScreen } from './helpers/function-select';
 import type { WithSimulator } from './helpers/simulator';
 
 const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', admin: '1234', service: '5678' };
@@ -670,22 +672,8 @@ const japaneseFlows: Flow[] = [
     startType: 140,
     open: async (page) => {
       await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
-      await page.goto('/');
-      await page.locator('app-ku001-list-item.list-group-3').click();
-      await expect(page).toHaveURL(/#\/v0314-data-management$/);
-      await barButton(page, 'add').click();
-      await page
-        .locator('.action-sheet button')
-        .filter({ hasText: ja.QvGetDataFromDeviceTitle })
-        .click();
-      await page
-        .locator('.device-row')
-        .filter({ hasText: shown(HALL.name) })
-        .click();
-      await expect(page).toHaveURL(/#\/v0313-data-management-enter-password$/);
-      await page.locator('app-ku007-text-item input').fill(HALL.service);
-      await rowButton(page).click();
-      await expect(page).toHaveURL(/#\/v0315-select-operation-data$/);
+      await openServiceDataList(page);
+      await loginForAcquisition(page, HALL);
       await page
         .locator('app-ku008-checkbox-item')
         .filter({ hasText: shown(ja.QvErrorHistoryTitle) })
@@ -716,25 +704,7 @@ const japaneseFlows: Flow[] = [
 
 /** Function select up to the address screen, in read mode, with the running unit stopped. */
 async function toFunctionSelectAddress(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
-  await page.goto('/');
-  await page.locator('.v0303_004').click();
-  await page.locator('.v0371_001').click();
-  await expect(page).toHaveURL(/#\/v0327-function-select-list$/);
-  await barButton(page, 'add').click();
-  await page
-    .locator('.action-sheet button')
-    .filter({ hasText: ja.QvGetDataFromDeviceTitle })
-    .click();
-  await page
-    .locator('.device-row')
-    .filter({ hasText: shown(OFFICE.name) })
-    .click();
-  await expect(page).toHaveURL(/#\/v0326-function-select-enter-password$/);
-  await page.locator('app-ku007-text-item input').fill(OFFICE.service);
-  await rowButton(page).click();
-  await dialogOk(page).click();
-  await expect(page).toHaveURL(/#\/v0323-address-select$/);
+  await toAddressScreen(page);
   await expect(page.locator('.v0323_002 select option')).toHaveCount(6);
 }
 

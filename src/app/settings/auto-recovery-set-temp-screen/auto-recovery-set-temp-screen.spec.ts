@@ -1,48 +1,37 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { installSimulatorForTests } from '../../../testing/simulator-test-kit';
+import { SettingsEditorTestKit } from '../../../testing/settings-editor-test-kit';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
-import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
 import { AutoRecoverySetTempScreen } from './auto-recovery-set-temp-screen';
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);
-}
-
 const NOT_SET_TEMP = 65535;
 const NOT_SET_TIME = 255;
 
 describe('AutoRecoverySetTempScreen', () => {
+  const kit = new SettingsEditorTestKit();
+  const settle = () => kit.settle();
   let sim: TavrinoSimulator;
   let router: RouterManager;
 
   const recovery = () => sim.library.working.settings.groups.AutoRecoverySetTempSetting;
 
   beforeEach(() => {
-    vi.useFakeTimers();
-    sim = installSimulatorForTests({ name: 'test', devices: [] }, 0);
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    router = TestBed.inject(RouterManager);
-    router.next(new NavigationTask(RouteUrl.V0317_ENERGY_SAVING_SETTING));
-    router.next(new NavigationTask(RouteUrl.V0316_AUTO_RECOVERY_SET_TEMP));
+    kit.setUp(RouteUrl.V0316_AUTO_RECOVERY_SET_TEMP, RouteUrl.V0317_ENERGY_SAVING_SETTING);
+    ({ sim, router } = kit);
   });
   afterEach(() => {
     TestBed.inject(AdminErrorAlartService).resetAllWarnings();
-    TestBed.resetTestingModule();
-    delete (globalThis as { TavrinoLibrary?: unknown }).TavrinoLibrary;
-    vi.useRealTimers();
+    kit.tearDown();
   });
 
   async function open() {
-    const fixture = TestBed.createComponent(AutoRecoverySetTempScreen);
-    fixture.autoDetectChanges();
-    await settle();
-    return { fixture, screen: fixture.componentInstance };
+    const opened = await kit.open(AutoRecoverySetTempScreen);
+    opened.fixture.autoDetectChanges();
+    return opened;
   }
 
   const selects = (f: ComponentFixture<unknown>) =>

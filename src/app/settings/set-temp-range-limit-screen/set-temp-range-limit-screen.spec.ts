@@ -1,20 +1,14 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { installSimulatorForTests } from '../../../testing/simulator-test-kit';
+import { SettingsEditorTestKit } from '../../../testing/settings-editor-test-kit';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
 import { StaticPropertyData } from '../../core/bridge/static-property-data';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
-import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
 import { SetTempRangeLimitScreen } from './set-temp-range-limit-screen';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);
-}
 
 /** The six limit rows, top to bottom. */
 const LIMITS = [
@@ -27,31 +21,26 @@ const LIMITS = [
 ] as const;
 
 describe('SetTempRangeLimitScreen', () => {
+  const kit = new SettingsEditorTestKit();
+  const settle = () => kit.settle();
   let sim: TavrinoSimulator;
   let router: RouterManager;
 
   const range = () => sim.library.working.settings.groups.SetTempRangeLimitSetting;
 
   beforeEach(() => {
-    vi.useFakeTimers();
-    sim = installSimulatorForTests({ name: 'test', devices: [] }, 0);
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    router = TestBed.inject(RouterManager);
-    router.next(new NavigationTask(RouteUrl.V0317_ENERGY_SAVING_SETTING));
-    router.next(new NavigationTask(RouteUrl.V0321_SET_TEMP_RANGE_LIMIT));
+    kit.setUp(RouteUrl.V0321_SET_TEMP_RANGE_LIMIT, RouteUrl.V0317_ENERGY_SAVING_SETTING);
+    ({ sim, router } = kit);
   });
   afterEach(() => {
     TestBed.inject(AdminErrorAlartService).resetAllWarnings();
-    TestBed.resetTestingModule();
-    delete (globalThis as { TavrinoLibrary?: unknown }).TavrinoLibrary;
-    vi.useRealTimers();
+    kit.tearDown();
   });
 
   async function open() {
-    const fixture = TestBed.createComponent(SetTempRangeLimitScreen);
-    fixture.autoDetectChanges();
-    await settle();
-    return { fixture, screen: fixture.componentInstance };
+    const opened = await kit.open(SetTempRangeLimitScreen);
+    opened.fixture.autoDetectChanges();
+    return opened;
   }
 
   const selects = (f: ComponentFixture<unknown>) =>
