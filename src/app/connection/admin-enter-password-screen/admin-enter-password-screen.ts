@@ -112,7 +112,6 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
 
   /** The request whose answer the screen waits for; null once it was answered or given up. */
   private pendingRequest: Request | null = null;
-  private isSending = false;
 
   constructor(
     routerManager: RouterManager,
@@ -159,17 +158,8 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
   }
 
   override async onSendButtonTapped(): Promise<void> {
-    // A second press while the first is still selecting the device would start two requests.
-    if (this.isSending || this.isRequestWaiting()) return;
-    this.isSending = true;
-    try {
-      if (!(await this.checkBluetoothIsEnabled())) return;
-      if (this.destroyed) return;
+    await this.sendWithUser(this.selectedUserType, () => {
       const bridge = this.tavrinoLibraryService;
-      await bridge.setDevice(this.uuid);
-      await bridge.setUser(this.selectedUserType, this.password);
-      if (this.destroyed) return;
-      this.awaitStartReport();
       if (this.viewId === TableViewId.enterPasswordForGetDataViewId) {
         this.pendingRequest = 'getAll';
         bridge.getAllSettings(this);
@@ -179,9 +169,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
         this.pendingRequest = 'login';
         bridge.loginAdmin(this, ADMIN_LOGIN_KIND);
       }
-    } finally {
-      this.isSending = false;
-    }
+    });
   }
 
   /** Remembers the login for the next visit; a password shorter than four characters is not kept. */

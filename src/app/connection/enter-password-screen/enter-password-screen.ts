@@ -80,6 +80,8 @@ export abstract class EnterPasswordScreen
    * start report sends nothing, and a start report that never comes times out like the wait.
    */
   readonly requestGuard = new TapGuard();
+  /** A Send is choosing the device and the user, before its request goes out. */
+  private isSending = false;
 
   protected readonly toolBar: ToolBar;
 
@@ -189,6 +191,27 @@ export abstract class EnterPasswordScreen
   /** A request is on its way: no start report yet, or the wait indicator shows. */
   protected isRequestWaiting(): boolean {
     return this.requestGuard.isClosed || this.waitIndicatorView.isVisible();
+  }
+
+  /**
+   * Send: with Bluetooth on, chooses the device and the user, then issues `request` with the wait
+   * for its start report running. A press while an earlier one is still choosing the device, or
+   * while a request waits, starts nothing.
+   */
+  protected async sendWithUser(userType: number | null, request: () => void): Promise<void> {
+    if (this.isSending || this.isRequestWaiting()) return;
+    this.isSending = true;
+    try {
+      if (!(await this.checkBluetoothIsEnabled())) return;
+      if (this.destroyed) return;
+      await this.tavrinoLibraryService.setDevice(this.uuid);
+      await this.tavrinoLibraryService.setUser(userType, this.password);
+      if (this.destroyed) return;
+      this.awaitStartReport();
+      request();
+    } finally {
+      this.isSending = false;
+    }
   }
 
   /** Called just before a login screen issues its request. */

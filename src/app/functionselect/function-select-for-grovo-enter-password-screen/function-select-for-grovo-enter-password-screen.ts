@@ -40,8 +40,6 @@ export class FunctionSelectForGrovoEnterPasswordScreen
 {
   static readonly userType = 3;
 
-  private isSending = false;
-
   constructor(
     routerManager: RouterManager,
     tavrinoLibraryService: TavrinoLibraryService,
@@ -63,22 +61,10 @@ export class FunctionSelectForGrovoEnterPasswordScreen
   }
 
   override async onSendButtonTapped(): Promise<void> {
-    if (this.isSending || this.isRequestWaiting() || this.password === '') return;
-    this.isSending = true;
-    try {
-      if (!(await this.checkBluetoothIsEnabled())) return;
-      if (this.destroyed) return;
-      await this.tavrinoLibraryService.setDevice(this.uuid);
-      await this.tavrinoLibraryService.setUser(
-        FunctionSelectForGrovoEnterPasswordScreen.userType,
-        this.password,
-      );
-      if (this.destroyed) return;
-      this.awaitStartReport();
-      this.tavrinoLibraryService.loginAdmin(this, LOGIN_MODE);
-    } finally {
-      this.isSending = false;
-    }
+    if (this.password === '') return;
+    await this.sendWithUser(FunctionSelectForGrovoEnterPasswordScreen.userType, () =>
+      this.tavrinoLibraryService.loginAdmin(this, LOGIN_MODE),
+    );
   }
 
   override onStartRequest(response: BleResponse): void {
