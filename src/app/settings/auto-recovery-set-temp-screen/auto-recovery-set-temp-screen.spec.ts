@@ -13,7 +13,6 @@ const NOT_SET_TIME = 255;
 
 describe('AutoRecoverySetTempScreen', () => {
   const kit = new SettingsEditorTestKit();
-  const settle = () => kit.settle();
   let sim: TavrinoSimulator;
   let router: RouterManager;
 
@@ -34,27 +33,15 @@ describe('AutoRecoverySetTempScreen', () => {
     return opened;
   }
 
-  const selects = (f: ComponentFixture<unknown>) =>
-    Array.from(f.nativeElement.querySelectorAll('select')) as HTMLSelectElement[];
+  const selects = (f: ComponentFixture<unknown>) => kit.selects(f);
   /** Rows: cooling time, cooling temperature, heating time, heating temperature. */
-  const shown = (f: ComponentFixture<unknown>) =>
-    selects(f).map((s) => s.options[s.selectedIndex]?.textContent?.trim() ?? '');
+  const shown = (f: ComponentFixture<unknown>) => kit.shownChoices(f);
   const labels = (f: ComponentFixture<unknown>, row: number) =>
     Array.from(selects(f)[row].options).map((o) => o.textContent!.trim());
-
-  function choose(f: ComponentFixture<unknown>, row: number, label: string): void {
-    const select = selects(f)[row];
-    select.selectedIndex = labels(f, row).indexOf(label);
-    select.dispatchEvent(new Event('change'));
-  }
-
-  async function leave(screen: AutoRecoverySetTempScreen) {
-    sim.clearRequestLog();
-    const done = screen.goBack();
-    await settle();
-    await done;
-    return sim.requestLog().find((e) => e.operation === 'setAutoRecoverySetTempSetting')?.args;
-  }
+  const choose = (f: ComponentFixture<unknown>, row: number, label: string) =>
+    kit.chooseLabel(f, row, label);
+  const leave = (screen: AutoRecoverySetTempScreen) =>
+    kit.leaveWriting(screen, 'setAutoRecoverySetTempSetting');
 
   it('shows the stored values; times offer "--" and 30 to 120 minutes, temperatures "--" first', async () => {
     Object.assign(recovery(), {

@@ -22,7 +22,6 @@ const LIMITS = [
 
 describe('SetTempRangeLimitScreen', () => {
   const kit = new SettingsEditorTestKit();
-  const settle = () => kit.settle();
   let sim: TavrinoSimulator;
   let router: RouterManager;
 
@@ -43,26 +42,12 @@ describe('SetTempRangeLimitScreen', () => {
     return opened;
   }
 
-  const selects = (f: ComponentFixture<unknown>) =>
-    Array.from(f.nativeElement.querySelectorAll('select')) as HTMLSelectElement[];
-  const shown = (f: ComponentFixture<unknown>) =>
-    selects(f).map((s) => s.options[s.selectedIndex]?.textContent?.trim() ?? '');
-
-  function choose(f: ComponentFixture<unknown>, row: number, label: string): void {
-    const select = selects(f)[row];
-    select.selectedIndex = Array.from(select.options).findIndex(
-      (o) => o.textContent!.trim() === label,
-    );
-    select.dispatchEvent(new Event('change'));
-  }
-
-  async function leave(screen: SetTempRangeLimitScreen) {
-    sim.clearRequestLog();
-    const done = screen.goBack();
-    await settle();
-    await done;
-    return sim.requestLog().find((e) => e.operation === 'setSetTempRangeLimitSetting')?.args;
-  }
+  const selects = (f: ComponentFixture<unknown>) => kit.selects(f);
+  const shown = (f: ComponentFixture<unknown>) => kit.shownChoices(f);
+  const choose = (f: ComponentFixture<unknown>, row: number, label: string) =>
+    kit.chooseLabel(f, row, label);
+  const leave = (screen: SetTempRangeLimitScreen) =>
+    kit.leaveWriting(screen, 'setSetTempRangeLimitSetting');
 
   it('shows the switch and the six limits under the title, every limit from a list without "--"', async () => {
     Object.assign(range(), {
