@@ -14,6 +14,7 @@ import {
   openOperationScreen,
   shown,
 } from './helpers/journeys';
+import { loginForAcquisition, openServiceDataList } from './helpers/service-data-flow';
 import { acceptLicence, lastCall } from './helpers/ui';
 
 type Table = Record<string, string>;
@@ -152,23 +153,12 @@ test.describe('accessibility of the Japanese-only screens', () => {
     await expect(page.locator('app-ku001-list-item')).toHaveCount(48);
     await findings.check('electricity');
 
-    await page.goto('/');
-    await page.locator('app-ku001-list-item.list-group-3').click();
-    await expect(page).toHaveURL(/#\/v0314-data-management$/);
+    await openServiceDataList(page);
     await findings.check('service data list');
-    await barButton(page, 'add').click();
-    await page
-      .locator('.action-sheet button')
-      .filter({ hasText: ja.QvGetDataFromDeviceTitle })
-      .click();
-    await page
-      .locator('.device-row')
-      .filter({ hasText: shown(OFFICE_SERVICE.name) })
-      .click();
-    await expect(page).toHaveURL(/#\/v0313-data-management-enter-password$/);
-    await page.locator('app-ku007-text-item input').fill(OFFICE_SERVICE.password);
-    await page.locator('app-ku004-button-item button').click();
-    await expect(page).toHaveURL(/#\/v0315-select-operation-data$/);
+    await loginForAcquisition(page, {
+      name: OFFICE_SERVICE.name,
+      service: OFFICE_SERVICE.password,
+    });
     await page.locator('.v0315_007 input').check();
     await findings.check('service data acquisition');
 

@@ -3,14 +3,7 @@ import type { Page } from '@playwright/test';
 import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 import { acceptLicence, shown } from './helpers/ui';
-
-interface WithSimulator {
-  tavrinoSimulator: {
-    setBluetooth(on: boolean): void;
-    setLatency(ms: number): void;
-    requestLog(): { operation: string }[];
-  };
-}
+import type { WithSimulator } from './helpers/simulator';
 
 const simulator = (page: Page) => ({
   setBluetooth: (on: boolean) =>

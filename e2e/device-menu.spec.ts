@@ -15,21 +15,7 @@ import {
   shown,
   title,
 } from './helpers/ui';
-
-// Typed locally: the handle's full type belongs to the simulator.
-interface WithSimulator {
-  tavrinoSimulator: {
-    device(uuid: string): {
-      lastLogo: { width: number; height: number; size: number } | null;
-      clockSet: boolean;
-    };
-    requestLog(): { operation: string; args: unknown[] }[];
-    clearRequestLog(): void;
-    setLatency(ms: number): void;
-    failNext(operation: string, failure: { errorNo: number }): void;
-  };
-  tavrinoPlatform: { pause(): void; resume(): void };
-}
+import type { WithSimulator } from './helpers/simulator';
 
 /** Remote controllers of the default scenario. */
 const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', admin: '1234', service: '5678' };
@@ -210,13 +196,13 @@ test.describe('a write that the remote controller is slow to answer', () => {
       device: OFFICE,
       row: en.QvSyncTimeTitle,
       prepare: (uuid: string) =>
-        void ((window as unknown as WithSimulator).tavrinoSimulator.device(uuid).clockSet = false),
+        void ((window as unknown as WithSimulator).tavrinoSimulator.device(uuid)!.clockSet = false),
       send: async (page: Page) => {
         await rowButton(page).click();
         await dialogOk(page).click();
       },
       written: (uuid: string) =>
-        (window as unknown as WithSimulator).tavrinoSimulator.device(uuid).clockSet,
+        (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)!.clockSet,
     },
     {
       name: 'logo transmission',
@@ -230,7 +216,7 @@ test.describe('a write that the remote controller is slow to answer', () => {
         await rowButton(page).click();
       },
       written: (uuid: string) =>
-        (window as unknown as WithSimulator).tavrinoSimulator.device(uuid).lastLogo !== null,
+        (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)!.lastLogo !== null,
     },
   ];
 

@@ -17,10 +17,13 @@ import {
   rowButton,
   setLatency,
   shown,
-  type SimHandles,
   startThenNothing,
   waitIndicator,
 } from './helpers/app';
+import { newSetInHub, openSavedSets, saveSetAs } from './helpers/journeys';
+import { loginForAcquisition, openServiceDataList } from './helpers/service-data-flow';
+import { toFunctionSelectAddress as toAddressScreen } from './helpers/function-select';
+import type { WithSimulator } from './helpers/simulator';
 
 const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', admin: '1234', service: '5678' };
 /** Takes a logo. */
@@ -137,8 +140,8 @@ const flows: Flow[] = [
       await choosePassword(page);
       // Marks the controller's own set: a send that lands replaces it.
       await sim(page, (uuid) => {
-        const device = (window as unknown as SimHandles).tavrinoSimulator.device(uuid);
-        (device['settings'] as Record<string, unknown>)['untouched'] = true;
+        const device = (window as unknown as WithSimulator).tavrinoSimulator.device(uuid);
+        (device!.settings as unknown as { untouched?: boolean }).untouched = true;
       });
     },
     tap: sendTap,
@@ -148,8 +151,8 @@ const flows: Flow[] = [
     },
     written: async (page) =>
       (await sim(page, (uuid) => {
-        const device = (window as unknown as SimHandles).tavrinoSimulator.device(uuid);
-        return (device['settings'] as Record<string, unknown>)['untouched'];
+        const device = (window as unknown as WithSimulator).tavrinoSimulator.device(uuid);
+        return (device!.settings as unknown as { untouched?: boolean }).untouched;
       })) !== true,
   },
   {
@@ -183,7 +186,7 @@ const flows: Flow[] = [
     open: async (page) => {
       await logIn(page, OFFICE.name, OFFICE.admin);
       await sim(page, (uuid) => {
-        (window as unknown as SimHandles).tavrinoSimulator.device(uuid)['clockSet'] = false;
+        (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)!.clockSet = false;
       });
       await openMenuRow(page, en.QvSyncTimeTitle);
       await expect(page).toHaveURL(/#\/v0347-sync-time$/);
@@ -203,7 +206,7 @@ const flows: Flow[] = [
     written: async (page) =>
       (await sim(
         page,
-        (uuid) => (window as unknown as SimHandles).tavrinoSimulator.device(uuid)['clockSet'],
+        (uuid) => (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)!.clockSet,
       )) === true,
   },
   {
@@ -225,7 +228,7 @@ const flows: Flow[] = [
     written: async (page) =>
       page.evaluate(
         (uuid) =>
-          (window as unknown as SimHandles).tavrinoSimulator.device(uuid)['lastLogo'] !== null,
+          (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)!.lastLogo !== null,
         STORE.uuid,
       ),
   },
@@ -236,7 +239,7 @@ const flows: Flow[] = [
     open: async (page) => {
       await logIn(page, OFFICE.name, OFFICE.admin);
       await sim(page, (uuid) => {
-        (window as unknown as SimHandles).tavrinoSimulator.device(uuid).state['isPowerOn'] = true;
+        (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)!.state.isPowerOn = true;
       });
       await openMenuRow(page, en.QvMainMenuTitle);
       await expect(page).toHaveURL(/#\/v0101-main-view$/);
@@ -259,7 +262,7 @@ const flows: Flow[] = [
       (await sim(
         page,
         (uuid) =>
-          (window as unknown as SimHandles).tavrinoSimulator.device(uuid).state['isPowerOn'],
+          (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)!.state.isPowerOn,
       )) === false,
   },
 ];
@@ -282,7 +285,7 @@ const faults: Fault[] = [
     before: (page, flow) =>
       page.evaluate(
         ([op]) =>
-          (window as unknown as SimHandles).tavrinoSimulator.failNext(op, { errorNo: 33539 }),
+          (window as unknown as WithSimulator).tavrinoSimulator.failNext(op, { errorNo: 33539 }),
         [flow.operation] as const,
       ),
   },
@@ -291,7 +294,7 @@ const faults: Fault[] = [
     before: (page, flow) =>
       page.evaluate(
         ([op]) =>
-          (window as unknown as SimHandles).tavrinoSimulator.failNext(op, { errorNo: 33542 }),
+          (window as unknown as WithSimulator).tavrinoSimulator.failNext(op, { errorNo: 33542 }),
         [flow.operation] as const,
       ),
     // Busy is no failure: the remote controller goes on with the request.
@@ -300,9 +303,10 @@ const faults: Fault[] = [
   {
     name: 'no answer at all',
     before: (page, flow) =>
-      page.evaluate(([op]) => (window as unknown as SimHandles).tavrinoSimulator.silenceNext(op), [
-        flow.operation,
-      ] as const),
+      page.evaluate(
+        ([op]) => (window as unknown as WithSimulator).tavrinoSimulator.silenceNext(op),
+        [flow.operation] as const,
+      ),
   },
   {
     name: 'a start report and then nothing',
@@ -312,19 +316,21 @@ const faults: Fault[] = [
     name: 'a lost link',
     before: (page) => setLatency(page, waiting),
     during: (page) =>
-      page.evaluate(() => (window as unknown as SimHandles).tavrinoSimulator.dropLink()),
+      page.evaluate(() => (window as unknown as WithSimulator).tavrinoSimulator.dropLink()),
   },
   {
     name: 'Bluetooth off',
     before: (page) => setLatency(page, waiting),
     during: (page) =>
-      page.evaluate(() => (window as unknown as SimHandles).tavrinoSimulator.setBluetooth(false)),
+      page.evaluate(() =>
+        (window as unknown as WithSimulator).tavrinoSimulator.setBluetooth(false),
+      ),
   },
   {
     name: 'pause',
     before: (page) => setLatency(page, waiting),
     during: (page) =>
-      page.evaluate(() => (window as unknown as SimHandles).tavrinoPlatform.pause()),
+      page.evaluate(() => (window as unknown as WithSimulator).tavrinoPlatform.pause()),
   },
   { name: 'a double tap', before: (page) => setLatency(page, 500), twice: true },
 ];
@@ -379,39 +385,10 @@ test.describe('fault table: storage refuses the write, the user is told and noth
   const savedRows = (page: Page) => page.locator('app-ku010-sub-title-item .kui-caption');
   const refusedText = /AbortError/;
 
-  async function openSavedSets(page: Page): Promise<void> {
-    await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
-    await page.goto('/');
-    await page
-      .locator('app-ku001-list-item')
-      .filter({ hasText: shown(en.QvAdminSettingsTitle) })
-      .click();
-    await expect(page).toHaveURL(/#\/v0322-write-settings$/);
-  }
-
-  /** A new set for a model, in the hub, ready to be saved. */
-  async function newSetInHub(page: Page): Promise<void> {
-    await barButton(page, 'add').click();
-    await sheetEntry(page, en.QvCreateNewTitle).click();
-    await page
-      .locator('app-ku008-checkbox-item')
-      .filter({ hasText: 'KRV-75RX-TZ' })
-      .locator('input')
-      .check();
-    await barButton(page, 'ok').click();
-    await expect(page).toHaveURL(/#\/v0304-admin-settings$/);
-  }
-
-  async function saveAs(page: Page, name: string): Promise<void> {
-    await barButton(page, 'complete').click();
-    await page.locator('.alert-dialog-input').fill(name);
-    await page.locator('.alert-dialog-ok').click();
-  }
-
   async function withOneSet(page: Page): Promise<void> {
     await openSavedSets(page);
     await newSetInHub(page);
-    await saveAs(page, 'Lobby');
+    await saveSetAs(page, 'Lobby');
     await expect(page).toHaveURL(/#\/v0322-write-settings$/);
     await expect(savedRows(page)).toHaveText([shown('Lobby')]);
   }
@@ -441,7 +418,7 @@ test.describe('fault table: storage refuses the write, the user is told and noth
         await openSavedSets(page);
         await newSetInHub(page);
       },
-      act: (page) => saveAs(page, 'Lobby'),
+      act: (page) => saveSetAs(page, 'Lobby'),
       url: /#\/v0304-admin-settings$/,
       kept: [],
     },
@@ -522,16 +499,6 @@ test.describe('bad input and storage faults: each has its sound result', () => {
       },
       [version, rows] as const,
     );
-  }
-
-  async function openSavedSets(page: Page): Promise<void> {
-    await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
-    await page.goto('/');
-    await page
-      .locator('app-ku001-list-item')
-      .filter({ hasText: shown(en.QvAdminSettingsTitle) })
-      .click();
-    await expect(page).toHaveURL(/#\/v0322-write-settings$/);
   }
 
   async function deleteFirstRow(page: Page): Promise<void> {
@@ -705,22 +672,8 @@ const japaneseFlows: Flow[] = [
     startType: 140,
     open: async (page) => {
       await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
-      await page.goto('/');
-      await page.locator('app-ku001-list-item.list-group-3').click();
-      await expect(page).toHaveURL(/#\/v0314-data-management$/);
-      await barButton(page, 'add').click();
-      await page
-        .locator('.action-sheet button')
-        .filter({ hasText: ja.QvGetDataFromDeviceTitle })
-        .click();
-      await page
-        .locator('.device-row')
-        .filter({ hasText: shown(HALL.name) })
-        .click();
-      await expect(page).toHaveURL(/#\/v0313-data-management-enter-password$/);
-      await page.locator('app-ku007-text-item input').fill(HALL.service);
-      await rowButton(page).click();
-      await expect(page).toHaveURL(/#\/v0315-select-operation-data$/);
+      await openServiceDataList(page);
+      await loginForAcquisition(page, HALL);
       await page
         .locator('app-ku008-checkbox-item')
         .filter({ hasText: shown(ja.QvErrorHistoryTitle) })
@@ -751,25 +704,7 @@ const japaneseFlows: Flow[] = [
 
 /** Function select up to the address screen, in read mode, with the running unit stopped. */
 async function toFunctionSelectAddress(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
-  await page.goto('/');
-  await page.locator('.v0303_004').click();
-  await page.locator('.v0371_001').click();
-  await expect(page).toHaveURL(/#\/v0327-function-select-list$/);
-  await barButton(page, 'add').click();
-  await page
-    .locator('.action-sheet button')
-    .filter({ hasText: ja.QvGetDataFromDeviceTitle })
-    .click();
-  await page
-    .locator('.device-row')
-    .filter({ hasText: shown(OFFICE.name) })
-    .click();
-  await expect(page).toHaveURL(/#\/v0326-function-select-enter-password$/);
-  await page.locator('app-ku007-text-item input').fill(OFFICE.service);
-  await rowButton(page).click();
-  await dialogOk(page).click();
-  await expect(page).toHaveURL(/#\/v0323-address-select$/);
+  await toAddressScreen(page);
   await expect(page.locator('.v0323_002 select option')).toHaveCount(6);
 }
 

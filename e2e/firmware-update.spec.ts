@@ -4,15 +4,7 @@ import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 import { openHome, pressBackKey, shown } from './helpers/screens';
-
-interface WithSimulator {
-  tavrinoSimulator: {
-    listDevices(): { uuid: string; name: string }[];
-    device(uuid: string): { isSoftwareUpdateUser: boolean };
-    requestLog(): { operation: string }[];
-    clearRequestLog(): void;
-  };
-}
+import type { WithSimulator } from './helpers/simulator';
 
 const title = (page: Page) => page.locator('app-tool-bar .tool-bar__title');
 const operations = (page: Page) =>
@@ -72,7 +64,7 @@ test.describe('software update', () => {
       await page.evaluate(() => {
         const sim = (window as unknown as WithSimulator).tavrinoSimulator;
         const office = sim.listDevices().find((d) => d.name === 'RC-Office-74RX')!;
-        sim.device(office.uuid).isSoftwareUpdateUser = true;
+        sim.device(office.uuid)!.isSoftwareUpdateUser = true;
       });
       await page
         .locator('app-ku001-list-item')

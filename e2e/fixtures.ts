@@ -1,5 +1,8 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
+// The handles' types; the platform's also types `window.tavrinoPlatform`.
+import type { WithSimulator } from './helpers/simulator';
+
 /** Every test also fails on a page error, a console error or a Content-Security-Policy violation. */
 export const test = base.extend<{ pageErrors: string[] }>({
   pageErrors: [
@@ -37,21 +40,5 @@ export { expect };
 /** Waits until the page's simulated link library has loaded its scenario. */
 export async function simulatorReady(page: Page): Promise<void> {
   await page.waitForFunction(() => 'tavrinoSimulator' in window);
-  await page.evaluate(
-    () =>
-      (window as unknown as { tavrinoSimulator: { ready: Promise<void> } }).tavrinoSimulator.ready,
-  );
-}
-
-declare global {
-  interface Window {
-    tavrinoPlatform?: {
-      pause(): void;
-      resume(): void;
-      pressBackKey(): void;
-      setLocationEnabled(a: boolean | 'error'): void;
-      setBluetoothPermissionAnswer(a: 'granted' | 'denied' | 'error'): void;
-      isExited(): boolean;
-    };
-  }
+  await page.evaluate(() => (window as unknown as WithSimulator).tavrinoSimulator.ready);
 }

@@ -3,12 +3,7 @@ import type { Page } from '@playwright/test';
 import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 import { acceptLicence, dialogContent, shown } from './helpers/ui';
-
-interface WithSimulator {
-  tavrinoSimulator: {
-    device(uuid: string): { grovoFunctions: Record<string, Record<string, number>> } | undefined;
-  };
-}
+import type { WithSimulator } from './helpers/simulator';
 
 /** The default scenario's hall controller: a Grovo unit with indoor units at addresses 1 and 2. */
 const HALL = { name: 'RC-Hall-LT06VQ', uuid: 'sim-0004-hall', servicePassword: '4444' };

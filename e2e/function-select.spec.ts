@@ -4,16 +4,7 @@ import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 import { contrastRatio, textAndBackground } from './helpers/contrast';
 import { acceptLicence, barButton, operations, sheetEntry, shown } from './helpers/ui';
-
-interface WithSimulator {
-  tavrinoSimulator: {
-    requestLog(): { operation: string; args: unknown[] }[];
-    library: { working: { functionSelect: { send: Record<string, number> } } };
-    device(uuid: string): {
-      functionSettings: Record<string, Record<string, Record<string, number>>>;
-    } | null;
-  };
-}
+import type { WithSimulator } from './helpers/simulator';
 
 /** The default scenario's office controller: a Velka unit, running. */
 const OFFICE = { name: 'RC-Office-74RX', servicePassword: '5678' };

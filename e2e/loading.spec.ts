@@ -2,13 +2,7 @@ import type { Page, Response } from '@playwright/test';
 
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
-
-interface WithSimulator {
-  tavrinoSimulator: {
-    listDevices(): { uuid: string; name: string; rssi: number; inReach: boolean }[];
-    requestLog(): { operation: string; args: unknown[] }[];
-  };
-}
+import type { WithSimulator } from './helpers/simulator';
 
 const shown = (text: string) => text.replace(/ /g, '\u00a0');
 const homeRow = (page: Page) => page.locator('app-v0303-admin-menu .v0303_001');

@@ -3,22 +3,7 @@ import type { Page } from '@playwright/test';
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, simulatorReady, test } from './fixtures';
 import { acceptLicence, dialogContent, operations, shown } from './helpers/ui';
-
-// Typed locally: the handle's full type belongs to the simulator.
-interface WithSimulator {
-  tavrinoSimulator: {
-    addDevice(spec: {
-      uuid: string;
-      name?: string;
-      rssi?: number;
-      passwords?: { admin: string; service: string };
-    }): unknown;
-    refuseNextStart(operation: string, result: number): void;
-    requestLog(): { operation: string; args: unknown[] }[];
-    clearRequestLog(): void;
-  };
-  __xss?: unknown;
-}
+import type { WithSimulator } from './helpers/simulator';
 
 /** The default scenario's office controller and its administrator password. */
 const OFFICE = { name: 'RC-Office-74RX', adminPassword: '1234' };
@@ -161,6 +146,8 @@ test.describe('administrator login', () => {
     await sendButton(page).click();
     await expect(dialogContent(page)).toHaveCount(1);
     expect(dialogs).toEqual([]);
-    expect(await page.evaluate(() => (window as unknown as WithSimulator).__xss)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss),
+    ).toBeUndefined();
   });
 });

@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import type { DeviceState } from '../src/contract/link-library/connection-records';
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
-import { acceptLicence, dialogContent, operations, shown } from './helpers/ui';
-
-// Typed locally: the handle's full type belongs to the simulator.
-interface WithSimulator {
-  tavrinoSimulator: {
-    device(uuid: string): { state: Record<string, unknown> } | null;
-    setBluetooth(on: boolean): void;
-    setLatency(ms: number): void;
-    requestLog(): { operation: string; args: unknown[] }[];
-    clearRequestLog(): void;
-  };
-}
+import { dialogContent, operations, shown } from './helpers/ui';
+import { openOperationScreen } from './helpers/journeys';
+import type { WithSimulator } from './helpers/simulator';
 
 /** The default scenario's office controller: running in cooling at 26 °C, hold enabled. */
 const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', adminPassword: '1234' };
@@ -25,11 +17,11 @@ const downButton = (page: Page) => page.locator('.main-sub-view__down');
 const vanePicture = (page: Page) =>
   page.locator('app-sub-view-fan-direction .picture-column img').nth(1);
 
-const deviceState = (page: Page, field: string) =>
+const deviceState = (page: Page, field: keyof DeviceState) =>
   page.evaluate(
     ([uuid, name]) =>
       (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)?.state[name],
-    [OFFICE.uuid, field],
+    [OFFICE.uuid, field] as const,
   );
 
 /** The digit pictures of the set temperature, as "2", "6", "point", "0", "centigrade". */
@@ -44,32 +36,13 @@ async function setTemperaturePictures(page: Page): Promise<string[]> {
   });
 }
 
-/** Home, management, the office controller, its password, then the operation row of the menu. */
-async function openOperationScreen(page: Page): Promise<void> {
-  await acceptLicence(page);
-  await page.goto('/');
-  await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
-  await expect(page).toHaveURL(/#\/v0001-select-device$/);
-  await page
-    .locator('.device-row')
-    .filter({ hasText: shown(OFFICE.name) })
-    .click();
-  await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
-  await expect.poll(() => operations(page)).toContain('updateDetailModelCode');
-  await page.locator('app-ku007-text-item input').fill(OFFICE.adminPassword);
-  await page.locator('app-ku004-button-item button').click();
-  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
-  await page
-    .locator('app-ku001-list-item')
-    .filter({ hasText: shown(en.QvMainMenuTitle) })
-    .click();
-  await expect(page).toHaveURL(/#\/v0101-main-view$/);
-  await expect(pageTitle(page)).toHaveText(en.QvMainMenuSetTempTitle);
-}
+/** The office controller's operation screen, on its set-temperature page. */
+const openOfficeOperation = (page: Page) =>
+  openOperationScreen(page, { name: OFFICE.name, password: OFFICE.adminPassword }, en);
 
 test.describe('operation screen', () => {
   test('the vane page moves the vane, and the next press goes on from there', async ({ page }) => {
-    await openOperationScreen(page);
+    await openOfficeOperation(page);
     await expect.poll(() => operations(page)).toContain('startMonitor');
     // Each press waits for its page: a press read against the old title would step past the vane.
     let title = await pageTitle(page).textContent();
@@ -105,7 +78,7 @@ test.describe('operation screen', () => {
   });
 
   test('shows the set temperature and sets the next value with the up arrow', async ({ page }) => {
-    await openOperationScreen(page);
+    await openOfficeOperation(page);
     await expect(page.locator('app-tool-bar .tool-bar__title')).toHaveText(shown(OFFICE.name));
     await expect
       .poll(() => setTemperaturePictures(page))
@@ -123,7 +96,7 @@ test.describe('operation screen', () => {
   });
 
   test('switches the power off and on again', async ({ page }) => {
-    await openOperationScreen(page);
+    await openOfficeOperation(page);
     await expect(powerButton(page).locator('img')).toHaveAttribute('src', /power_on@3x\.png$/);
 
     await powerButton(page).click();
@@ -141,7 +114,7 @@ test.describe('operation screen', () => {
   test('the scale menu switches to Fahrenheit and a swipe moves to the next page', async ({
     page,
   }) => {
-    await openOperationScreen(page);
+    await openOfficeOperation(page);
     await page.locator('app-tool-bar .tool-bar__button[data-key="menu"]').click();
     await page
       .locator('.action-sheet button')
@@ -163,7 +136,7 @@ test.describe('operation screen', () => {
   });
 
   test('Bluetooth switched off shows its information and the screen stays', async ({ page }) => {
-    await openOperationScreen(page);
+    await openOfficeOperation(page);
     await expect.poll(() => operations(page)).toContain('startMonitor');
     await page.evaluate(() =>
       (window as unknown as WithSimulator).tavrinoSimulator.setBluetooth(false),
@@ -173,7 +146,7 @@ test.describe('operation screen', () => {
   });
 
   test('Back waits for the monitor to stop and returns to the device menu', async ({ page }) => {
-    await openOperationScreen(page);
+    await openOfficeOperation(page);
     await expect.poll(() => operations(page)).toContain('startMonitor');
     await page.evaluate(() =>
       (window as unknown as WithSimulator).tavrinoSimulator.clearRequestLog(),
@@ -186,7 +159,7 @@ test.describe('operation screen', () => {
   test('two quick back presses while the monitor stops step back once, to the device menu', async ({
     page,
   }) => {
-    await openOperationScreen(page);
+    await openOfficeOperation(page);
     await expect.poll(() => operations(page)).toContain('startMonitor');
     await page.evaluate(() => {
       const sim = (window as unknown as WithSimulator).tavrinoSimulator;

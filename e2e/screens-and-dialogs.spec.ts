@@ -1,14 +1,7 @@
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 import { acceptLicence } from './helpers/ui';
-
-interface WithSimulator {
-  tavrinoSimulator: {
-    setBluetooth(on: boolean): void;
-    requestLog(): { operation: string }[];
-    clearRequestLog(): void;
-  };
-}
+import type { WithSimulator } from './helpers/simulator';
 
 test.beforeEach(async ({ page }) => {
   await acceptLicence(page);

@@ -3,19 +3,7 @@ import type { Page } from '@playwright/test';
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 import { acceptLicence, shown } from './helpers/ui';
-
-// Typed locally: the handle's full type belongs to the simulator.
-interface WithSimulator {
-  tavrinoSimulator: {
-    listDevices(): { uuid: string; name: string; rssi: number; inReach: boolean }[];
-    addDevice(spec: { uuid: string; name?: string; rssi?: number }): unknown;
-    removeDevice(uuid: string): boolean;
-    setRssi(uuid: string, dBm: number): boolean;
-    setBluetooth(on: boolean): void;
-    requestLog(): { operation: string; args: unknown[] }[];
-    clearRequestLog(): void;
-  };
-}
+import type { WithSimulator } from './helpers/simulator';
 
 const names = (page: Page) => page.locator('.device-row .ku003-device-info_001');
 const infoRow = (page: Page) => page.locator('.info-row .ku001-list-item_001');

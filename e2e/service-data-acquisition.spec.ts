@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, simulatorReady, test } from './fixtures';
-import {
-  loginForAcquisition,
-  openServiceDataList,
-  type SimulatorHandle,
-} from './helpers/service-data-flow';
+import { loginForAcquisition, openServiceDataList } from './helpers/service-data-flow';
 import { acceptLicence } from './helpers/ui';
+import type { WithSimulator } from './helpers/simulator';
 
 /** Japan, Velka, type 6 of the 70RX series: every part is offered, electricity among them. */
 const OFFICE = { uuid: 'sim-0001-office', name: 'RC-Office-74RX', service: '5678' };
@@ -137,8 +134,7 @@ test.describe('ticks of the service-data acquisition', () => {
       // The login answer reports the clock as the model holds it.
       await page.evaluate(
         ([uuid, clockSet]) => {
-          (window as unknown as SimulatorHandle).tavrinoSimulator.device(uuid)['clockSet'] =
-            clockSet;
+          (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)!.clockSet = clockSet;
         },
         [OFFICE.uuid, c.clockSet] as const,
       );
@@ -167,13 +163,13 @@ test.describe('ticks of the service-data acquisition', () => {
         return;
       }
       await page.evaluate(() =>
-        (window as unknown as SimulatorHandle).tavrinoSimulator.clearRequestLog(),
+        (window as unknown as WithSimulator).tavrinoSimulator.clearRequestLog(),
       );
       await ok.click();
       await expect(page).toHaveURL(/#\/v0309-confirm-operation-data-list$/);
       const args = await page.evaluate(
         () =>
-          (window as unknown as SimulatorHandle).tavrinoSimulator
+          (window as unknown as WithSimulator).tavrinoSimulator
             .requestLog()
             .find((e) => e.operation === 'getServiceDataInfo')?.args,
       );

@@ -8,8 +8,8 @@ import {
   parseCsv,
   saveAcquired,
   shown,
-  type SimulatorHandle,
 } from './helpers/service-data-flow';
+import type { WithSimulator } from './helpers/simulator';
 
 /** Its service user may acquire service data. */
 const HALL = { name: 'RC-Hall-LT06VQ', service: '4444' };
@@ -79,7 +79,7 @@ test.describe('service data in Japanese', () => {
     const codes = name.map((c) => KeyElementTable.getKeyElementByChar(c)!.index);
     await page.evaluate(
       ([uuid, codes]) => {
-        const device = (window as unknown as SimulatorHandle).tavrinoSimulator.device(uuid) as {
+        const device = (window as unknown as WithSimulator).tavrinoSimulator.device(uuid) as {
           settings: { groups: { RegisterNameSetting: { controllerName: number[] } } };
         };
         device.settings.groups.RegisterNameSetting.controllerName = codes;

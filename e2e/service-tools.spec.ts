@@ -5,13 +5,7 @@ import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 import { logIn } from './helpers/journeys';
 import { dialogContent, dialogOk, menuRows, shown, title } from './helpers/ui';
-
-// Typed locally: the handle's full type belongs to the simulator.
-interface WithSimulator {
-  tavrinoSimulator: {
-    requestLog(): { operation: string; args: unknown[] }[];
-  };
-}
+import type { WithSimulator } from './helpers/simulator';
 
 /** Its service user may send request codes and collect monitoring data (units at 1 and 2). */
 const HALL = { name: 'RC-Hall-LT06VQ', service: '4444' };

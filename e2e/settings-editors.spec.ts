@@ -4,16 +4,9 @@ import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 import { openHubOfNewSet } from './helpers/journeys';
 import { backButton, barButton, lastCall } from './helpers/ui';
+import type { WithSimulator } from './helpers/simulator';
 
 const chosen = (page: Page, row: string) => page.locator(`.${row} select option:checked`);
-
-interface WithSimulator {
-  tavrinoSimulator: {
-    requestLog(): { operation: string; args: unknown[] }[];
-    clearRequestLog(): void;
-    setLatency(ms: number): void;
-  };
-}
 
 /** The editor takes input once its rows are filled; the user acts after that. */
 async function editorLoaded(page: Page, getter: string): Promise<void> {

@@ -2,23 +2,9 @@ import type { Page } from '@playwright/test';
 
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
-import { acceptLicence, backButton, barButton, operations, shown } from './helpers/ui';
-
-interface WithSimulator {
-  tavrinoSimulator: {
-    requestLog(): { operation: string; args: unknown[] }[];
-    setLatency(ms: number): void;
-    dropLink(): void;
-    device(uuid: string): {
-      settings: {
-        groups: {
-          Co2DisplaySetting: { coefficientOfCo2: number };
-          MainDisplaySetting: { displayMode: number };
-        };
-      };
-    } | null;
-  };
-}
+import { backButton, barButton, operations, shown } from './helpers/ui';
+import { newSetInHub, openSavedSets, saveSetAs } from './helpers/journeys';
+import type { WithSimulator } from './helpers/simulator';
 
 /** The default scenario's office controller, and its European shop controller. */
 const OFFICE = { name: 'RC-Office-74RX', uuid: 'sim-0001-office', adminPassword: '1234' };
@@ -28,14 +14,9 @@ const sheetEntry = (page: Page, text: string) =>
   page.locator('.action-sheet-entry').filter({ hasText: text });
 const savedRows = (page: Page) => page.locator('app-ku010-sub-title-item .kui-caption');
 
-async function openSavedSets(page: Page): Promise<void> {
-  await acceptLicence(page);
-  await page.goto('/');
-  await page
-    .locator('app-ku001-list-item')
-    .filter({ hasText: shown(en.QvAdminSettingsTitle) })
-    .click();
-  await expect(page).toHaveURL(/#\/v0322-write-settings$/);
+/** The saved sets, none yet. */
+async function openNoSavedSets(page: Page): Promise<void> {
+  await openSavedSets(page);
   await expect(page.locator('app-ku001-list-item')).toHaveText(shown(en.QvSaveDataNoDataMessage));
 }
 
@@ -55,9 +36,7 @@ async function acquireFrom(page: Page, device: { name: string; adminPassword: st
 }
 
 async function saveAs(page: Page, name: string) {
-  await barButton(page, 'complete').click();
-  await page.locator('.alert-dialog-input').fill(name);
-  await page.locator('.alert-dialog-ok').click();
+  await saveSetAs(page, name);
   await expect(page).toHaveURL(/#\/v0322-write-settings$/);
 }
 
@@ -81,22 +60,17 @@ async function languageRowShown(page: Page): Promise<boolean> {
 
 /** A new set for the office controller's model, opened in the hub. */
 async function newSetForOffice(page: Page): Promise<void> {
-  await barButton(page, 'add').click();
-  await sheetEntry(page, en.QvCreateNewTitle).click();
-  await page
-    .locator('app-ku008-checkbox-item')
-    .filter({ hasText: 'KRV-74RX' })
-    .filter({ hasNotText: 'KRV-74RX-' })
-    .locator('input')
-    .check();
-  await barButton(page, 'ok').click();
-  await expect(page).toHaveURL(/#\/v0304-admin-settings$/);
+  await newSetInHub(
+    page,
+    page
+      .locator('app-ku008-checkbox-item')
+      .filter({ hasText: 'KRV-74RX' })
+      .filter({ hasNotText: 'KRV-74RX-' }),
+  );
 }
 
 async function saveSet(page: Page, name: string): Promise<void> {
-  await barButton(page, 'complete').click();
-  await page.locator('.alert-dialog-input').fill(name);
-  await page.locator('.alert-dialog-ok').click();
+  await saveSetAs(page, name);
   await expect(savedRows(page)).toHaveText([shown(name)]);
 }
 
@@ -114,7 +88,7 @@ async function chooseOfficeToSend(page: Page): Promise<void> {
 
 test.describe('saved settings data sets', () => {
   test('a new set for a chosen model is saved under a name and listed', async ({ page }) => {
-    await openSavedSets(page);
+    await openNoSavedSets(page);
     await barButton(page, 'add').click();
     await sheetEntry(page, en.QvCreateNewTitle).click();
     await expect(page).toHaveURL(/#\/v0301-admin-device-type-select$/);
@@ -146,26 +120,14 @@ test.describe('saved settings data sets', () => {
   });
 
   test('a set acquired from a remote controller opens the hub', async ({ page }) => {
-    await openSavedSets(page);
-    await barButton(page, 'add').click();
-    await sheetEntry(page, en.QvGetDataFromDeviceTitle).click();
-    await expect(page).toHaveURL(/#\/v0001-select-device$/);
-    await page
-      .locator('.device-row')
-      .filter({ hasText: shown(OFFICE.name) })
-      .click();
-    await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
-    await expect.poll(() => operations(page)).toContain('updateDetailModelCode');
-    await page.locator('app-ku007-text-item input').fill(OFFICE.adminPassword);
-    await page.locator('app-ku004-button-item button').click();
-
-    await expect(page).toHaveURL(/#\/v0304-admin-settings$/, { timeout: 15_000 });
+    await openNoSavedSets(page);
+    await acquireFrom(page, OFFICE);
     expect(await operations(page)).toContain('getAllSettings');
     await expect(page.locator('.v0304_007 .kui-value')).not.toHaveText('');
   });
 
   test('a set keeps the region of its model through a save and a new start', async ({ page }) => {
-    await openSavedSets(page);
+    await openNoSavedSets(page);
     await acquireFrom(page, SHOP);
     expect(await languageRowShown(page)).toBe(true);
     await saveAs(page, 'Shop');
@@ -196,7 +158,7 @@ test.describe('saved settings data sets', () => {
   test('an acquired CO2 coefficient of 1000 or more is shown and written back as it was', async ({
     page,
   }) => {
-    await openSavedSets(page);
+    await openNoSavedSets(page);
     await page.evaluate(
       (uuid) =>
         ((window as unknown as WithSimulator).tavrinoSimulator.device(
@@ -227,7 +189,7 @@ test.describe('saved settings data sets', () => {
     page,
   }) => {
     await page.clock.install();
-    await openSavedSets(page);
+    await openNoSavedSets(page);
     await newSetForOffice(page);
     await saveSet(page, 'Office');
     await chooseOfficeToSend(page);
@@ -264,7 +226,7 @@ test.describe('saved settings data sets', () => {
   test('a set sent with a BLE device name renames the remote controller in the search', async ({
     page,
   }) => {
-    await openSavedSets(page);
+    await openNoSavedSets(page);
     await newSetForOffice(page);
     await page.locator('.v0304_001').click();
     await expect(page).toHaveURL(/#\/v0334-initial-setting$/);

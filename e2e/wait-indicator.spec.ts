@@ -1,10 +1,7 @@
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 import { openHome, shown } from './helpers/screens';
-
-interface WithSimulator {
-  tavrinoSimulator: { setLatency(ms: number): void };
-}
+import type { WithSimulator } from './helpers/simulator';
 
 test('the wait indicator covers the login, takes every tap, and opens no library dialog', async ({
   page,

@@ -2,23 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect } from '../fixtures';
 import { dialogContent, dialogOk, operations, rowButton, shown } from './ui';
-
-/** Typed locally: the handles' full types belong to the simulator and the platform. */
-export interface SimHandles {
-  tavrinoSimulator: {
-    device(uuid: string): Record<string, unknown> & { state: Record<string, unknown> };
-    failNext(operation: string, failure: { errorNo: number; subErrorNo?: number | null }): void;
-    refuseNextStart(operation: string, result: number): void;
-    silenceNext(operation: string): void;
-    setBluetooth(on: boolean): void;
-    dropLink(): void;
-    setLatency(ms: number): void;
-    requestLog(): { operation: string; args: unknown[] }[];
-    clearRequestLog(): void;
-  };
-  tavrinoPlatform: { pause(): void; resume(): void; pressBackKey(): void };
-  TavrinoLibrary: Record<string, unknown>;
-}
+import type { WithSimulator } from './simulator';
 
 export { dialogContent, dialogOk, operations, rowButton, shown };
 
@@ -30,12 +14,14 @@ export async function callsOf(page: Page, operation: string): Promise<number> {
 }
 
 export function clearLog(page: Page): Promise<void> {
-  return page.evaluate(() => (window as unknown as SimHandles).tavrinoSimulator.clearRequestLog());
+  return page.evaluate(() =>
+    (window as unknown as WithSimulator).tavrinoSimulator.clearRequestLog(),
+  );
 }
 
 export function setLatency(page: Page, ms: number): Promise<void> {
   return page.evaluate(
-    (value) => (window as unknown as SimHandles).tavrinoSimulator.setLatency(value),
+    (value) => (window as unknown as WithSimulator).tavrinoSimulator.setLatency(value),
     ms,
   );
 }
@@ -47,7 +33,7 @@ export function setLatency(page: Page, ms: number): Promise<void> {
 export function startThenNothing(page: Page, operation: string, startType: number): Promise<void> {
   return page.evaluate(
     ([op, type]) => {
-      const library = (window as unknown as SimHandles).TavrinoLibrary;
+      const library = (window as unknown as WithSimulator).TavrinoLibrary;
       const original = library[op];
       library[op] = (...args: unknown[]) => {
         library[op] = original;

@@ -2,21 +2,18 @@ import { expect, type Page } from '@playwright/test';
 
 import ja from '../../src/assets/i18n/ja.json' with { type: 'json' };
 import { shown } from './screens';
+import { barButton, sheetEntry } from './ui';
 
 /** The default scenario's office controller: a Velka unit, running. */
 export const OFFICE = { name: 'RC-Office-74RX', servicePassword: '5678' };
 
-export const barButton = (page: Page, key: string) =>
-  page.locator(`app-tool-bar .tool-bar__button[data-key="${key}"]`);
-
-export const sheetEntry = (page: Page, text: string) =>
-  page.locator('.action-sheet button').filter({ hasText: text });
+export { barButton, sheetEntry };
 
 /**
- * In Japanese: home, function select, read from the office controller (stopping its unit), the
- * first address, to the function table in read mode.
+ * In Japanese: home, function select, read from the office controller (stopping its unit), to
+ * the address screen.
  */
-export async function readFunctionSettings(page: Page): Promise<void> {
+export async function toFunctionSelectAddress(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
   await page.goto('/');
   await page.locator('.v0303_004').click();
@@ -35,6 +32,11 @@ export async function readFunctionSettings(page: Page): Promise<void> {
   await page.locator('app-ku004-button-item button').click();
   await page.locator('.alert-dialog-ok').click();
   await expect(page).toHaveURL(/#\/v0323-address-select$/);
+}
+
+/** On from the address screen with the first address, to the function table in read mode. */
+export async function readFunctionSettings(page: Page): Promise<void> {
+  await toFunctionSelectAddress(page);
   await barButton(page, 'rightButton').click();
   await expect(page).toHaveURL(/#\/v0324-function-no-selection$/);
   await expect(page.locator('app-ku051-color-select-item').first()).toBeVisible();

@@ -1,18 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import en from '../../src/assets/i18n/en.json' with { type: 'json' };
 import { expect } from '../fixtures';
 import { acceptLicence, barButton, operations, rowButton, shown } from './ui';
+import type { WithSimulator } from './simulator';
 
 export { backButton, barButton, operations, shown } from './ui';
-
-// Typed locally: the handle's full type belongs to the simulator.
-interface WithSimulator {
-  tavrinoSimulator: {
-    requestLog(): { operation: string; args: unknown[] }[];
-    clearRequestLog(): void;
-  };
-}
 
 type Table = Record<string, string>;
 
@@ -27,7 +20,7 @@ export async function openHome(page: Page): Promise<void> {
 }
 
 /** From home, Management and the search to the password screen of the remote controller. */
-async function toPasswordScreen(page: Page, name: string): Promise<void> {
+export async function toPasswordScreen(page: Page, name: string): Promise<void> {
   await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
   await expect(page).toHaveURL(/#\/v0001-select-device$/);
   await page
@@ -93,25 +86,45 @@ export async function openOperationScreen(
   await expect(page.locator('.main-sub-view__title')).toHaveText(table['QvMainMenuSetTempTitle']);
 }
 
+/** Home, then the saved settings sets. */
+export async function openSavedSets(page: Page, table: Table = en): Promise<void> {
+  await openHome(page);
+  await menuRow(page, table['QvAdminSettingsTitle']).click();
+  await expect(page).toHaveURL(/#\/v0322-write-settings$/);
+}
+
+/** From the saved sets, a new set for the model the checkbox row `model` names, in the hub. */
+export async function newSetInHub(
+  page: Page,
+  model: Locator | string = 'KRV-75RX-TZ',
+  table: Table = en,
+): Promise<void> {
+  await barButton(page, 'add').click();
+  await page.locator('.action-sheet-entry').filter({ hasText: table['QvCreateNewTitle'] }).click();
+  const row = page.locator('app-ku008-checkbox-item');
+  await (typeof model === 'string' ? row.filter({ hasText: model }) : model)
+    .locator('input')
+    .check();
+  await barButton(page, 'ok').click();
+  await expect(page).toHaveURL(/#\/v0304-admin-settings$/);
+}
+
+/** The hub's Complete, then the name of the new set and OK. */
+export async function saveSetAs(page: Page, name: string): Promise<void> {
+  await barButton(page, 'complete').click();
+  await page.locator('.alert-dialog-input').fill(name);
+  await page.locator('.alert-dialog-ok').click();
+}
+
 /** A new settings set for a 70RX-series model, opened in the hub. */
 export async function openHubOfNewSet(
   page: Page,
   table: Table,
   onSavedSets: () => Promise<void> = async () => {},
 ): Promise<void> {
-  await openHome(page);
-  await menuRow(page, table['QvAdminSettingsTitle']).click();
-  await expect(page).toHaveURL(/#\/v0322-write-settings$/);
+  await openSavedSets(page, table);
   await onSavedSets();
-  await barButton(page, 'add').click();
-  await page.locator('.action-sheet-entry').filter({ hasText: table['QvCreateNewTitle'] }).click();
-  await page
-    .locator('app-ku008-checkbox-item')
-    .filter({ hasText: 'KRV-75RX-TZ' })
-    .locator('input')
-    .check();
-  await barButton(page, 'ok').click();
-  await expect(page).toHaveURL(/#\/v0304-admin-settings$/);
+  await newSetInHub(page, 'KRV-75RX-TZ', table);
 }
 
 /** Taps a menu row that opens an editor and waits until the editor has read its values. */

@@ -11,14 +11,6 @@ export { parseCsv } from '../../src/testing/csv-test-kit';
 
 export { shown };
 
-export interface SimulatorHandle {
-  tavrinoSimulator: {
-    device(uuid: string): Record<string, unknown>;
-    requestLog(): { operation: string; args: unknown[] }[];
-    clearRequestLog(): void;
-  };
-}
-
 /** Opens the saved service-data list from the home menu (the licence already agreed). */
 export async function openServiceDataList(page: Page): Promise<void> {
   await page.goto('/');

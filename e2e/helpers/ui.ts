@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test';
-
-// Typed locally: the handle's full type belongs to the simulator.
-interface WithSimulator {
-  tavrinoSimulator: { requestLog(): { operation: string; args: unknown[] }[] };
-}
+import type { WithSimulator } from './simulator';
 
 /** Blanks are drawn as no-break spaces, so that runs of blanks keep their width. */
 export const shown = (text: string) => text.replace(/ /g, '\u00a0');

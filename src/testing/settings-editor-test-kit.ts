@@ -86,6 +86,18 @@ export class SettingsEditorTestKit {
     await this.run(Promise.resolve(screen.goBack()), fixture);
   }
 
+  /** Leaves through the screen's back; answers the arguments of the write `operation`, if made. */
+  async leaveWriting(
+    screen: { goBack(): unknown },
+    operation: string,
+  ): Promise<unknown[] | undefined> {
+    this.sim.clearRequestLog();
+    const done = screen.goBack();
+    await this.settle();
+    await done;
+    return this.sim.requestLog().find((e) => e.operation === operation)?.args;
+  }
+
   currentRoute(): string | undefined {
     return this.router.getCurrentTask()?.url;
   }
@@ -99,6 +111,25 @@ export class SettingsEditorTestKit {
     select.selectedIndex = index;
     select.dispatchEvent(new Event('change'));
     fixture.detectChanges();
+  }
+
+  /** The select rows, top to bottom. */
+  selects(fixture: ComponentFixture<unknown>): HTMLSelectElement[] {
+    return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('select'));
+  }
+
+  /** The shown choice of every select row, top to bottom ("" where none is selected). */
+  shownChoices(fixture: ComponentFixture<unknown>): string[] {
+    return this.selects(fixture).map((s) => s.options[s.selectedIndex]?.textContent?.trim() ?? '');
+  }
+
+  /** Picks the option with that label in the select row at `index`, as the user would. */
+  chooseLabel(fixture: ComponentFixture<unknown>, index: number, label: string): void {
+    const select = this.selects(fixture)[index];
+    select.selectedIndex = Array.from(select.options).findIndex(
+      (o) => o.textContent?.trim() === label,
+    );
+    select.dispatchEvent(new Event('change'));
   }
 
   /** Flips the switch of the row of the class, as the user would. */

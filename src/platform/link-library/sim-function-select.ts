@@ -108,6 +108,36 @@ function startFunctionSelectMonitor(sim: SimulatedLinkLibrary, call: SimCall): v
   call.later(tick);
 }
 
+/**
+ * A read or write of the function values of the unit at an address: refused unless the device
+ * is in function-select mode and has a unit there. `run` gets the arguments as numbers.
+ */
+function unitCommand(
+  operation: ContractListener,
+  run: (
+    sim: SimulatedLinkLibrary,
+    call: SimCall,
+    device: SimDevice,
+    address: number,
+    unitSetting: number,
+  ) => void,
+) {
+  return listener(operation, 'login', (sim, call, [address, unitSetting]) =>
+    call.later(() => {
+      const device = inFunctionSelect(sim);
+      if (typeof device === 'number') return call.failWith(device);
+      if (
+        typeof address !== 'number' ||
+        typeof unitSetting !== 'number' ||
+        !hasUnit(device, address)
+      ) {
+        return call.failWith(SimErrorCode.refused);
+      }
+      run(sim, call, device, address, unitSetting);
+    }),
+  );
+}
+
 /** An address command: start, then the result kept for its getter and 163. */
 function addressCommand(
   operation: ContractListener,
@@ -151,64 +181,42 @@ export const functionSelectOperations: SimOperationTable = {
     sim.stopStreams('functionSelectMonitor');
     return okResult(1);
   }),
-  getFunctionSelectInfo: listener(
+  getFunctionSelectInfo: unitCommand(
     operations.getFunctionSelectInfo,
-    'login',
-    (sim, call, [address, unitSetting]) =>
-      call.later(() => {
-        const device = inFunctionSelect(sim);
-        if (typeof device === 'number') return call.failWith(device);
-        if (
-          typeof address !== 'number' ||
-          typeof unitSetting !== 'number' ||
-          !hasUnit(device, address)
-        ) {
-          return call.failWith(SimErrorCode.refused);
-        }
-        const set = sim.working.functionSelect;
-        set.received = clone(functionValues(device, address, unitKeysOf(unitSetting)[0]));
-        // What was read is what will be sent, until the user changes it.
-        set.send = clone(set.received);
-        set.receivedUnitNo = unitSetting;
-        set.address = address;
-        set.unitNo = unitSetting;
-        call.complete();
-      }),
+    (sim, call, device, address, unitSetting) => {
+      const set = sim.working.functionSelect;
+      set.received = clone(functionValues(device, address, unitKeysOf(unitSetting)[0]));
+      // What was read is what will be sent, until the user changes it.
+      set.send = clone(set.received);
+      set.receivedUnitNo = unitSetting;
+      set.address = address;
+      set.unitNo = unitSetting;
+      call.complete();
+    },
   ),
-  setFunctionSelectInfo: listener(
+  setFunctionSelectInfo: unitCommand(
     operations.setFunctionSelectInfo,
-    'login',
-    (sim, call, [address, unitSetting]) =>
-      call.later(() => {
-        const device = inFunctionSelect(sim);
-        if (typeof device === 'number') return call.failWith(device);
-        if (
-          typeof address !== 'number' ||
-          typeof unitSetting !== 'number' ||
-          !hasUnit(device, address)
-        ) {
-          return call.failWith(SimErrorCode.refused);
-        }
-        const set = sim.working.functionSelect;
-        // Functions without a value (0) are not written.
-        const toWrite = Object.entries(set.send).filter(([, requested]) => requested !== 0);
-        const results = toWrite.map(([fn, requested]) => {
-          const max = Number(fn) <= INVALID_VALUE_CHECK ? MAX_VALUE : OTHERS_MAX_VALUE;
-          const fits = Number.isInteger(requested) && requested >= 1 && requested <= max;
-          const units = unitKeysOf(unitSetting);
-          if (fits) for (const key of units) functionValues(device, address, key)[fn] = requested;
-          // The units answer with what they hold: a refused value leaves the old one in place.
-          return {
-            mode: Number(fn),
-            value: functionValues(device, address, units[0])[fn],
-            responseCode: fits ? Response.ok : Response.invalidValue,
-          };
-        });
-        set.sendResult = results;
-        set.address = address;
-        set.unitNo = unitSetting;
-        call.complete(180, { result: 1 });
-      }),
+    (sim, call, device, address, unitSetting) => {
+      const set = sim.working.functionSelect;
+      // Functions without a value (0) are not written.
+      const toWrite = Object.entries(set.send).filter(([, requested]) => requested !== 0);
+      const results = toWrite.map(([fn, requested]) => {
+        const max = Number(fn) <= INVALID_VALUE_CHECK ? MAX_VALUE : OTHERS_MAX_VALUE;
+        const fits = Number.isInteger(requested) && requested >= 1 && requested <= max;
+        const units = unitKeysOf(unitSetting);
+        if (fits) for (const key of units) functionValues(device, address, key)[fn] = requested;
+        // The units answer with what they hold: a refused value leaves the old one in place.
+        return {
+          mode: Number(fn),
+          value: functionValues(device, address, units[0])[fn],
+          responseCode: fits ? Response.ok : Response.invalidValue,
+        };
+      });
+      set.sendResult = results;
+      set.address = address;
+      set.unitNo = unitSetting;
+      call.complete(180, { result: 1 });
+    },
   ),
   initFunctionSelectData: value((sim, [settingType]) => {
     if (settingType !== 0 && settingType !== 1) return refused();

@@ -113,7 +113,6 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
 
   /** The request whose answer the screen waits for; null once it was answered or given up. */
   private pendingRequest: Request | null = null;
-  private isSending = false;
 
   constructor(
     routerManager: RouterManager,
@@ -160,17 +159,8 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
   }
 
   override async onSendButtonTapped(): Promise<void> {
-    // A second press while the first is still selecting the device would start two requests.
-    if (this.isSending || this.isRequestWaiting()) return;
-    this.isSending = true;
-    try {
-      if (!(await this.checkBluetoothIsEnabled())) return;
-      if (this.destroyed) return;
+    await this.sendWithUser(this.selectedUserType, () => {
       const bridge = this.tavrinoLibraryService;
-      await bridge.setDevice(this.uuid);
-      await bridge.setUser(this.selectedUserType, this.password);
-      if (this.destroyed) return;
-      this.awaitStartReport();
       if (this.viewId === TableViewId.enterPasswordForGetDataViewId) {
         this.pendingRequest = 'getAll';
         bridge.getAllSettings(this);
@@ -180,9 +170,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
         this.pendingRequest = 'login';
         bridge.loginAdmin(this, ADMIN_LOGIN_KIND);
       }
-    } finally {
-      this.isSending = false;
-    }
+    });
   }
 
   /** Remembers the login for the next visit; a password shorter than four characters is not kept. */
@@ -368,7 +356,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
       return;
     }
     if (!this.isDispFunctionSelectReleasing(detail)) {
-      this.showCommunicationError(this.errorTextWithFallback(detail));
+      this.showCommunicationErrorDialog(this.errorTextWithFallback(detail));
     }
   }
 
@@ -478,7 +466,7 @@ export class AdminEnterPasswordScreen extends EnterPasswordScreen implements OnI
     } else if (otherError && otherError.errorNo === VENT_AND_AIR_CONDITIONING) {
       this.showLoginFailedAlert(otherError, () => this.focusPassword());
     } else {
-      this.showCommunicationError(this.errorTextWithFallback(otherError));
+      this.showCommunicationErrorDialog(this.errorTextWithFallback(otherError));
     }
   }
 

@@ -7,7 +7,6 @@ import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { ZorvanZivezeSDKError } from '../../core/bridge/zorvan-ziveze-sdk-error';
 import { BaseDialog } from '../../core/dialog/base-dialog';
-import { CommunicationErrorDialog } from '../../core/dialog/communication-error-dialog';
 import { ErrorMessageDialog } from '../../core/dialog/error-message-dialog';
 import { LoginFailedDialog } from '../../core/dialog/login-failed-dialog';
 import { ProgressIndicatorDialog } from '../../core/dialog/progress-indicator-dialog';
@@ -82,6 +81,8 @@ export abstract class EnterPasswordScreen
    * start report sends nothing, and a start report that never comes times out like the wait.
    */
   readonly requestGuard = new TapGuard();
+  /** A Send is choosing the device and the user, before its request goes out. */
+  private isSending = false;
 
   protected readonly toolBar: ToolBar;
 
@@ -144,12 +145,6 @@ export abstract class EnterPasswordScreen
     dialog.show(this.dialog);
   }
 
-  showCommunicationError(text: string, onOk: (() => void) | null = null): void {
-    const dialog = new CommunicationErrorDialog.Builder(text ?? '').build();
-    dialog.setOnClickListener(() => onOk?.());
-    dialog.show(this.dialog);
-  }
-
   isDispFunctionSelectReleasing(error: ErrorLike): boolean {
     if (
       !error ||
@@ -199,6 +194,27 @@ export abstract class EnterPasswordScreen
     return this.requestGuard.isClosed || this.waitIndicatorView.isVisible();
   }
 
+  /**
+   * Send: with Bluetooth on, chooses the device and the user, then issues `request` with the wait
+   * for its start report running. A press while an earlier one is still choosing the device, or
+   * while a request waits, starts nothing.
+   */
+  protected async sendWithUser(userType: number | null, request: () => void): Promise<void> {
+    if (this.isSending || this.isRequestWaiting()) return;
+    this.isSending = true;
+    try {
+      if (!(await this.checkBluetoothIsEnabled())) return;
+      if (this.destroyed) return;
+      await this.tavrinoLibraryService.setDevice(this.uuid);
+      await this.tavrinoLibraryService.setUser(userType, this.password);
+      if (this.destroyed) return;
+      this.awaitStartReport();
+      request();
+    } finally {
+      this.isSending = false;
+    }
+  }
+
   /** Called just before a login screen issues its request. */
   protected awaitStartReport(): void {
     this.requestGuard.awaitAnswer(ProgressIndicatorDialog.timeOut, () =>
@@ -217,10 +233,6 @@ export abstract class EnterPasswordScreen
     const subErrorNo = typeof error?.subErrorNo === 'number' ? error.subErrorNo : null;
     const made = this.tavrinoLibraryService.createZorvanZivezeSDKError(errorNo, subErrorNo);
     return errorTextOf(made) || String(errorNo);
-  }
-
-  protected sdkErrorText(errorNo: number): string {
-    return errorTextOf(this.tavrinoLibraryService.createZorvanZivezeSDKError(errorNo, null));
   }
 
   // ---- what the login screens extend -------------------------------------------------------------
@@ -246,7 +258,7 @@ export abstract class EnterPasswordScreen
       return;
     }
     if (startDetailOf(response)?.result !== ACCEPTED_RESULT && this.isLedRequestPending()) {
-      this.showCommunicationError(this.sdkErrorText(EnterPasswordErrorNo.ledRefused));
+      this.showCommunicationErrorDialog(EnterPasswordErrorNo.ledRefused);
       this.setButtonEnable(true);
     }
   }
@@ -264,7 +276,7 @@ export abstract class EnterPasswordScreen
       if (this.isRequestWaiting() && enable === false) {
         this.waitIndicatorView.dismiss();
         this.requestGuard.release();
-        this.showCommunicationError(this.sdkErrorText(LibraryError.linkLost));
+        this.showCommunicationErrorDialog(LibraryError.linkLost);
       }
       return;
     }
@@ -283,7 +295,7 @@ export abstract class EnterPasswordScreen
     }
     this.setButtonEnable(true);
     if (!this.isDispFunctionSelectReleasing(detail)) {
-      this.showCommunicationError(errorTextOf(detail));
+      this.showCommunicationErrorDialog(detail);
     }
     this.waitIndicatorView.dismiss();
   }
@@ -299,7 +311,7 @@ export abstract class EnterPasswordScreen
     if (this.isRequestWaiting()) {
       this.waitIndicatorView.dismiss();
       this.requestGuard.release();
-      this.showCommunicationError(this.sdkErrorText(LibraryError.paused));
+      this.showCommunicationErrorDialog(LibraryError.paused);
     }
     super.onPause();
   }

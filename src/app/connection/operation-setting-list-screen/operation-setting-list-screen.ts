@@ -108,7 +108,6 @@ export class OperationSettingListScreen
 
   /** A request was issued and is neither answered nor given up; later answers are dropped. */
   private isRequesting = false;
-  private isLeaving = false;
   private groupTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -217,7 +216,7 @@ export class OperationSettingListScreen
 
   async openRow(url: RouteUrl | string): Promise<void> {
     // One request at a time; the wait indicator covers the rows once it is accepted.
-    if (this.isRequesting || this.isLeaving || this.indicatorDialog.isVisible()) return;
+    if (this.isRequesting || this.leaving || this.indicatorDialog.isVisible()) return;
     const bridge = this.tavrinoLibrary;
     switch (url) {
       case this.urls.registerModelAndSerial: {
@@ -359,10 +358,9 @@ export class OperationSettingListScreen
     super.onPause();
   }
 
-  override goBack(): void {
-    if (this.indicatorDialog.isVisible() || this.isLeaving) return;
-    this.isLeaving = true;
-    void this.tavrinoLibrary.logout().then(() => {
+  override goBack(): void | Promise<void> {
+    if (this.indicatorDialog.isVisible()) return;
+    return this.tavrinoLibrary.logout().then(() => {
       // Cut back to the search, which scans anew.
       this.routerManager.next(
         new NavigationTask(RouteUrl.V0001_SELECT_DEVICE, TransitionFlag.clearWhenTaskReset),
@@ -389,7 +387,7 @@ export class OperationSettingListScreen
   }
 
   private handOver(task: NavigationTask): void {
-    if (this.destroyed || this.isLeaving) return;
+    if (this.destroyed || this.leaving) return;
     this.routerManager.next(task);
   }
 }

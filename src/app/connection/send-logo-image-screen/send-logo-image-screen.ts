@@ -217,7 +217,7 @@ export class SendLogoImageScreen
     if (!this.indicatorDialog.isVisible() || enable !== false) return;
     this.isSending = false;
     this.indicatorDialog.dismiss();
-    this.showCommunicationError(LibraryError.linkLost);
+    this.showCommunicationErrorDialog(LibraryError.linkLost);
   }
 
   didWaitIndicatorTimeout(): void {
@@ -232,7 +232,7 @@ export class SendLogoImageScreen
     if (this.indicatorDialog.isVisible()) {
       this.isSending = false;
       this.indicatorDialog.dismiss();
-      this.showCommunicationError(LibraryError.paused);
+      this.showCommunicationErrorDialog(LibraryError.paused);
     }
     super.onPause();
   }
@@ -268,10 +268,5 @@ export class SendLogoImageScreen
 
   private showInfo(key: string): void {
     new InfoDialog.Builder(StringUtil.getString(key)).build().show(this.dialog);
-  }
-
-  private showCommunicationError(errorNo: number): void {
-    const error = this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null);
-    new CommunicationErrorDialog.Builder(error?.errorString ?? '').build().show(this.dialog);
   }
 }

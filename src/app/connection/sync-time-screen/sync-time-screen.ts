@@ -5,7 +5,6 @@ import { TapGuard } from '../../core/base-screen/tap-guard';
 import { BleResponse } from '../../core/bridge/ble-response';
 import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
-import { CommunicationErrorDialog } from '../../core/dialog/communication-error-dialog';
 import { ConfirmDialog } from '../../core/dialog/confirm-dialog';
 import { DialogButton } from '../../core/dialog/dialog-button';
 import { InfoDialog } from '../../core/dialog/info-dialog';
@@ -123,7 +122,7 @@ export class SyncTimeScreen
         this.isWaiting = false;
         this.requestGuard.release();
         this.indicatorDialog.dismiss();
-        this.showCommunicationError(LibraryError.linkLost);
+        this.showCommunicationErrorDialog(LibraryError.linkLost);
       }
     }
   }
@@ -142,7 +141,7 @@ export class SyncTimeScreen
       this.isWaiting = false;
       this.requestGuard.release();
       this.indicatorDialog.dismiss();
-      this.showCommunicationError(LibraryError.paused);
+      this.showCommunicationErrorDialog(LibraryError.paused);
     }
     super.onPause();
   }
@@ -178,10 +177,5 @@ export class SyncTimeScreen
 
   private showInfo(message: string): void {
     new InfoDialog.Builder(message).build().show(this.dialog);
-  }
-
-  private showCommunicationError(errorNo: number): void {
-    const error = this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null);
-    new CommunicationErrorDialog.Builder(error?.errorString ?? '').build().show(this.dialog);
   }
 }

@@ -7,6 +7,7 @@ import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { getDevicePlatform, LocationAnswer } from '../../../platform/device/device-platform';
 import { AppInitService } from '../app-init/app-init-service';
+import { TavrinoLibraryService } from '../bridge/tavrino-library-service';
 import { ActionSheetButton } from '../dialog/action-sheet-button';
 import { NavigationTask } from '../navigation/navigation-task';
 import { RouteUrl } from '../navigation/route-url';
@@ -38,14 +39,23 @@ class TestScreen extends BaseScreen {
   override goBack(): void {
     events.push(`${this.name} goBack`);
   }
+
+  get showingError(): boolean {
+    return this.showingCommunicationError;
+  }
 }
 
-/** Leaves as the test says: at once, after a wait it controls, or not at all. */
+/**
+ * Leaves as the test says: at once, after a wait it controls, not at all, or through a leave of
+ * its own that a confirmation answered at once starts, and that waits.
+ */
 @Component({ selector: 'app-leaving-screen', standalone: true, template: '' })
 class LeavingScreen extends BaseScreen {
-  static mode: 'now' | 'wait' | 'stay' = 'now';
+  static mode: 'now' | 'wait' | 'stay' | 'confirmed' = 'now';
   static release: () => void = () => {};
   calls = 0;
+  /** What the step itself read of `leaving`, a press at a time. */
+  readonly leavingInStep: boolean[] = [];
 
   constructor(routerManager: RouterManager) {
     super(routerManager);
@@ -55,10 +65,23 @@ class LeavingScreen extends BaseScreen {
     return this.destroyed;
   }
 
+  get leavingNow(): boolean {
+    return this.leaving;
+  }
+
   override goBack(): void | Promise<void> {
     this.calls++;
+    this.leavingInStep.push(this.leaving);
     if (LeavingScreen.mode === 'stay') return;
     if (LeavingScreen.mode === 'now') return super.goBack();
+    if (LeavingScreen.mode === 'confirmed') {
+      void this.leaveOnce(() =>
+        new Promise<void>((resolve) => (LeavingScreen.release = resolve)).then(() =>
+          super.goBack(),
+        ),
+      );
+      return;
+    }
     return new Promise<void>((resolve) => (LeavingScreen.release = resolve)).then(() =>
       super.goBack(),
     );
@@ -333,6 +356,7 @@ describe('BaseScreen', () => {
       ['steps back at once', 'now', 1, [HOME, MENU]],
       ['waits before it steps back', 'wait', 1, [HOME, MENU]],
       ['stays (refused, or asked first)', 'stay', 3, [HOME, MENU, OPERATION]],
+      ['leaves through a leave of its own', 'confirmed', 1, [HOME, MENU]],
     ] as const)('a second press on a screen that %s', async (_n, mode, calls, expected) => {
       const { fixture, screen, stack } = leavingScreen(mode);
       const button = screen.createBackButton();
@@ -346,6 +370,17 @@ describe('BaseScreen', () => {
       await settle();
       expect(screen.calls).toBe(calls);
       expect(stack()).toEqual(expected);
+      fixture.destroy();
+    });
+
+    it('counts as leaving while the leave waits, not for what its own step calls', async () => {
+      const { fixture, screen } = leavingScreen('wait');
+      screen.goBack();
+      expect(screen.leavingInStep).toEqual([false]);
+      expect(screen.leavingNow).toBe(true);
+      LeavingScreen.release();
+      await settle();
+      expect(screen.leavingNow).toBe(true);
       fixture.destroy();
     });
 
@@ -378,28 +413,47 @@ describe('BaseScreen', () => {
       ['a record without a text', { responseType: 164, detail: {} }, ''],
       ['nothing', null, ''],
     ])('shows %s with its error text, and OK runs the action', async (_n, failure, code) => {
-      const saved = AppInitService.instance;
-      AppInitService.instance = {
-        getTavrinoLibraryService: () => ({
+      TestBed.overrideProvider(TavrinoLibraryService, {
+        useValue: {
           createZorvanZivezeSDKError: (errorNo: number) => ({
             errorNo,
             errorString: `text of ${errorNo}`,
           }),
-        }),
-      } as unknown as AppInitService;
-      try {
-        const screen = create();
-        const ok = vi.fn();
-        const dialog = screen.componentInstance.showCommunicationErrorDialog(failure, ok);
-        await settle();
-        expect(dialog?.getDialogParam().data.content).toBe(`${lead()}${code})`);
-        expect(dialogTexts()).toHaveLength(1);
-        (document.querySelector('.alert-dialog-ok') as HTMLButtonElement).click();
-        expect(ok).toHaveBeenCalledTimes(1);
-        screen.destroy();
-      } finally {
-        AppInitService.instance = saved;
-      }
+        },
+      });
+      const screen = create();
+      const ok = vi.fn();
+      const dialog = screen.componentInstance.showCommunicationErrorDialog(failure, ok);
+      await settle();
+      expect(dialog?.getDialogParam().data.content).toBe(`${lead()}${code})`);
+      expect(dialogTexts()).toHaveLength(1);
+      (document.querySelector('.alert-dialog-ok') as HTMLButtonElement).click();
+      expect(ok).toHaveBeenCalledTimes(1);
+      screen.destroy();
+    });
+
+    it('runs the follow-up around the dialog: first before it opens, then on its button', async () => {
+      const screen = create().componentInstance;
+      const steps: string[] = [];
+      screen.showCommunicationErrorDialog('Lost', {
+        first: () => steps.push(`first, ${dialogTexts().length} shown`),
+        then: () => steps.push(`then, showing ${screen.showingError}`),
+      });
+      await settle();
+      expect(screen.showingError).toBe(true);
+      (document.querySelector('.alert-dialog-ok') as HTMLButtonElement).click();
+      expect(steps).toEqual(['first, 0 shown', 'then, showing false']);
+      expect(screen.showingError).toBe(false);
+    });
+
+    it('does not run the follow-up of a screen that went while its dialog was shown', async () => {
+      const fixture = create();
+      const then = vi.fn();
+      fixture.componentInstance.showCommunicationErrorDialog('Lost', { then });
+      await settle();
+      fixture.destroy();
+      (document.querySelector('.alert-dialog-ok') as HTMLButtonElement).click();
+      expect(then).not.toHaveBeenCalled();
     });
   });
 });

@@ -1,7 +1,8 @@
-import { Directive, inject, NgZone, OnDestroy } from '@angular/core';
+import { Directive, inject, Injector, NgZone, OnDestroy } from '@angular/core';
 
 import { DevicePlatform, getDevicePlatform } from '../../../platform/device/device-platform';
 import { AppInitService } from '../app-init/app-init-service';
+import { TavrinoLibraryService } from '../bridge/tavrino-library-service';
 import { ActionSheet } from '../dialog/action-sheet';
 import { ActionSheetButton } from '../dialog/action-sheet-button';
 import { CommunicationErrorDialog } from '../dialog/communication-error-dialog';
@@ -24,6 +25,14 @@ const LIST_MARKS = ['list-one', 'list-top', 'list-bottom'];
 /** A failure as screens meet it: a failure record or error object, a library error number, or the text. */
 export type CommunicationFailure =
   { errorString?: unknown; detail?: unknown } | number | string | null | undefined;
+
+/** What a screen does around its communication error dialog. */
+export interface CommunicationErrorFollowUp {
+  /** Runs before the dialog opens, e.g. closing the screen's wait indicator. */
+  first?: () => void;
+  /** Runs on the dialog's button, unless the screen went meanwhile. */
+  then?: () => void;
+}
 
 /** A leave answers a promise when it waits for something before it leads away. */
 type LeaveResult = void | Promise<void>;
@@ -49,6 +58,11 @@ export abstract class BaseScreen implements OnDestroy {
   private readonly onDeviceReadyEvent = () => this.onDeviceReady();
   private destroyedState = false;
   private leaveState: 'staying' | 'leaving' | 'left' = 'staying';
+  private openErrorDialogs = 0;
+  /** While a leave's step runs: what the leaves it starts itself wait for. */
+  private stepWaits: Promise<void>[] | null = null;
+  // The bridge is looked up only when an error number needs its text.
+  private readonly injector = inject(Injector);
 
   /** The platform's dialog, bottom-sheet and message facilities; their library loads on first use. */
   readonly dialog: DialogFacility = inject(DialogOpener);
@@ -69,9 +83,17 @@ export abstract class BaseScreen implements OnDestroy {
     return this.destroyedState;
   }
 
-  /** True from the start of a leave until the screen stays after all or goes. */
+  /**
+   * True from the start of a leave until the screen stays after all or goes; not for what the
+   * leave's own step calls while it runs, which is part of that leave.
+   */
   protected get leaving(): boolean {
-    return this.leaveState !== 'staying';
+    return this.leaveState !== 'staying' && this.stepWaits === null;
+  }
+
+  /** True while a communication error dialog of this screen waits for its button. */
+  protected get showingCommunicationError(): boolean {
+    return this.openErrorDialogs > 0;
   }
 
   ngOnDestroy(): void {
@@ -104,7 +126,16 @@ export abstract class BaseScreen implements OnDestroy {
    * whether it led away is read from the navigation stack.
    */
   protected leaveOnce(step: () => LeaveResult): Promise<void> {
-    if (this.destroyedState || this.leaveState !== 'staying') {
+    if (this.destroyedState) {
+      return Promise.resolve();
+    }
+    if (this.stepWaits) {
+      // Started by the step under way (a confirmation answered at once): part of that leave.
+      const inner = step();
+      if (inner instanceof Promise) this.stepWaits.push(inner);
+      return Promise.resolve();
+    }
+    if (this.leaveState !== 'staying') {
       return Promise.resolve();
     }
     this.leaveState = 'leaving';
@@ -113,15 +144,20 @@ export abstract class BaseScreen implements OnDestroy {
       const led = this.routerManager.getChangeCount() !== before;
       this.leaveState = led || this.destroyedState ? 'left' : 'staying';
     };
+    const waits: Promise<void>[] = [];
+    this.stepWaits = waits;
     let outcome: LeaveResult;
     try {
       outcome = step();
     } catch (error) {
       this.leaveState = 'staying';
       throw error;
+    } finally {
+      this.stepWaits = null;
     }
-    if (outcome instanceof Promise) {
-      return outcome.then(settle, (error: unknown) => {
+    if (outcome instanceof Promise) waits.push(outcome);
+    if (waits.length > 0) {
+      return Promise.all(waits).then(settle, (error: unknown) => {
         settle();
         console.warn('[screen] leaving failed', error);
       });
@@ -141,17 +177,24 @@ export abstract class BaseScreen implements OnDestroy {
 
   /**
    * The communication error of a failed request: from a failure record (or its error object),
-   * from one of the library's error numbers, or from the text itself. `onOk` runs on its button.
+   * from one of the library's error numbers, or from the text itself. A function given as the
+   * follow-up runs on the dialog's button, as does `then`; `first` runs before it opens.
    */
   showCommunicationErrorDialog(
     failure: CommunicationFailure,
-    onOk: (() => void) | null = null,
+    followUp: CommunicationErrorFollowUp | (() => void) | null = null,
   ): CommunicationErrorDialog | null {
     if (this.destroyedState) {
       return null;
     }
+    const { first, then } = typeof followUp === 'function' ? { then: followUp } : (followUp ?? {});
+    first?.();
     const dialog = new CommunicationErrorDialog.Builder(this.errorTextOf(failure)).build();
-    dialog.setOnClickListener(() => onOk?.());
+    this.openErrorDialogs++;
+    dialog.setOnClickListener(() => {
+      this.openErrorDialogs--;
+      if (!this.destroyedState) then?.();
+    });
     dialog.show(this.dialog);
     return dialog;
   }
@@ -234,7 +277,7 @@ export abstract class BaseScreen implements OnDestroy {
       return failure;
     }
     if (typeof failure === 'number') {
-      const bridge = AppInitService.instance?.getTavrinoLibraryService();
+      const bridge = this.injector.get(TavrinoLibraryService, null);
       const error = bridge?.createZorvanZivezeSDKError(failure, null);
       return typeof error?.errorString === 'string' ? error.errorString : '';
     }

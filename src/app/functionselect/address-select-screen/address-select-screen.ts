@@ -9,7 +9,6 @@ import { IndoorUnitStatus } from '../../core/bridge/connection-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { TableViewId } from '../../core/constants/app-constants';
 import { DataService } from '../../core/data/data-service';
-import { CommunicationErrorDialog } from '../../core/dialog/communication-error-dialog';
 import { InfoDialog } from '../../core/dialog/info-dialog';
 import { ProgressIndicatorDialog } from '../../core/dialog/progress-indicator-dialog';
 import { NavigationTask } from '../../core/navigation/navigation-task';
@@ -100,7 +99,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
   ).build();
   private stopIndicator: ProgressIndicatorDialog | null = null;
   readonly toolBar: ToolBar;
-  private isLeaving = false;
+  private readonly afterIndicators = { first: () => this.closeIndicators() };
   /** A second tap must not start a second request while the first is on its way. */
   private isRequesting = false;
   /** Closed from the tap until the read, write or stop is answered; bounds a silent start. */
@@ -262,7 +261,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
   }
 
   async onOkButtonTapped(): Promise<void> {
-    if (this.waitIndicatorView.isVisible() || this.isRequesting || this.isLeaving) return;
+    if (this.waitIndicatorView.isVisible() || this.isRequesting || this.leaving) return;
     if (this.toolBar.findButton('rightButton')?.isEnabled === false) return;
     const bridge = this.tavrinoLibraryService;
     if (this.viewId === TableViewId.GetAddressSelectViewId) {
@@ -292,7 +291,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
   // ---- leaving --------------------------------------------------------------------------------
 
   onCancelTapped(): void {
-    if (this.isBusy() || this.isLeaving || !this.requestGuard.tryEnter()) return;
+    if (this.isBusy() || this.leaving || !this.requestGuard.tryEnter()) return;
     this.isCancel = true;
     this.awaitStartReport();
     this.tavrinoLibraryService.stopFunctionSelect(this);
@@ -305,7 +304,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
     );
   }
 
-  override goBack(): void {
+  override goBack(): void | Promise<void> {
     if (
       this.viewId === TableViewId.GetAddressSelectViewId ||
       this.viewId === TableViewId.SendAddressSelectViewId
@@ -313,19 +312,19 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
       this.onCancelTapped();
       return;
     }
-    if (this.isBusy() || this.isLeaving) return;
-    this.isLeaving = true;
-    void this.runPauseSteps().then(() => {
+    if (this.isBusy()) return;
+    return this.runPauseSteps().then(() => {
       if (!this.destroyed) this.routerManager.back();
     });
   }
 
-  async goBackWithLogout(): Promise<void> {
-    if (this.isBusy() || this.isLeaving) return;
-    this.isLeaving = true;
-    await this.runPauseSteps();
-    void this.tavrinoLibraryService.logout().catch(() => undefined);
-    if (!this.destroyed) this.routerManager.back();
+  goBackWithLogout(): Promise<void> {
+    return this.leaveOnce(async () => {
+      if (this.isBusy()) return;
+      await this.runPauseSteps();
+      void this.tavrinoLibraryService.logout().catch(() => undefined);
+      if (!this.destroyed) this.routerManager.back();
+    });
   }
 
   private isBusy(): boolean {
@@ -353,7 +352,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
     if (this.isBusy() || this.requestGuard.isClosed) {
       this.closeIndicators();
       this.requestGuard.release();
-      this.showCommunicationError(this.sdkErrorText(LibraryError.paused));
+      this.showCommunicationErrorDialog(LibraryError.paused, this.afterIndicators);
     }
     super.onPause();
   }
@@ -375,11 +374,16 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
     switch (response.responseType) {
       case ResponseType.readStart:
         if (accepted) this.waitIndicatorView.show(this.dialog);
-        else this.showCommunicationError(this.sdkErrorText(AddressSelectErrorNo.readRefused));
+        else
+          this.showCommunicationErrorDialog(AddressSelectErrorNo.readRefused, this.afterIndicators);
         break;
       case ResponseType.writeStart:
         if (accepted) this.waitIndicatorView.show(this.dialog);
-        else this.showCommunicationError(this.sdkErrorText(AddressSelectErrorNo.writeRefused));
+        else
+          this.showCommunicationErrorDialog(
+            AddressSelectErrorNo.writeRefused,
+            this.afterIndicators,
+          );
         break;
       case ResponseType.stopStart:
         if (accepted) this.showStopIndicator();
@@ -435,7 +439,7 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
       case AnswerType.requestFailed: {
         const error = detailOf(response, AnswerType.requestFailed);
         if (error && 'errorString' in error) {
-          this.showCommunicationError(errorTextOf(error));
+          this.showCommunicationErrorDialog(error, this.afterIndicators);
         } else {
           this.closeIndicators();
           this.showInfo('QvFunctionSelectMonRspCodeErr');
@@ -448,14 +452,14 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
           this.closeIndicators();
           this.showStopFailure();
         } else if (this.waitIndicatorView.isVisible()) {
-          this.showCommunicationError(errorTextOf(failed?.error ?? failed));
+          this.showCommunicationErrorDialog(failed?.error ?? null, this.afterIndicators);
         }
         break;
       }
       case AnswerType.bluetoothState:
         if (detailOf(response, AnswerType.bluetoothState)?.enable !== false) break;
         if (this.isBusy() || wasWaiting) {
-          this.showCommunicationError(this.sdkErrorText(LibraryError.linkLost));
+          this.showCommunicationErrorDialog(LibraryError.linkLost, this.afterIndicators);
         } else {
           this.showBluetoothDisabledInfo(this.dialog);
         }
@@ -470,19 +474,19 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
       this.showStopFailure();
       return;
     }
-    this.showCommunicationError(this.sdkErrorText(AddressSelectErrorNo.timedOut));
+    this.showCommunicationErrorDialog(AddressSelectErrorNo.timedOut, this.afterIndicators);
   }
 
   // ---- helpers --------------------------------------------------------------------------------
 
-  private async openNext(url: string, viewId: number | null): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    await this.runPauseSteps();
-    if (this.destroyed) return;
-    const task = new NavigationTask(url);
-    if (viewId !== null) task.extraData.set('viewId', viewId);
-    this.routerManager.next(task);
+  private openNext(url: string, viewId: number | null): Promise<void> {
+    return this.leaveOnce(async () => {
+      await this.runPauseSteps();
+      if (this.destroyed) return;
+      const task = new NavigationTask(url);
+      if (viewId !== null) task.extraData.set('viewId', viewId);
+      this.routerManager.next(task);
+    });
   }
 
   private showStopIndicator(): void {
@@ -513,18 +517,4 @@ export class AddressSelectScreen extends BaseScreen implements AfterViewInit, Bl
     info.setOnClickListener(() => onOk?.());
     info.show(this.dialog);
   }
-
-  private showCommunicationError(text: string): void {
-    this.closeIndicators();
-    new CommunicationErrorDialog.Builder(text ?? '').build().show(this.dialog);
-  }
-
-  private sdkErrorText(errorNo: number): string {
-    return errorTextOf(this.tavrinoLibraryService.createZorvanZivezeSDKError(errorNo, null));
-  }
-}
-
-function errorTextOf(error: unknown): string {
-  const text = (error as { errorString?: unknown } | null | undefined)?.errorString;
-  return text === null || text === undefined ? '' : String(text);
 }

@@ -110,7 +110,6 @@ export class FunctionNoSelectionScreen
   readonly savedList = new SavedListFlow(() => this.dialog);
   /** Bounds the stop of function-select mode from its request to its start report. */
   private readonly stopGuard = new TapGuard();
-  private isLeaving = false;
   private isSaving = false;
 
   constructor(
@@ -335,22 +334,22 @@ export class FunctionNoSelectionScreen
   }
 
   private async sendToDevice(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    await this.tavrinoLibraryService
-      .setFunctionSelectSend(this.getSettings())
-      .catch(() => undefined);
-    const task = new NavigationTask(RouteUrl.V0323_ADDRESS_SELECT);
-    task.extraData.set('viewId', TableViewId.GetToSendAddressSelectViewId);
-    const own = this.routerManager.getCurrentTask();
-    own?.extraData.set(
-      FunctionNoSelectionScreen.extraKeyBeforeCells,
-      this.functionTableViewCells.map((c) => ({ ...c })),
-    );
-    own?.extraData.set(FunctionNoSelectionScreen.extraKeyInitValues, [...this.initValue]);
-    await this.runPauseSteps();
-    if (this.destroyed) return;
-    this.routerManager.next(task);
+    await this.leaveOnce(async () => {
+      await this.tavrinoLibraryService
+        .setFunctionSelectSend(this.getSettings())
+        .catch(() => undefined);
+      const task = new NavigationTask(RouteUrl.V0323_ADDRESS_SELECT);
+      task.extraData.set('viewId', TableViewId.GetToSendAddressSelectViewId);
+      const own = this.routerManager.getCurrentTask();
+      own?.extraData.set(
+        FunctionNoSelectionScreen.extraKeyBeforeCells,
+        this.functionTableViewCells.map((c) => ({ ...c })),
+      );
+      own?.extraData.set(FunctionNoSelectionScreen.extraKeyInitValues, [...this.initValue]);
+      await this.runPauseSteps();
+      if (this.destroyed) return;
+      this.routerManager.next(task);
+    });
   }
 
   // ---- saving ---------------------------------------------------------------------------------
@@ -437,21 +436,21 @@ export class FunctionNoSelectionScreen
 
   /** Logs out, ends the run and returns to the list with the stack cut back to it. */
   async dismissOnFunctionSelect(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    await this.tavrinoLibraryService.logout().catch(() => undefined);
-    DataService.isRunningFunctionSelect = false;
-    await this.runPauseSteps();
-    if (this.destroyed) return;
-    this.routerManager.next(
-      new NavigationTask(RouteUrl.V0327_FUNCTION_SELECT_LIST, TransitionFlag.clearWhenTaskReset),
-    );
+    await this.leaveOnce(async () => {
+      await this.tavrinoLibraryService.logout().catch(() => undefined);
+      DataService.isRunningFunctionSelect = false;
+      await this.runPauseSteps();
+      if (this.destroyed) return;
+      this.routerManager.next(
+        new NavigationTask(RouteUrl.V0327_FUNCTION_SELECT_LIST, TransitionFlag.clearWhenTaskReset),
+      );
+    });
   }
 
   // ---- leaving --------------------------------------------------------------------------------
 
   override goBack(): void {
-    if (this.waitIndicatorView?.isVisible() || this.isLeaving) return;
+    if (this.waitIndicatorView?.isVisible()) return;
     if (this.isEditing) {
       this.isEditing = false;
       void this.updateView();
@@ -467,9 +466,7 @@ export class FunctionNoSelectionScreen
   }
 
   private async leaveBack(): Promise<void> {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    await this.runPauseSteps(() => this.routerManager.back());
+    await this.leaveOnce(() => this.runPauseSteps(() => this.routerManager.back()));
   }
 
   // ---- resume and pause -----------------------------------------------------------------------

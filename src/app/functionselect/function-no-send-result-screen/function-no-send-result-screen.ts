@@ -50,7 +50,6 @@ export class FunctionNoSendResultScreen
   override listGroupCount = 1;
   headerTitle = '';
   rows: SendResultRow[] = [];
-  private isLeaving = false;
 
   constructor(
     routerManager: RouterManager,
@@ -108,10 +107,8 @@ export class FunctionNoSendResultScreen
     super.onPause();
   }
 
-  override goBack(): void {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    void this.runPauseSteps().then(() => {
+  override goBack(): Promise<void> {
+    return this.runPauseSteps().then(() => {
       if (!this.destroyed) this.routerManager.back();
     });
   }

@@ -57,8 +57,6 @@ export class FunctionSelectEnterPasswordScreen
   state: number = FunctionSelectLoginState.login;
   /** Set when the run is on already: the screen only passes through. */
   private readonly isPassingThrough: boolean;
-  private isSending = false;
-  private isLeaving = false;
 
   constructor(
     routerManager: RouterManager,
@@ -90,23 +88,11 @@ export class FunctionSelectEnterPasswordScreen
   }
 
   override async onSendButtonTapped(): Promise<void> {
-    if (this.isSending || this.isRequestWaiting() || this.password === '') return;
-    this.isSending = true;
-    try {
-      if (!(await this.checkBluetoothIsEnabled())) return;
-      if (this.destroyed) return;
-      await this.tavrinoLibraryService.setDevice(this.uuid);
-      await this.tavrinoLibraryService.setUser(
-        FunctionSelectEnterPasswordScreen.userType,
-        this.password,
-      );
-      if (this.destroyed) return;
+    if (this.password === '') return;
+    await this.sendWithUser(FunctionSelectEnterPasswordScreen.userType, () => {
       this.state = FunctionSelectLoginState.login;
-      this.awaitStartReport();
       this.tavrinoLibraryService.loginAdmin(this, LOGIN_MODE);
-    } finally {
-      this.isSending = false;
-    }
+    });
   }
 
   // ---- answers --------------------------------------------------------------------------------
@@ -174,14 +160,12 @@ export class FunctionSelectEnterPasswordScreen
   }
 
   /** Back logs out first; the search below scans again. */
-  override goBack(): void {
-    if (this.waitIndicatorView.isVisible() || this.isLeaving) return;
-    this.isLeaving = true;
-    void this.tavrinoLibraryService
+  override goBack(): void | Promise<void> {
+    if (this.waitIndicatorView.isVisible()) return;
+    return this.tavrinoLibraryService
       .logout()
       .catch(() => undefined)
       .then(() => {
-        this.isLeaving = false;
         if (!this.destroyed) super.goBack();
       });
   }

@@ -41,9 +41,6 @@ export class FunctionSelectForGrovoEnterPasswordScreen
 {
   static readonly userType = 3;
 
-  private isSending = false;
-  private isLeaving = false;
-
   constructor(
     routerManager: RouterManager,
     tavrinoLibraryService: TavrinoLibraryService,
@@ -65,22 +62,10 @@ export class FunctionSelectForGrovoEnterPasswordScreen
   }
 
   override async onSendButtonTapped(): Promise<void> {
-    if (this.isSending || this.isRequestWaiting() || this.password === '') return;
-    this.isSending = true;
-    try {
-      if (!(await this.checkBluetoothIsEnabled())) return;
-      if (this.destroyed) return;
-      await this.tavrinoLibraryService.setDevice(this.uuid);
-      await this.tavrinoLibraryService.setUser(
-        FunctionSelectForGrovoEnterPasswordScreen.userType,
-        this.password,
-      );
-      if (this.destroyed) return;
-      this.awaitStartReport();
-      this.tavrinoLibraryService.loginAdmin(this, LOGIN_MODE);
-    } finally {
-      this.isSending = false;
-    }
+    if (this.password === '') return;
+    await this.sendWithUser(FunctionSelectForGrovoEnterPasswordScreen.userType, () =>
+      this.tavrinoLibraryService.loginAdmin(this, LOGIN_MODE),
+    );
   }
 
   override onStartRequest(response: BleResponse): void {
@@ -127,14 +112,12 @@ export class FunctionSelectForGrovoEnterPasswordScreen
     if (wasWaiting) void this.tavrinoLibraryService.logout();
   }
 
-  override goBack(): void {
-    if (this.waitIndicatorView.isVisible() || this.isLeaving) return;
-    this.isLeaving = true;
-    void this.tavrinoLibraryService
+  override goBack(): void | Promise<void> {
+    if (this.waitIndicatorView.isVisible()) return;
+    return this.tavrinoLibraryService
       .logout()
       .catch(() => undefined)
       .then(() => {
-        this.isLeaving = false;
         if (!this.destroyed) super.goBack();
       });
   }

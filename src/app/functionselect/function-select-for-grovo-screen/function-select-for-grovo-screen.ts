@@ -5,7 +5,6 @@ import { TapGuard } from '../../core/base-screen/tap-guard';
 import { BleResponse } from '../../core/bridge/ble-response';
 import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
-import { CommunicationErrorDialog } from '../../core/dialog/communication-error-dialog';
 import { InfoDialog } from '../../core/dialog/info-dialog';
 import { ProgressIndicatorDialog } from '../../core/dialog/progress-indicator-dialog';
 import { NavigationTask } from '../../core/navigation/navigation-task';
@@ -110,7 +109,7 @@ export class FunctionSelectForGrovoScreen
     false,
   ).build();
   readonly tapGuard = new TapGuard();
-  private isLeaving = false;
+  private readonly afterIndicator = { first: () => this.waitIndicatorView.dismiss() };
 
   constructor(
     routerManager: RouterManager,
@@ -159,7 +158,7 @@ export class FunctionSelectForGrovoScreen
   }
 
   async onSendButtonTapped(): Promise<void> {
-    if (this.waitIndicatorView.isVisible() || this.isLeaving) return;
+    if (this.waitIndicatorView.isVisible() || this.leaving) return;
     // The indicator opens a moment after `show`: the tap itself closes the way to a second send.
     if (!this.tapGuard.tryEnter()) return;
     if ((await this.tavrinoLibraryService.isBluetoothEnabled()) !== true) {
@@ -194,7 +193,7 @@ export class FunctionSelectForGrovoScreen
       (type === ResponseType.readStart || type === ResponseType.writeStart) &&
       startDetailOf(response)?.result !== ACCEPTED_RESULT
     ) {
-      this.showCommunicationError(this.sdkErrorText(GrovoErrorNo.refused));
+      this.showCommunicationErrorDialog(GrovoErrorNo.refused, this.afterIndicator);
     }
   }
 
@@ -209,14 +208,13 @@ export class FunctionSelectForGrovoScreen
     if (response.responseType === AnswerType.requestFailed) {
       const detail = detailOf(response, AnswerType.requestFailed);
       if (detail?.errorNo === LibraryError.stillWaiting) return;
-      const text = detail?.errorString;
-      this.showCommunicationError(text === null || text === undefined ? '' : String(text));
+      this.showCommunicationErrorDialog(detail, this.afterIndicator);
     } else if (
       response.responseType === AnswerType.bluetoothState &&
       detailOf(response, AnswerType.bluetoothState)?.enable === false &&
       this.waitIndicatorView.isVisible()
     ) {
-      this.showCommunicationError(this.sdkErrorText(LibraryError.linkLost));
+      this.showCommunicationErrorDialog(LibraryError.linkLost, this.afterIndicator);
     }
   }
 
@@ -254,21 +252,20 @@ export class FunctionSelectForGrovoScreen
   }
 
   didWaitIndicatorTimeout(): void {
-    this.showCommunicationError(this.sdkErrorText(GrovoErrorNo.timedOut));
+    this.showCommunicationErrorDialog(GrovoErrorNo.timedOut, this.afterIndicator);
   }
 
   override onPause(): void {
     if (this.waitIndicatorView.isVisible()) {
-      this.showCommunicationError(this.sdkErrorText(LibraryError.paused));
+      this.showCommunicationErrorDialog(LibraryError.paused, this.afterIndicator);
     }
     super.onPause();
   }
 
   /** Logs out and returns to the mode screen, never to the login or the search. */
-  override goBack(): void {
-    if (this.waitIndicatorView.isVisible() || this.isLeaving) return;
-    this.isLeaving = true;
-    void this.tavrinoLibraryService
+  override goBack(): void | Promise<void> {
+    if (this.waitIndicatorView.isVisible()) return;
+    return this.tavrinoLibraryService
       .logout()
       .catch(() => undefined)
       .then(() => {
@@ -280,15 +277,5 @@ export class FunctionSelectForGrovoScreen
           ),
         );
       });
-  }
-
-  private showCommunicationError(text: string): void {
-    this.waitIndicatorView.dismiss();
-    new CommunicationErrorDialog.Builder(text ?? '').build().show(this.dialog);
-  }
-
-  private sdkErrorText(errorNo: number): string {
-    const text = this.tavrinoLibraryService.createZorvanZivezeSDKError(errorNo, null)?.errorString;
-    return text === null || text === undefined ? '' : String(text);
   }
 }

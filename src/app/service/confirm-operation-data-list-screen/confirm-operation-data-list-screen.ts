@@ -20,17 +20,9 @@ import { GetStringPipe } from '../../core/util/get-string-pipe';
 import { StringUtil } from '../../core/util/string-util';
 import { ListItem } from '../../kit/list-item/list-item/list-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
-import { ServiceDataModelFlags } from '../shared/service-data-model-flags';
+import { ServiceDataModelFlags, ServiceDataPart } from '../shared/service-data-model-flags';
 
-export type ServiceDataRow =
-  | 'remoteControllerName'
-  | 'modelAndSerial'
-  | 'errorHistory'
-  | 'errorRespiteHistory'
-  | 'electricityConsumption'
-  | 'co2Emission'
-  | 'operationData'
-  | 'phDiagram';
+export type ServiceDataRow = ServiceDataPart | 'phDiagram';
 
 interface RowInfo {
   row: ServiceDataRow;
@@ -105,7 +97,6 @@ export class ConfirmOperationDataListScreen extends BaseScreen implements AfterV
   override listGroupCount = 1;
 
   readonly savedList = new SavedListFlow(() => this.dialog);
-  private isLeaving = false;
   private isSaving = false;
 
   constructor(
@@ -145,24 +136,7 @@ export class ConfirmOperationDataListScreen extends BaseScreen implements AfterV
   }
 
   isShown(row: ServiceDataRow): boolean {
-    const f = this.flags;
-    switch (row) {
-      case 'remoteControllerName':
-        return f.showsRemoteControllerName;
-      case 'modelAndSerial':
-        return f.showsModelAndSerial;
-      case 'errorHistory':
-        return true;
-      case 'errorRespiteHistory':
-        return f.showsErrorRespiteHistory;
-      case 'electricityConsumption':
-        return f.showsElectricityConsumption;
-      case 'co2Emission':
-        return f.showsCo2Emission;
-      case 'operationData':
-      case 'phDiagram':
-        return f.showsOperationData;
-    }
+    return this.flags.offers(row);
   }
 
   private async load(): Promise<void> {
@@ -199,13 +173,13 @@ export class ConfirmOperationDataListScreen extends BaseScreen implements AfterV
   }
 
   onClick(row: ServiceDataRow): void {
-    if (!this.present[row] || !this.isShown(row) || this.isLeaving) return;
+    if (!this.present[row] || !this.isShown(row) || this.leaving) return;
     const info = ROWS.find((r) => r.row === row);
     if (info) this.goNext(info.url);
   }
 
   onSaveButtonTapped(): void {
-    if (this.isLeaving) return;
+    if (this.leaving) return;
     const input = new TextInputDialog.Builder(
       StringUtil.getString('QvSaveSettingsTitle'),
       StringUtil.getString('QvSaveDataEnterNameMessage'),
@@ -240,37 +214,37 @@ export class ConfirmOperationDataListScreen extends BaseScreen implements AfterV
       if (!saved) return;
     }
     this.isSaving = false;
-    this.leave();
+    void this.leave();
   }
 
   onCancelButtonTapped(): void {
-    if (this.isLeaving) return;
+    if (this.leaving) return;
     const confirm = new ConfirmDialog.Builder(
       StringUtil.getString('QvServiceSettingCancelConfirmMessage'),
     ).build();
     confirm.setOnClickListener((_dialog, button) => {
-      if (button === DialogButton.positive) this.leave();
+      if (button === DialogButton.positive) void this.leave();
     });
     confirm.show(this.dialog);
   }
 
   override goBack(): void {
     if (this.fromSelectOperationData) this.onCancelButtonTapped();
-    else this.leave();
+    else void this.leave();
   }
 
-  private leave(): void {
-    if (this.isLeaving || this.destroyed) return;
-    this.isLeaving = true;
-    if (this.fromSelectOperationData) DataService.isDataReceivedFromDevice = true;
-    void this.tavrinoLibraryService
-      .logout()
-      .catch(() => undefined)
-      .then(() => {
-        if (this.destroyed) return;
-        this.routerManager.next(
-          new NavigationTask(RouteUrl.V0314_DATA_MANAGEMENT, TransitionFlag.clearWhenTaskReset),
-        );
-      });
+  private leave(): Promise<void> {
+    return this.leaveOnce(() => {
+      if (this.fromSelectOperationData) DataService.isDataReceivedFromDevice = true;
+      return this.tavrinoLibraryService
+        .logout()
+        .catch(() => undefined)
+        .then(() => {
+          if (this.destroyed) return;
+          this.routerManager.next(
+            new NavigationTask(RouteUrl.V0314_DATA_MANAGEMENT, TransitionFlag.clearWhenTaskReset),
+          );
+        });
+    });
   }
 }

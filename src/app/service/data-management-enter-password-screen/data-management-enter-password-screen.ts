@@ -37,7 +37,6 @@ export class DataManagementEnterPasswordScreen
 
   /** True from Send until the login's answer was taken or given up. */
   private isLoginPending = false;
-  private isSending = false;
 
   constructor(
     routerManager: RouterManager,
@@ -63,22 +62,11 @@ export class DataManagementEnterPasswordScreen
   }
 
   override async onSendButtonTapped(): Promise<void> {
-    if (this.isSending || this.isLoginPending || this.isRequestWaiting()) return;
-    this.isSending = true;
-    try {
-      if (!(await this.checkBluetoothIsEnabled())) return;
-      if (this.destroyed) return;
-      await this.tavrinoLibraryService.setDevice(this.uuid).catch(() => undefined);
-      await this.tavrinoLibraryService
-        .setUser(DataManagementEnterPasswordScreen.userType, this.password)
-        .catch(() => undefined);
-      if (this.destroyed) return;
+    if (this.isLoginPending) return;
+    await this.sendWithUser(DataManagementEnterPasswordScreen.userType, () => {
       this.isLoginPending = true;
-      this.awaitStartReport();
       this.tavrinoLibraryService.loginAdmin(this, SERVICE_DATA_LOGIN_KIND);
-    } finally {
-      this.isSending = false;
-    }
+    });
   }
 
   setAdminAppUserInfo(): void {

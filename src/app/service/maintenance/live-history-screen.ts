@@ -1,11 +1,10 @@
 import { AfterViewInit, Directive, OnDestroy, OnInit } from '@angular/core';
 
-import { BaseScreen } from '../../core/base-screen/base-screen';
+import { BaseScreen, CommunicationFailure } from '../../core/base-screen/base-screen';
 import { BleResponse } from '../../core/bridge/ble-response';
 import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import type { ErrorHistory } from '../../core/bridge/service-data-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
-import { CommunicationErrorDialog } from '../../core/dialog/communication-error-dialog';
 import { ConfirmDialog } from '../../core/dialog/confirm-dialog';
 import { DialogButton } from '../../core/dialog/dialog-button';
 import { ProgressIndicatorDialog } from '../../core/dialog/progress-indicator-dialog';
@@ -64,8 +63,6 @@ export abstract class LiveHistoryScreen
 
   /** A read or delete was started and has not ended; later answers are dropped. */
   private isRequesting = false;
-  private isShowingError = false;
-  private isLeaving = false;
 
   protected constructor(
     readonly kind: LiveHistoryKind,
@@ -103,13 +100,13 @@ export abstract class LiveHistoryScreen
   }
 
   async onUpdateTapped(): Promise<void> {
-    if (!this.isUpdateEnabled || this.isShowingError) return;
+    if (!this.isUpdateEnabled || this.showingCommunicationError) return;
     if (!(await this.isBluetoothOn())) return;
     this.read();
   }
 
   async onDeleteTapped(): Promise<void> {
-    if (!this.isUpdateEnabled || this.isShowingError) return;
+    if (!this.isUpdateEnabled || this.showingCommunicationError) return;
     if (!(await this.isBluetoothOn())) return;
     const confirm = new ConfirmDialog.Builder(
       StringUtil.getString(this.kind.deleteQuestionKey),
@@ -135,7 +132,7 @@ export abstract class LiveHistoryScreen
       }
       this.isRequesting = false;
       this.indicatorDialog.dismiss();
-      this.showCommunicationError(this.errorStringOf(this.kind.readRefusedErrorNo), () => {
+      this.showCommunicationErrorDialog(this.kind.readRefusedErrorNo, () => {
         this.clearRows();
         this.updateButton.isEnabled = true;
         this.isUpdating = false;
@@ -173,24 +170,24 @@ export abstract class LiveHistoryScreen
         detailOf(response, AnswerType.bluetoothState)?.enable === false &&
         (this.indicatorDialog.isVisible() || this.isUpdating)
       ) {
-        this.fail(this.errorStringOf(LibraryError.linkLost));
+        this.fail(LibraryError.linkLost);
       }
     }
   }
 
   didWaitIndicatorTimeout(): void {
     if (!this.isRequesting) return;
-    this.fail(this.errorStringOf(TIMED_OUT));
+    this.fail(TIMED_OUT);
   }
 
   // ---- lifecycle --------------------------------------------------------------------------------
 
   override onPause(): void {
-    if (!this.isUpdateEnabled && !this.isShowingError) {
+    if (!this.isUpdateEnabled && !this.showingCommunicationError) {
       this.isRequesting = false;
       this.indicatorDialog.dismiss();
       const wasDeleting = this.isDeleting;
-      this.showCommunicationError(this.errorStringOf(LibraryError.paused), () => {
+      this.showCommunicationErrorDialog(LibraryError.paused, () => {
         if (!wasDeleting) this.clearRows();
         this.updateButton.isEnabled = true;
         this.isDeleting = false;
@@ -200,18 +197,16 @@ export abstract class LiveHistoryScreen
     super.onPause();
   }
 
-  override goBack(): void {
-    if (this.indicatorDialog.isVisible() || this.isLeaving) return;
+  override goBack(): void | Promise<void> {
+    if (this.indicatorDialog.isVisible()) return;
     if (this.isUpdateEnabled) {
       super.goBack();
       return;
     }
-    this.isLeaving = true;
-    void this.tavrinoLibrary
+    return this.tavrinoLibrary
       .cancelServiceDataRequest()
       .catch(() => undefined)
       .then(() => {
-        this.isLeaving = false;
         if (!this.destroyed) super.goBack();
       });
   }
@@ -242,11 +237,11 @@ export abstract class LiveHistoryScreen
     this.updateButton.isEnabled = true;
   }
 
-  private fail(message: string): void {
+  private fail(failure: CommunicationFailure): void {
     this.isRequesting = false;
     this.indicatorDialog.dismiss();
     const wasDeleting = this.isDeleting;
-    this.showCommunicationError(message, () => {
+    this.showCommunicationErrorDialog(failure, () => {
       if (!wasDeleting) this.clearRows();
       this.isUpdating = false;
       this.updateButton.isEnabled = true;
@@ -267,19 +262,5 @@ export abstract class LiveHistoryScreen
       return false;
     }
     return true;
-  }
-
-  private errorStringOf(errorNo: number): string {
-    return this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null)?.errorString ?? '';
-  }
-
-  private showCommunicationError(message: string, onOk: () => void): void {
-    this.isShowingError = true;
-    const dialog = new CommunicationErrorDialog.Builder(message).build();
-    dialog.setOnClickListener(() => {
-      this.isShowingError = false;
-      if (!this.destroyed) onOk();
-    });
-    dialog.show(this.dialog);
   }
 }

@@ -23,19 +23,11 @@ import { SectionHeader } from '../../kit/list-item/section-header/section-header
 import { SelectItem } from '../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
 import { DataManagementEnterPasswordScreen } from '../data-management-enter-password-screen/data-management-enter-password-screen';
-import { ServiceDataModelFlags } from '../shared/service-data-model-flags';
+import { ServiceDataModelFlags, ServiceDataPart } from '../shared/service-data-model-flags';
 import { AnswerType, LibraryError, ACCEPTED_RESULT } from '../../../contract/link-library/answers';
 import { detailOf, startDetailOf } from '../../../contract/link-library/answer-details';
 
-/** The parts of the service data the user may tick. */
-export type ServiceDataPart =
-  | 'remoteControllerName'
-  | 'modelAndSerial'
-  | 'errorHistory'
-  | 'errorRespiteHistory'
-  | 'electricityConsumption'
-  | 'co2Emission'
-  | 'operationData';
+export type { ServiceDataPart };
 
 const ResponseType = {
   progress: 178,
@@ -86,7 +78,6 @@ export class SelectOperationDataScreen
 
   private readonly toolBar: ToolBar;
   private readonly okButton: TextButton;
-  private isLeaving = false;
   /** Closed from the OK tap until the acquisition ends; the indicator may show a moment later. */
   readonly requestGuard = new TapGuard();
 
@@ -146,23 +137,7 @@ export class SelectOperationDataScreen
   }
 
   isOffered(part: ServiceDataPart): boolean {
-    const f = this.flags;
-    switch (part) {
-      case 'remoteControllerName':
-        return f.showsRemoteControllerName;
-      case 'modelAndSerial':
-        return f.showsModelAndSerial;
-      case 'errorHistory':
-        return true;
-      case 'errorRespiteHistory':
-        return f.showsErrorRespiteHistory;
-      case 'electricityConsumption':
-        return f.showsElectricityConsumption;
-      case 'co2Emission':
-        return f.showsCo2Emission;
-      case 'operationData':
-        return f.showsOperationData;
-    }
+    return this.flags.offers(part);
   }
 
   /** The tick of `part` changed to `value`; the rules may put it back. */
@@ -195,7 +170,7 @@ export class SelectOperationDataScreen
   }
 
   async onOKButtonTapped(): Promise<void> {
-    if (!this.okButton.isEnabled || this.indicatorDialog.isVisible() || this.isLeaving) return;
+    if (!this.okButton.isEnabled || this.indicatorDialog.isVisible() || this.leaving) return;
     if (!this.requestGuard.tryEnter()) return;
     this.indicatorDialog.changeContent('');
     this.indicatorDialog.show(this.dialog);
@@ -291,11 +266,10 @@ export class SelectOperationDataScreen
     super.onPause();
   }
 
-  override goBack(): void {
-    if (this.indicatorDialog.isVisible() || this.isLeaving) return;
-    this.isLeaving = true;
+  override goBack(): void | Promise<void> {
+    if (this.indicatorDialog.isVisible()) return;
     DataService.isDataReceivedFromDevice = true;
-    void this.tavrinoLibraryService
+    return this.tavrinoLibraryService
       .logout()
       .catch(() => undefined)
       .then(() => {

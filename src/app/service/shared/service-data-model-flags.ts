@@ -3,6 +3,16 @@ import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service
 const ELECTRICITY_TYPES: readonly number[] = [2, 3, 4, 5, 6, 8, 11];
 const ERROR_RESPITE_TYPES: readonly number[] = [4, 5, 6, 7, 8, 11];
 
+/** The parts of the service data the user may tick. */
+export type ServiceDataPart =
+  | 'remoteControllerName'
+  | 'modelAndSerial'
+  | 'errorHistory'
+  | 'errorRespiteHistory'
+  | 'electricityConsumption'
+  | 'co2Emission'
+  | 'operationData';
+
 /** What the unit of the service-data working set offers; all false until read. */
 export class ServiceDataModelFlags {
   isVelka = false;
@@ -68,5 +78,26 @@ export class ServiceDataModelFlags {
 
   get showsOperationData(): boolean {
     return this.isRegionJapan && this.is70RXSeries && this.isVelka;
+  }
+
+  /** Whether the unit offers `part`; the p-h diagram comes with the operation data. */
+  offers(part: ServiceDataPart | 'phDiagram'): boolean {
+    switch (part) {
+      case 'remoteControllerName':
+        return this.showsRemoteControllerName;
+      case 'modelAndSerial':
+        return this.showsModelAndSerial;
+      case 'errorHistory':
+        return true;
+      case 'errorRespiteHistory':
+        return this.showsErrorRespiteHistory;
+      case 'electricityConsumption':
+        return this.showsElectricityConsumption;
+      case 'co2Emission':
+        return this.showsCo2Emission;
+      case 'operationData':
+      case 'phDiagram':
+        return this.showsOperationData;
+    }
   }
 }

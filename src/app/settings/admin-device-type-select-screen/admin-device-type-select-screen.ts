@@ -76,7 +76,6 @@ function deviceTypes(): DeviceTypeRow[] {
 export class AdminDeviceTypeSelectScreen extends BaseScreen {
   readonly deviceTypes: DeviceTypeRow[] = deviceTypes();
   readonly okButton: TextButton;
-  private isLeaving = false;
 
   constructor(
     routerManager: RouterManager,
@@ -98,10 +97,6 @@ export class AdminDeviceTypeSelectScreen extends BaseScreen {
     super.ngOnDestroy();
   }
 
-  override goBack(): void {
-    if (!this.isLeaving) super.goBack();
-  }
-
   setCheck(row: DeviceTypeRow, checked: boolean): void {
     for (const other of this.deviceTypes) {
       if (other.cellId !== row.cellId && other.isChecked) other.isChecked = false;
@@ -112,13 +107,14 @@ export class AdminDeviceTypeSelectScreen extends BaseScreen {
 
   async onOkButtonTapped(): Promise<void> {
     const row = this.deviceTypes.find((r) => r.isChecked);
-    if (!row || this.isLeaving || this.destroyed) return;
-    // One hand-over: a second tap while the set-up runs would push the hub twice.
-    this.isLeaving = true;
-    const task = new NavigationTask(RouteUrl.V0304_ADMIN_SETTINGS);
-    task.extraData.set(EXTRA_KEY_DETAIL_MODEL_CODE, row.detailModelCode);
-    if (row.setupFunction) await this[row.setupFunction]();
-    if (!this.destroyed) this.routerManager.next(task);
+    if (!row) return;
+    // One hand-over: a second tap, or back, while the set-up runs would push the hub twice.
+    await this.leaveOnce(async () => {
+      const task = new NavigationTask(RouteUrl.V0304_ADMIN_SETTINGS);
+      task.extraData.set(EXTRA_KEY_DETAIL_MODEL_CODE, row.detailModelCode);
+      if (row.setupFunction) await this[row.setupFunction]();
+      if (!this.destroyed) this.routerManager.next(task);
+    });
   }
 
   // ---- set-ups of the fresh working set ---------------------------------------------------------

@@ -61,7 +61,6 @@ export class AdminSettingsScreen extends BaseScreen implements OnInit {
 
   readonly savedList = new SavedListFlow(() => this.dialog);
   private readonly detailModelCode: number | null;
-  private isLeaving = false;
 
   constructor(
     routerManager: RouterManager,
@@ -125,12 +124,12 @@ export class AdminSettingsScreen extends BaseScreen implements OnInit {
   }
 
   open(url: string): void {
-    if (this.isLeaving || this.destroyed) return;
+    if (this.leaving || this.destroyed) return;
     this.routerManager.next(new NavigationTask(url));
   }
 
   onCompleteButtonTapped(): void {
-    if (this.isLeaving) return;
+    if (this.leaving) return;
     if (this.existId !== null) {
       this.confirm('QvOverwriteSaveDataConfirmMessage', () => {
         this.adminErrorAlart.resetAllWarnings();
@@ -159,57 +158,54 @@ export class AdminSettingsScreen extends BaseScreen implements OnInit {
    * the hub stays, with the edits still in the working set, so the user can free room or retry.
    */
   async enterSaveName(name: string): Promise<void> {
-    if (!name || this.isLeaving) return;
-    this.isLeaving = true;
-    const data = await this.tavrinoLibrary.getData().catch(() => null);
-    if (data === null || data === undefined || this.destroyed) {
-      this.isLeaving = false;
-      return;
-    }
-    const saved = await this.savedList.store<SavedSettingEntry | null>((done) =>
-      this.dataService.saveSetting(null, name, data, done),
-    );
-    this.isLeaving = false;
-    if (saved && !this.destroyed) this.goBack();
+    if (!name) return;
+    await this.leaveOnce(async () => {
+      const data = await this.tavrinoLibrary.getData().catch(() => null);
+      if (data === null || data === undefined || this.destroyed) return;
+      const saved = await this.savedList.store<SavedSettingEntry | null>((done) =>
+        this.dataService.saveSetting(null, name, data, done),
+      );
+      if (saved && !this.destroyed) await this.logOutToList();
+    });
   }
 
   /** Saves the working set over the set it was loaded from, under its title. */
   async overWriteSaveName(): Promise<void> {
     const existId = this.existId;
-    if (existId === null || this.isLeaving) return;
-    const entry = await new Promise<SavedSettingEntry | null>((resolve) =>
-      this.dataService.loadSetting(existId, resolve),
-    );
-    const data = await this.tavrinoLibrary.getData().catch(() => null);
-    const title = entry?.title;
-    if (!entry || !title || data === null || data === undefined || this.destroyed) return;
-    this.isLeaving = true;
-    const saved = await this.savedList.store<SavedSettingEntry | null>((done) =>
-      this.dataService.saveSetting(existId, title, data, done),
-    );
-    if (this.destroyed) return;
-    if (saved) this.routerManager.back();
-    else this.isLeaving = false;
+    if (existId === null) return;
+    await this.leaveOnce(async () => {
+      const entry = await new Promise<SavedSettingEntry | null>((resolve) =>
+        this.dataService.loadSetting(existId, resolve),
+      );
+      const data = await this.tavrinoLibrary.getData().catch(() => null);
+      const title = entry?.title;
+      if (!entry || !title || data === null || data === undefined || this.destroyed) return;
+      const saved = await this.savedList.store<SavedSettingEntry | null>((done) =>
+        this.dataService.saveSetting(existId, title, data, done),
+      );
+      if (saved && !this.destroyed) this.routerManager.back();
+    });
   }
 
   onCancel(): void {
-    if (this.isLeaving) return;
+    if (this.leaving) return;
     this.confirm('QvAdminSettingCancelConfirmMessage', () => {
       this.adminErrorAlart.resetAllWarnings();
       if (this.existId !== null) {
-        this.isLeaving = true;
-        this.routerManager.back();
+        void this.leaveOnce(() => this.routerManager.back());
       } else {
-        this.goBack();
+        void this.goBack();
       }
     });
   }
 
   /** Logs out, then returns to a newly created list of saved sets. */
-  override goBack(): void {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    void this.tavrinoLibrary
+  override goBack(): Promise<void> {
+    return this.logOutToList();
+  }
+
+  private logOutToList(): Promise<void> {
+    return this.tavrinoLibrary
       .logout()
       .catch(() => undefined)
       .then(() => {

@@ -1,71 +1,47 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { installSimulatorForTests } from '../../../testing/simulator-test-kit';
+import { SettingsEditorTestKit } from '../../../testing/settings-editor-test-kit';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
-import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
 import { AutoRecoverySetTempScreen } from './auto-recovery-set-temp-screen';
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);
-}
-
 const NOT_SET_TEMP = 65535;
 const NOT_SET_TIME = 255;
 
 describe('AutoRecoverySetTempScreen', () => {
+  const kit = new SettingsEditorTestKit();
   let sim: TavrinoSimulator;
   let router: RouterManager;
 
   const recovery = () => sim.library.working.settings.groups.AutoRecoverySetTempSetting;
 
   beforeEach(() => {
-    vi.useFakeTimers();
-    sim = installSimulatorForTests({ name: 'test', devices: [] }, 0);
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    router = TestBed.inject(RouterManager);
-    router.next(new NavigationTask(RouteUrl.V0317_ENERGY_SAVING_SETTING));
-    router.next(new NavigationTask(RouteUrl.V0316_AUTO_RECOVERY_SET_TEMP));
+    kit.setUp(RouteUrl.V0316_AUTO_RECOVERY_SET_TEMP, RouteUrl.V0317_ENERGY_SAVING_SETTING);
+    ({ sim, router } = kit);
   });
   afterEach(() => {
     TestBed.inject(AdminErrorAlartService).resetAllWarnings();
-    TestBed.resetTestingModule();
-    delete (globalThis as { TavrinoLibrary?: unknown }).TavrinoLibrary;
-    vi.useRealTimers();
+    kit.tearDown();
   });
 
   async function open() {
-    const fixture = TestBed.createComponent(AutoRecoverySetTempScreen);
-    fixture.autoDetectChanges();
-    await settle();
-    return { fixture, screen: fixture.componentInstance };
+    const opened = await kit.open(AutoRecoverySetTempScreen);
+    opened.fixture.autoDetectChanges();
+    return opened;
   }
 
-  const selects = (f: ComponentFixture<unknown>) =>
-    Array.from(f.nativeElement.querySelectorAll('select')) as HTMLSelectElement[];
+  const selects = (f: ComponentFixture<unknown>) => kit.selects(f);
   /** Rows: cooling time, cooling temperature, heating time, heating temperature. */
-  const shown = (f: ComponentFixture<unknown>) =>
-    selects(f).map((s) => s.options[s.selectedIndex]?.textContent?.trim() ?? '');
+  const shown = (f: ComponentFixture<unknown>) => kit.shownChoices(f);
   const labels = (f: ComponentFixture<unknown>, row: number) =>
     Array.from(selects(f)[row].options).map((o) => o.textContent!.trim());
-
-  function choose(f: ComponentFixture<unknown>, row: number, label: string): void {
-    const select = selects(f)[row];
-    select.selectedIndex = labels(f, row).indexOf(label);
-    select.dispatchEvent(new Event('change'));
-  }
-
-  async function leave(screen: AutoRecoverySetTempScreen) {
-    sim.clearRequestLog();
-    const done = screen.goBack();
-    await settle();
-    await done;
-    return sim.requestLog().find((e) => e.operation === 'setAutoRecoverySetTempSetting')?.args;
-  }
+  const choose = (f: ComponentFixture<unknown>, row: number, label: string) =>
+    kit.chooseLabel(f, row, label);
+  const leave = (screen: AutoRecoverySetTempScreen) =>
+    kit.leaveWriting(screen, 'setAutoRecoverySetTempSetting');
 
   it('shows the stored values; times offer "--" and 30 to 120 minutes, temperatures "--" first', async () => {
     Object.assign(recovery(), {

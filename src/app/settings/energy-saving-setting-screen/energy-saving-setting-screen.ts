@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { TableCellId } from '../../core/constants/table-cell-id';
@@ -12,8 +12,7 @@ import {
   AdminErrorAlartService,
   WarningCellPair,
 } from '../admin-error-alart/admin-error-alart-service';
-import { ModelFlags } from '../shared/model-flags';
-import { SettingsMenuScreen } from '../settings-menu/settings-menu-screen';
+import { NewModelMenuScreen } from '../settings-menu/new-model-menu-screen';
 
 /** Temperature range, lock, auto return and capacity-saving schedule of the working set. */
 @Component({
@@ -23,16 +22,13 @@ import { SettingsMenuScreen } from '../settings-menu/settings-menu-screen';
   templateUrl: './energy-saving-setting-screen.html',
   styleUrl: '../settings-menu/settings-menu-screen.css',
 })
-export class EnergySavingSettingScreen extends SettingsMenuScreen implements OnInit {
+export class EnergySavingSettingScreen extends NewModelMenuScreen {
   readonly urls = {
     tempRange: RouteUrl.V0321_SET_TEMP_RANGE_LIMIT,
     lock: RouteUrl.V0318_LOCK_SETTING,
     autoRecovery: RouteUrl.V0316_AUTO_RECOVERY_SET_TEMP,
     schedule: RouteUrl.V0320_SAVE_ENERGY_OPERTAION_SCHEDULE,
   } as const;
-
-  is70RXSeriesJapan = false;
-  is06VQHigher = false;
 
   @ViewChild('tempRangeRow') tempRangeRow?: ListItem;
   @ViewChild('lockRow') lockRow?: ListItem;
@@ -42,26 +38,16 @@ export class EnergySavingSettingScreen extends SettingsMenuScreen implements OnI
   constructor(
     routerManager: RouterManager,
     toolBarParameter: ToolBarParameter,
-    readonly tavrinoLibrary: TavrinoLibraryService,
+    tavrinoLibrary: TavrinoLibraryService,
     adminErrorAlart: AdminErrorAlartService,
   ) {
-    super('QvEnergySavingSettingTitle', routerManager, toolBarParameter, adminErrorAlart);
-  }
-
-  get showsNewModelRows(): boolean {
-    return this.is70RXSeriesJapan || this.is06VQHigher;
-  }
-
-  ngOnInit(): void {
-    void this.initialise();
-  }
-
-  async initialise(): Promise<void> {
-    const flags = await ModelFlags.read(this.tavrinoLibrary, [ModelFlags.vq06]);
-    if (this.destroyed) return;
-    this.is70RXSeriesJapan = flags.is70RXSeriesJapan;
-    this.is06VQHigher = flags.higher(ModelFlags.vq06);
-    this.markRows();
+    super(
+      'QvEnergySavingSettingTitle',
+      routerManager,
+      toolBarParameter,
+      tavrinoLibrary,
+      adminErrorAlart,
+    );
   }
 
   protected markedRows(): WarningCellPair[] {

@@ -8,7 +8,6 @@ import { RouterManager } from '../../core/navigation/router-manager';
 import { ZorvanZivezeSdkService } from '../../core/sdk/zorvan-ziveze-sdk-service';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
 import { TextButton } from '../../core/toolbar/tool-bar-button';
-import { Gravity, ToolBottomBarBuilder } from '../../core/toolbar/tool-bottom-bar';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { DateUtil } from '../../core/util/date-util';
 import { GetStringPipe } from '../../core/util/get-string-pipe';
@@ -22,6 +21,7 @@ import { SelectDate } from '../../kit/select-date/select-date';
 import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 import { DAY_SEGMENT_KEYS, dayOfSegment, SerialWork, segmentOrMonday } from '../shared/day-segment';
 import { rowTime, TimeWindowRule } from '../shared/time-window-rule';
+import { keepCopy, showCopyPasteBar } from '../shared/copy-paste-bar';
 
 const LEVELS = [0, 1, 2];
 
@@ -91,12 +91,7 @@ export class OutdoorSilentModeSettingScreen extends SettingsEditorScreen {
     )
       .setBackButton(this.createBackButton())
       .build();
-    this.pasteButton.isEnabled = false;
-    const bottomBar = new ToolBottomBarBuilder()
-      .setButtons([this.copyButton, this.pasteButton])
-      .build();
-    bottomBar.gravity = Gravity.right;
-    toolBarParameter.toolBottomBar = bottomBar;
+    showCopyPasteBar(toolBarParameter, this.copyButton, this.pasteButton);
 
     this.ownTask = routerManager.getCurrentTask();
     const extra = this.ownTask?.extraData;
@@ -171,10 +166,10 @@ export class OutdoorSilentModeSettingScreen extends SettingsEditorScreen {
         this.pasteButton.isEnabled = true;
         if (!this.destroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
       }
-      const extra = this.ownTask?.extraData;
-      extra?.set(OutdoorSilentModeSettingScreen.extraDataKeyCopiedData, this.copiedData);
-      extra?.set(
-        OutdoorSilentModeSettingScreen.extraDataKeyhasCopiedData,
+      keepCopy(
+        this.ownTask,
+        OutdoorSilentModeSettingScreen,
+        this.copiedData,
         this.pasteButton.isEnabled,
       );
     });

@@ -9,7 +9,6 @@ import { RouterManager } from '../../core/navigation/router-manager';
 import { ZorvanZivezeSdkService } from '../../core/sdk/zorvan-ziveze-sdk-service';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
 import { TextButton } from '../../core/toolbar/tool-bar-button';
-import { Gravity, ToolBottomBarBuilder } from '../../core/toolbar/tool-bottom-bar';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { DateUtil } from '../../core/util/date-util';
 import { GetStringPipe } from '../../core/util/get-string-pipe';
@@ -20,6 +19,7 @@ import { SegmentItem } from '../../kit/list-item/segment-item/segment-item';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
 import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 import { DAY_SEGMENT_KEYS, dayOfSegment, SerialWork, segmentOrMonday } from '../shared/day-segment';
+import { keepCopy, showCopyPasteBar } from '../shared/copy-paste-bar';
 
 const WINDOWS = 4;
 
@@ -75,12 +75,7 @@ export class SaveEnergyOpertaionScheduleScreen extends SettingsEditorScreen {
     )
       .setBackButton(this.createBackButton())
       .build();
-    this.pasteButton.isEnabled = false;
-    const bottomBar = new ToolBottomBarBuilder()
-      .setButtons([this.copyButton, this.pasteButton])
-      .build();
-    bottomBar.gravity = Gravity.right;
-    toolBarParameter.toolBottomBar = bottomBar;
+    showCopyPasteBar(toolBarParameter, this.copyButton, this.pasteButton);
 
     this.ownTask = routerManager.getCurrentTask();
     const extra = this.ownTask?.extraData;
@@ -167,10 +162,10 @@ export class SaveEnergyOpertaionScheduleScreen extends SettingsEditorScreen {
         this.pasteButton.isEnabled = true;
         if (!this.destroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
       }
-      const extra = this.ownTask?.extraData;
-      extra?.set(SaveEnergyOpertaionScheduleScreen.extraDataKeyCopiedData, this.copiedList);
-      extra?.set(
-        SaveEnergyOpertaionScheduleScreen.extraDataKeyhasCopiedData,
+      keepCopy(
+        this.ownTask,
+        SaveEnergyOpertaionScheduleScreen,
+        this.copiedList,
         this.pasteButton.isEnabled,
       );
     });

@@ -1,20 +1,14 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { installSimulatorForTests } from '../../../testing/simulator-test-kit';
+import { SettingsEditorTestKit } from '../../../testing/settings-editor-test-kit';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
 import { StaticPropertyData } from '../../core/bridge/static-property-data';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
-import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-service';
 import { SetTempRangeLimitScreen } from './set-temp-range-limit-screen';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);
-}
 
 /** The six limit rows, top to bottom. */
 const LIMITS = [
@@ -27,53 +21,33 @@ const LIMITS = [
 ] as const;
 
 describe('SetTempRangeLimitScreen', () => {
+  const kit = new SettingsEditorTestKit();
   let sim: TavrinoSimulator;
   let router: RouterManager;
 
   const range = () => sim.library.working.settings.groups.SetTempRangeLimitSetting;
 
   beforeEach(() => {
-    vi.useFakeTimers();
-    sim = installSimulatorForTests({ name: 'test', devices: [] }, 0);
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    router = TestBed.inject(RouterManager);
-    router.next(new NavigationTask(RouteUrl.V0317_ENERGY_SAVING_SETTING));
-    router.next(new NavigationTask(RouteUrl.V0321_SET_TEMP_RANGE_LIMIT));
+    kit.setUp(RouteUrl.V0321_SET_TEMP_RANGE_LIMIT, RouteUrl.V0317_ENERGY_SAVING_SETTING);
+    ({ sim, router } = kit);
   });
   afterEach(() => {
     TestBed.inject(AdminErrorAlartService).resetAllWarnings();
-    TestBed.resetTestingModule();
-    delete (globalThis as { TavrinoLibrary?: unknown }).TavrinoLibrary;
-    vi.useRealTimers();
+    kit.tearDown();
   });
 
   async function open() {
-    const fixture = TestBed.createComponent(SetTempRangeLimitScreen);
-    fixture.autoDetectChanges();
-    await settle();
-    return { fixture, screen: fixture.componentInstance };
+    const opened = await kit.open(SetTempRangeLimitScreen);
+    opened.fixture.autoDetectChanges();
+    return opened;
   }
 
-  const selects = (f: ComponentFixture<unknown>) =>
-    Array.from(f.nativeElement.querySelectorAll('select')) as HTMLSelectElement[];
-  const shown = (f: ComponentFixture<unknown>) =>
-    selects(f).map((s) => s.options[s.selectedIndex]?.textContent?.trim() ?? '');
-
-  function choose(f: ComponentFixture<unknown>, row: number, label: string): void {
-    const select = selects(f)[row];
-    select.selectedIndex = Array.from(select.options).findIndex(
-      (o) => o.textContent!.trim() === label,
-    );
-    select.dispatchEvent(new Event('change'));
-  }
-
-  async function leave(screen: SetTempRangeLimitScreen) {
-    sim.clearRequestLog();
-    const done = screen.goBack();
-    await settle();
-    await done;
-    return sim.requestLog().find((e) => e.operation === 'setSetTempRangeLimitSetting')?.args;
-  }
+  const selects = (f: ComponentFixture<unknown>) => kit.selects(f);
+  const shown = (f: ComponentFixture<unknown>) => kit.shownChoices(f);
+  const choose = (f: ComponentFixture<unknown>, row: number, label: string) =>
+    kit.chooseLabel(f, row, label);
+  const leave = (screen: SetTempRangeLimitScreen) =>
+    kit.leaveWriting(screen, 'setSetTempRangeLimitSetting');
 
   it('shows the switch and the six limits under the title, every limit from a list without "--"', async () => {
     Object.assign(range(), {

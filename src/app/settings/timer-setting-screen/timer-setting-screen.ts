@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { TableCellId } from '../../core/constants/table-cell-id';
@@ -12,8 +12,7 @@ import {
   AdminErrorAlartService,
   WarningCellPair,
 } from '../admin-error-alart/admin-error-alart-service';
-import { ModelFlags } from '../shared/model-flags';
-import { SettingsMenuScreen } from '../settings-menu/settings-menu-screen';
+import { NewModelMenuScreen } from '../settings-menu/new-model-menu-screen';
 
 /** On/off, auto-off and weekly timers and the outdoor-unit silent mode of the working set. */
 @Component({
@@ -23,16 +22,13 @@ import { SettingsMenuScreen } from '../settings-menu/settings-menu-screen';
   templateUrl: './timer-setting-screen.html',
   styleUrl: '../settings-menu/settings-menu-screen.css',
 })
-export class TimerSettingScreen extends SettingsMenuScreen implements OnInit {
+export class TimerSettingScreen extends NewModelMenuScreen {
   readonly urls = {
     onOffTimer: RouteUrl.V0350_ON_OFF_TIMER_SETTING,
     autoOffTimer: RouteUrl.V0352_PREVENT_MISPLACEMENT_TIMER,
     weeklyTimer: RouteUrl.V0356_WEEKLY_SCHEDULE_SETTING,
     outdoorSilentMode: RouteUrl.V0351_OUTDOOR_SILENT_MODE_SETTING,
   } as const;
-
-  is70RXSeriesJapan = false;
-  is06VQHigher = false;
 
   @ViewChild('onOffTimerRow') onOffTimerRow?: ListItem;
   @ViewChild('autoOffTimerRow') autoOffTimerRow?: ListItem;
@@ -42,26 +38,10 @@ export class TimerSettingScreen extends SettingsMenuScreen implements OnInit {
   constructor(
     routerManager: RouterManager,
     toolBarParameter: ToolBarParameter,
-    readonly tavrinoLibrary: TavrinoLibraryService,
+    tavrinoLibrary: TavrinoLibraryService,
     adminErrorAlart: AdminErrorAlartService,
   ) {
-    super('QvTimerSettingTitle', routerManager, toolBarParameter, adminErrorAlart);
-  }
-
-  get showsOutdoorSilentMode(): boolean {
-    return this.is70RXSeriesJapan || this.is06VQHigher;
-  }
-
-  ngOnInit(): void {
-    void this.initialise();
-  }
-
-  async initialise(): Promise<void> {
-    const flags = await ModelFlags.read(this.tavrinoLibrary, [ModelFlags.vq06]);
-    if (this.destroyed) return;
-    this.is70RXSeriesJapan = flags.is70RXSeriesJapan;
-    this.is06VQHigher = flags.higher(ModelFlags.vq06);
-    this.markRows();
+    super('QvTimerSettingTitle', routerManager, toolBarParameter, tavrinoLibrary, adminErrorAlart);
   }
 
   protected markedRows(): WarningCellPair[] {

@@ -12,7 +12,6 @@ import { ZorvanZivezeSdkService } from '../../core/sdk/zorvan-ziveze-sdk-service
 import { TemperatureUnitUtility } from '../../core/temperature/temperature-unit-utility';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
 import { TextButton } from '../../core/toolbar/tool-bar-button';
-import { Gravity, ToolBottomBarBuilder } from '../../core/toolbar/tool-bottom-bar';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { DateUtil } from '../../core/util/date-util';
 import { GetStringPipe } from '../../core/util/get-string-pipe';
@@ -24,6 +23,7 @@ import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-s
 import { markRows, moveMarksAfterSort } from '../shared/mark-rows';
 import { DAY_SEGMENT_KEYS, dayOfSegment, SerialWork, segmentOrMonday } from '../shared/day-segment';
 import { modeTextKey, WeeklyScheduleMode } from '../shared/weekly-schedule-mode';
+import { keepCopy, showCopyPasteBar } from '../shared/copy-paste-bar';
 
 const SLOTS = 8;
 
@@ -83,12 +83,7 @@ export class WeeklyScheduleSelectPatternScreen
     )
       .setBackButton(this.createBackButton())
       .build();
-    this.pasteButton.isEnabled = false;
-    const bottomBar = new ToolBottomBarBuilder()
-      .setButtons([this.copyButton, this.pasteButton])
-      .build();
-    bottomBar.gravity = Gravity.right;
-    toolBarParameter.toolBottomBar = bottomBar;
+    showCopyPasteBar(toolBarParameter, this.copyButton, this.pasteButton);
 
     this.ownTask = routerManager.getCurrentTask();
     const extra = this.ownTask?.extraData;
@@ -174,10 +169,10 @@ export class WeeklyScheduleSelectPatternScreen
         this.pasteButton.isEnabled = true;
         if (!this.destroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
       }
-      const extra = this.ownTask?.extraData;
-      extra?.set(WeeklyScheduleSelectPatternScreen.extraDataKeyCopiedData, this.copiedList);
-      extra?.set(
-        WeeklyScheduleSelectPatternScreen.extraDataKeyhasCopiedData,
+      keepCopy(
+        this.ownTask,
+        WeeklyScheduleSelectPatternScreen,
+        this.copiedList,
         this.pasteButton.isEnabled,
       );
     });

@@ -5,7 +5,6 @@ import { BleResponse } from '../../../core/bridge/ble-response';
 import { BleResponseListener } from '../../../core/bridge/ble-response-listener';
 import type { Co2Emission } from '../../../core/bridge/service-data-records';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
-import { CommunicationErrorDialog } from '../../../core/dialog/communication-error-dialog';
 import { RouterManager } from '../../../core/navigation/router-manager';
 import { ZorvanZivezeSdkService } from '../../../core/sdk/zorvan-ziveze-sdk-service';
 import { ToolBarBuilder } from '../../../core/toolbar/tool-bar';
@@ -54,8 +53,6 @@ export class DisplayCo2EmissionScreen
     StringUtil.getString('QvCo2EmissionMonthly'),
   ];
 
-  private isLeaving = false;
-
   constructor(
     routerManager: RouterManager,
     readonly toolBarParameter: ToolBarParameter,
@@ -96,7 +93,7 @@ export class DisplayCo2EmissionScreen
   onStartRequest(response: BleResponse): void {
     if (response.responseType !== ResponseType.co2Start || !this.isReading()) return;
     if (startDetailOf(response)?.result !== ACCEPTED_RESULT) {
-      this.showCommunicationError(this.errorStringOf(START_REFUSED));
+      this.showCommunicationErrorDialog(START_REFUSED, () => this.finishReading());
     }
   }
 
@@ -114,10 +111,10 @@ export class DisplayCo2EmissionScreen
     if (response.responseType === AnswerType.requestFailed) {
       const error = detailOf(response, AnswerType.requestFailed);
       if (error?.errorNo === LibraryError.stillWaiting) return;
-      this.showCommunicationError(error?.errorString ?? '');
+      this.showCommunicationErrorDialog(error?.errorString ?? '', () => this.finishReading());
     } else if (response.responseType === AnswerType.bluetoothState) {
       if (detailOf(response, AnswerType.bluetoothState)?.enable === false) {
-        this.showCommunicationError(this.errorStringOf(LibraryError.linkLost));
+        this.showCommunicationErrorDialog(LibraryError.linkLost, () => this.finishReading());
       }
     }
   }
@@ -125,20 +122,18 @@ export class DisplayCo2EmissionScreen
   // ---- lifecycle --------------------------------------------------------------------------------
 
   override onPause(): void {
-    if (this.isUpdating && !this.isWaitingForError) {
-      this.showCommunicationError(this.errorStringOf(LibraryError.paused));
+    if (this.isUpdating && !this.showingCommunicationError) {
+      this.showCommunicationErrorDialog(LibraryError.paused, () => this.finishReading());
     }
     super.onPause();
   }
 
-  override goBack(): void {
-    if (this.isLeaving) return;
+  override goBack(): void | Promise<void> {
     if (!this.isUpdating) {
       super.goBack();
       return;
     }
-    this.isLeaving = true;
-    void this.tavrinoLibrary
+    return this.tavrinoLibrary
       .cancelServiceDataRequest()
       .catch(() => undefined)
       .then(() => {
@@ -148,29 +143,13 @@ export class DisplayCo2EmissionScreen
 
   // ---- helpers ----------------------------------------------------------------------------------
 
-  /** An error dialog is open: later reports of the same read are not shown again. */
-  private isWaitingForError = false;
-
+  /** While an error dialog is open, later reports of the same read are not shown again. */
   private isReading(): boolean {
-    return this.isUpdating && !this.isWaitingForError && !this.destroyed;
+    return this.isUpdating && !this.showingCommunicationError && !this.destroyed;
   }
 
   private finishReading(): void {
     this.updateInfo();
     this.isUpdating = false;
-  }
-
-  private errorStringOf(errorNo: number): string {
-    return this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null)?.errorString ?? '';
-  }
-
-  private showCommunicationError(message: string): void {
-    this.isWaitingForError = true;
-    const dialog = new CommunicationErrorDialog.Builder(message).build();
-    dialog.setOnClickListener(() => {
-      this.isWaitingForError = false;
-      if (!this.destroyed) this.finishReading();
-    });
-    dialog.show(this.dialog);
   }
 }

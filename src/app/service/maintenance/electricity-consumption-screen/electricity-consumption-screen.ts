@@ -1,9 +1,9 @@
 import { Component, OnInit } from '@angular/core';
 
+import { CommunicationFailure } from '../../../core/base-screen/base-screen';
 import { BleResponse } from '../../../core/bridge/ble-response';
 import { BleResponseListener } from '../../../core/bridge/ble-response-listener';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
-import { CommunicationErrorDialog } from '../../../core/dialog/communication-error-dialog';
 import { ProgressIndicatorDialog } from '../../../core/dialog/progress-indicator-dialog';
 import { RouterManager } from '../../../core/navigation/router-manager';
 import { ZorvanZivezeSdkService } from '../../../core/sdk/zorvan-ziveze-sdk-service';
@@ -56,7 +56,6 @@ export class ElectricityConsumptionScreen
   isIndicatorShown = false;
   /** The read was started and has not ended; later answers are dropped. */
   private isRequesting = false;
-  private isShowingError = false;
 
   constructor(
     routerManager: RouterManager,
@@ -91,7 +90,7 @@ export class ElectricityConsumptionScreen
       return;
     }
     this.isRequesting = false;
-    this.showCommunicationError(this.errorStringOf(START_REFUSED), () => void this.prepareView());
+    this.showCommunicationErrorDialog(START_REFUSED, () => void this.prepareView());
   }
 
   onSuccessResponse(response: BleResponse): void {
@@ -119,7 +118,7 @@ export class ElectricityConsumptionScreen
         detailOf(response, AnswerType.bluetoothState)?.enable === false &&
         this.isIndicatorShown
       ) {
-        this.fail(this.errorStringOf(LibraryError.linkLost));
+        this.fail(LibraryError.linkLost);
       }
     }
   }
@@ -131,16 +130,13 @@ export class ElectricityConsumptionScreen
       this.isRequesting = false;
       // The indicator still counts as shown until the OK, so back stays refused.
       this.indicatorDialog.dismiss();
-      this.showCommunicationError(
-        this.errorStringOf(LibraryError.paused),
-        () => void this.cancelFailure(),
-      );
+      this.showCommunicationErrorDialog(LibraryError.paused, () => void this.cancelFailure());
     }
     super.onPause();
   }
 
   override goBack(): void {
-    if (this.isIndicatorShown || this.isShowingError) return;
+    if (this.isIndicatorShown || this.showingCommunicationError) return;
     super.goBack();
   }
 
@@ -165,28 +161,14 @@ export class ElectricityConsumptionScreen
 
   // ---- helpers ----------------------------------------------------------------------------------
 
-  private fail(message: string): void {
+  private fail(failure: CommunicationFailure): void {
     this.isRequesting = false;
     this.indicatorDialog.dismiss();
-    this.showCommunicationError(message, () => void this.cancelFailure());
+    this.showCommunicationErrorDialog(failure, () => void this.cancelFailure());
   }
 
   private closeIndicator(): void {
     this.isIndicatorShown = false;
     this.indicatorDialog.dismiss();
-  }
-
-  private errorStringOf(errorNo: number): string {
-    return this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null)?.errorString ?? '';
-  }
-
-  private showCommunicationError(message: string, onOk: () => void): void {
-    this.isShowingError = true;
-    const dialog = new CommunicationErrorDialog.Builder(message).build();
-    dialog.setOnClickListener(() => {
-      this.isShowingError = false;
-      if (!this.destroyed) onOk();
-    });
-    dialog.show(this.dialog);
   }
 }

@@ -1,6 +1,5 @@
 import { AfterViewInit, Component, OnDestroy } from '@angular/core';
 
-import { BaseScreen } from '../../../core/base-screen/base-screen';
 import { BleResponse } from '../../../core/bridge/ble-response';
 import { BleResponseListener } from '../../../core/bridge/ble-response-listener';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
@@ -17,12 +16,9 @@ import { SectionHeader } from '../../../kit/list-item/section-header/section-hea
 import { SelectItem } from '../../../kit/list-item/select-item/select-item';
 import { SelectItemOption } from '../../../kit/list-item/select-item/select-item-option';
 import { StringUtil } from '../../../core/util/string-util-code-texts';
+import { ServiceToolScreen } from '../service-tool-screen';
 import { ToolError } from '../tool-responses';
-import {
-  AnswerType,
-  LibraryError,
-  ACCEPTED_RESULT,
-} from '../../../../contract/link-library/answers';
+import { ACCEPTED_RESULT } from '../../../../contract/link-library/answers';
 import { detailOf, startDetailOf } from '../../../../contract/link-library/answer-details';
 
 const START_TYPE = 216;
@@ -40,7 +36,7 @@ const WAIT_TIME_MS = 60 * 60 * 1000;
   styleUrl: './data-monitoring-address-screen.css',
 })
 export class DataMonitoringAddressScreen
-  extends BaseScreen
+  extends ServiceToolScreen
   implements AfterViewInit, OnDestroy, BleResponseListener
 {
   readonly indicatorDialog: ProgressIndicatorDialog = new ProgressIndicatorDialog.Builder(
@@ -53,7 +49,6 @@ export class DataMonitoringAddressScreen
   selectedAddress = '';
 
   /** A collection is under way, or its cancel has not answered yet: Back is refused. */
-  private isWaiting = false;
   /** The answer of the collection is awaited; a cancel or a failure ends this at once. */
   private isCollecting = false;
   private requestedAddress = 1;
@@ -141,25 +136,6 @@ export class DataMonitoringAddressScreen
     );
   }
 
-  onFailureResponse(response: BleResponse): void {
-    if (!this.isAnswerAwaited()) return;
-    if (response.responseType === AnswerType.requestFailed) {
-      const error = detailOf(response, AnswerType.requestFailed);
-      if (error?.errorNo === LibraryError.stillWaiting) return;
-      this.endWait();
-      this.indicatorDialog.dismiss();
-      this.showCommunicationErrorDialog(error?.errorString ?? '');
-    } else if (response.responseType === AnswerType.bluetoothState) {
-      if (detailOf(response, AnswerType.bluetoothState)?.enable === false)
-        this.endWithCommunicationError(LibraryError.linkLost);
-    }
-  }
-
-  didWaitIndicatorTimeout(): void {
-    if (!this.isAnswerAwaited()) return;
-    this.endWithCommunicationError(ToolError.timeOut);
-  }
-
   /** The indicator closes at once; the wait ends when the library has taken the cancel. */
   async onCancelTapped(): Promise<void> {
     if (!this.isCollecting) return;
@@ -175,16 +151,6 @@ export class DataMonitoringAddressScreen
 
   // ---- lifecycle --------------------------------------------------------------------------------
 
-  override onPause(): void {
-    if (this.isAnswerAwaited()) this.endWithCommunicationError(LibraryError.paused);
-    super.onPause();
-  }
-
-  override goBack(): void {
-    if (this.isWaiting) return;
-    super.goBack();
-  }
-
   // ---- helpers ----------------------------------------------------------------------------------
 
   static get extraDataKeyAddress(): string {
@@ -192,20 +158,13 @@ export class DataMonitoringAddressScreen
   }
 
   /** After a cancel, a failure or the time-out, late answers are dropped. */
-  private isAnswerAwaited(): boolean {
+  protected override isAnswerAwaited(): boolean {
     return this.isCollecting && !this.destroyed;
   }
 
-  private endWait(): void {
+  protected override endWait(): void {
     this.isWaiting = false;
     this.isCollecting = false;
-  }
-
-  private endWithCommunicationError(errorNo: number): void {
-    this.endWait();
-    this.indicatorDialog.dismiss();
-    const error = this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null);
-    this.showCommunicationErrorDialog(error?.errorString ?? '');
   }
 
   private showInfo(message: string): void {

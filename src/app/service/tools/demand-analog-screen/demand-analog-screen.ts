@@ -1,6 +1,5 @@
 import { AfterViewInit, Component, OnDestroy } from '@angular/core';
 
-import { BaseScreen } from '../../../core/base-screen/base-screen';
 import { BleResponse } from '../../../core/bridge/ble-response';
 import { BleResponseListener } from '../../../core/bridge/ble-response-listener';
 import { DemandAnalogResult } from '../../../core/bridge/function-select-records';
@@ -20,13 +19,10 @@ import { SelectItemOption } from '../../../kit/list-item/select-item/select-item
 import { SubTitleItem } from '../../../kit/list-item/sub-title-item/sub-title-item';
 import { StringUtil } from '../../../core/util/string-util-code-texts';
 import { ToolResultRow } from '../tool-result-row';
+import { ServiceToolScreen } from '../service-tool-screen';
 import { ToolError } from '../tool-responses';
-import {
-  AnswerType,
-  LibraryError,
-  ACCEPTED_RESULT,
-} from '../../../../contract/link-library/answers';
-import { detailOf, startDetailOf } from '../../../../contract/link-library/answer-details';
+import { AnswerType, ACCEPTED_RESULT } from '../../../../contract/link-library/answers';
+import { startDetailOf } from '../../../../contract/link-library/answer-details';
 
 /** The three operations, in the order of the segment buttons. */
 export const DemandAnalogMode = { monitor: 0, setting: 1, delete: 2 } as const;
@@ -51,7 +47,7 @@ const emptyResult = (): ToolResultRow => ({
   styleUrl: './demand-analog-screen.css',
 })
 export class DemandAnalogScreen
-  extends BaseScreen
+  extends ServiceToolScreen
   implements AfterViewInit, OnDestroy, BleResponseListener
 {
   readonly indicatorDialog: ProgressIndicatorDialog = new ProgressIndicatorDialog.Builder(
@@ -76,7 +72,6 @@ export class DemandAnalogScreen
   readonly results: ToolResultRow[] = [emptyResult(), emptyResult(), emptyResult()];
   readonly isShowResult = [false, false, false];
 
-  private isWaiting = false;
   /** The mode and the indoor unit of the request under way. */
   private requestedMode = 0;
   private requestedAddress = 1;
@@ -179,37 +174,6 @@ export class DemandAnalogScreen
     this.showInfo(StringUtil.getMessageStringFromResponseCodeForDemandAnalog(answer.responseCode));
   }
 
-  onFailureResponse(response: BleResponse): void {
-    if (!this.isWaiting) return;
-    if (response.responseType === AnswerType.requestFailed) {
-      const error = detailOf(response, AnswerType.requestFailed);
-      if (error?.errorNo === LibraryError.stillWaiting) return;
-      this.isWaiting = false;
-      this.indicatorDialog.dismiss();
-      this.showCommunicationErrorDialog(error?.errorString ?? '');
-    } else if (response.responseType === AnswerType.bluetoothState) {
-      if (detailOf(response, AnswerType.bluetoothState)?.enable === false)
-        this.endWithCommunicationError(LibraryError.linkLost);
-    }
-  }
-
-  didWaitIndicatorTimeout(): void {
-    if (!this.isWaiting) return;
-    this.endWithCommunicationError(ToolError.timeOut);
-  }
-
-  // ---- lifecycle --------------------------------------------------------------------------------
-
-  override onPause(): void {
-    if (this.isWaiting) this.endWithCommunicationError(LibraryError.paused);
-    super.onPause();
-  }
-
-  override goBack(): void {
-    if (this.isWaiting) return;
-    super.goBack();
-  }
-
   // ---- helpers ----------------------------------------------------------------------------------
 
   private addressOf(mode: number): string {
@@ -223,13 +187,6 @@ export class DemandAnalogScreen
       return this.tavrinoLibrary.getDemandAnalogResultMonitor();
     if (mode === DemandAnalogMode.setting) return this.tavrinoLibrary.getDemandAnalogResultSend();
     return this.tavrinoLibrary.getDemandAnalogResultDelete();
-  }
-
-  private endWithCommunicationError(errorNo: number): void {
-    this.isWaiting = false;
-    this.indicatorDialog.dismiss();
-    const error = this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null);
-    this.showCommunicationErrorDialog(error?.errorString ?? '');
   }
 
   private showInfo(message: string): void {

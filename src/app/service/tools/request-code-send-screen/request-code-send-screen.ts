@@ -1,6 +1,5 @@
 import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
 
-import { BaseScreen } from '../../../core/base-screen/base-screen';
 import { BleResponse } from '../../../core/bridge/ble-response';
 import { BleResponseListener } from '../../../core/bridge/ble-response-listener';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
@@ -18,13 +17,10 @@ import { SubTitleItem } from '../../../kit/list-item/sub-title-item/sub-title-it
 import { TextItem } from '../../../kit/list-item/text-item/text-item';
 import { StringUtil } from '../../../core/util/string-util-code-texts';
 import { ToolResultRow } from '../tool-result-row';
+import { ServiceToolScreen } from '../service-tool-screen';
 import { ToolError } from '../tool-responses';
-import {
-  AnswerType,
-  LibraryError,
-  ACCEPTED_RESULT,
-} from '../../../../contract/link-library/answers';
-import { detailOf, startDetailOf } from '../../../../contract/link-library/answer-details';
+import { AnswerType, ACCEPTED_RESULT } from '../../../../contract/link-library/answers';
+import { startDetailOf } from '../../../../contract/link-library/answer-details';
 
 const START_TYPE = 222;
 const MAX_CODE = 767;
@@ -41,7 +37,7 @@ const WAIT_TIME_MS = 120000;
   styleUrl: './request-code-send-screen.css',
 })
 export class RequestCodeSendScreen
-  extends BaseScreen
+  extends ServiceToolScreen
   implements AfterViewInit, OnDestroy, BleResponseListener
 {
   readonly indicatorDialog: ProgressIndicatorDialog = new ProgressIndicatorDialog.Builder(
@@ -62,7 +58,6 @@ export class RequestCodeSendScreen
   @ViewChild('codeField') codeField?: TextItem;
 
   /** A request is under way: its answer is awaited. */
-  private isWaiting = false;
   private requestedAddress = 1;
   private requestedCode = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -176,45 +171,7 @@ export class RequestCodeSendScreen
     this.showInfo(StringUtil.getMessageStringFromResponseCodeForRequestCode(answer.responseCode));
   }
 
-  onFailureResponse(response: BleResponse): void {
-    if (!this.isWaiting) return;
-    if (response.responseType === AnswerType.requestFailed) {
-      const error = detailOf(response, AnswerType.requestFailed);
-      if (error?.errorNo === LibraryError.stillWaiting) return;
-      this.isWaiting = false;
-      this.indicatorDialog.dismiss();
-      this.showCommunicationErrorDialog(error?.errorString ?? '');
-    } else if (response.responseType === AnswerType.bluetoothState) {
-      if (detailOf(response, AnswerType.bluetoothState)?.enable === false)
-        this.endWithCommunicationError(LibraryError.linkLost);
-    }
-  }
-
-  didWaitIndicatorTimeout(): void {
-    if (!this.isWaiting) return;
-    this.endWithCommunicationError(ToolError.timeOut);
-  }
-
-  // ---- lifecycle --------------------------------------------------------------------------------
-
-  override onPause(): void {
-    if (this.isWaiting) this.endWithCommunicationError(LibraryError.paused);
-    super.onPause();
-  }
-
-  override goBack(): void {
-    if (this.isWaiting) return;
-    super.goBack();
-  }
-
   // ---- helpers ----------------------------------------------------------------------------------
-
-  private endWithCommunicationError(errorNo: number): void {
-    this.isWaiting = false;
-    this.indicatorDialog.dismiss();
-    const error = this.tavrinoLibrary.createZorvanZivezeSDKError(errorNo, null);
-    this.showCommunicationErrorDialog(error?.errorString ?? '');
-  }
 
   /** A late answer, after the time-out, a pause or a lost link, is dropped. */
   private takeAnswer(): boolean {

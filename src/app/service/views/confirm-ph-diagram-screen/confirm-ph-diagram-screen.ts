@@ -26,7 +26,6 @@ export class ConfirmPhDiagramScreen extends BaseScreen implements AfterViewInit 
   displayMode: 1 | 2 = 1;
   operationData: OperationData | null = null;
   private readonly modeButton: TextButton;
-  private isLeaving = false;
 
   constructor(
     routerManager: RouterManager,
@@ -68,7 +67,7 @@ export class ConfirmPhDiagramScreen extends BaseScreen implements AfterViewInit 
     if (this.destroyed) return;
     this.operationData = data ?? null;
     const drawn = await this.drawPhDiagram();
-    if (this.destroyed || this.isLeaving) return;
+    if (this.destroyed || this.leaving) return;
     if (!drawn) {
       new InfoDialog.Builder(StringUtil.getString('QvFailedToCorrectDataToDrawPhDiagram'))
         .build()
@@ -97,7 +96,7 @@ export class ConfirmPhDiagramScreen extends BaseScreen implements AfterViewInit 
       typeof data.ocName === 'string' ? data.ocName : '',
       typeof data.icName === 'string' ? data.icName : '',
     );
-    if (this.destroyed || this.isLeaving) return false;
+    if (this.destroyed || this.leaving) return false;
     const rect = this.diagramArea?.nativeElement.getBoundingClientRect();
     const barHeight = this.topBarHeight();
     const initViewResult = await this.phDiagramLibrary.PhDiagramViewInitSimpleView(
@@ -109,7 +108,7 @@ export class ConfirmPhDiagramScreen extends BaseScreen implements AfterViewInit 
       this.displayMode === 1,
       false,
     );
-    if (this.destroyed || this.isLeaving) return false;
+    if (this.destroyed || this.leaving) return false;
     if (initViewResult !== 0) {
       this.log.writeInfo(`Failed to draw p-h diagram: (${JSON.stringify(initViewResult)})`);
       return false;
@@ -127,19 +126,17 @@ export class ConfirmPhDiagramScreen extends BaseScreen implements AfterViewInit 
   }
 
   onModeButtonTapped(): void {
-    if (this.isLeaving) return;
+    if (this.leaving) return;
     this.displayMode = this.displayMode === 1 ? 2 : 1;
     this.modeButton.text = this.modeText();
     void this.phDiagramLibrary.PhDiagramViewDismiss().then(() => {
-      if (this.destroyed || this.isLeaving) return;
+      if (this.destroyed || this.leaving) return;
       void this.drawPhDiagram();
     });
   }
 
-  override goBack(): void {
-    if (this.isLeaving) return;
-    this.isLeaving = true;
-    void this.phDiagramLibrary.PhDiagramViewDismiss().then(() => {
+  override goBack(): Promise<void> {
+    return this.phDiagramLibrary.PhDiagramViewDismiss().then(() => {
       if (this.destroyed) return;
       super.goBack();
     });

@@ -53,8 +53,6 @@ export class BleSensorEnterPasswordScreen
 
   /** True from Send until the login, the checks and the read were answered or given up. */
   private isLoginPending = false;
-  private isSending = false;
-  private isLeaving = false;
 
   constructor(
     routerManager: RouterManager,
@@ -96,22 +94,11 @@ export class BleSensorEnterPasswordScreen
   }
 
   override async onSendButtonTapped(): Promise<void> {
-    if (this.isSending || this.isLoginPending || this.isRequestWaiting()) return;
-    if (this.password === '') return;
-    this.isSending = true;
-    try {
-      if (!(await this.checkBluetoothIsEnabled())) return;
-      if (this.destroyed) return;
-      const bridge = this.tavrinoLibraryService;
-      await bridge.setDevice(this.uuid).catch(() => undefined);
-      await bridge.setUser(this.selectedUserType, this.password).catch(() => undefined);
-      if (this.destroyed) return;
+    if (this.isLoginPending || this.password === '') return;
+    await this.sendWithUser(this.selectedUserType, () => {
       this.isLoginPending = true;
-      this.awaitStartReport();
-      bridge.loginAdmin(this, LOGIN_KIND);
-    } finally {
-      this.isSending = false;
-    }
+      this.tavrinoLibraryService.loginAdmin(this, LOGIN_KIND);
+    });
   }
 
   onOKButtonTappedOnAlertView(): void {
@@ -178,14 +165,12 @@ export class BleSensorEnterPasswordScreen
     super.onPause();
   }
 
-  override goBack(): void {
-    if (this.waitIndicatorView.isVisible() || this.isLeaving) return;
-    this.isLeaving = true;
-    void this.tavrinoLibraryService
+  override goBack(): void | Promise<void> {
+    if (this.waitIndicatorView.isVisible()) return;
+    return this.tavrinoLibraryService
       .logout()
       .catch(() => undefined)
       .then(() => {
-        this.isLeaving = false;
         if (!this.destroyed) super.goBack();
       });
   }

@@ -5,7 +5,6 @@ import { BleResponse } from '../../../core/bridge/ble-response';
 import { BleResponseListener } from '../../../core/bridge/ble-response-listener';
 import { RegisteredBleSensor, RegisterBleSensors } from '../../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
-import { CommunicationErrorDialog } from '../../../core/dialog/communication-error-dialog';
 import { ConfirmDialog } from '../../../core/dialog/confirm-dialog';
 import { DialogButton } from '../../../core/dialog/dialog-button';
 import { InfoDialog } from '../../../core/dialog/info-dialog';
@@ -81,7 +80,6 @@ export class BleSensorListScreen
   ).build();
 
   private isSendPending = false;
-  private isLeaving = false;
 
   constructor(
     routerManager: RouterManager,
@@ -199,7 +197,7 @@ export class BleSensorListScreen
       this.isSendPending = false;
       if (this.waitIndicatorView.isVisible()) {
         this.waitIndicatorView.dismiss();
-        this.showCommunicationError(this.sdkErrorText(LibraryError.linkLost));
+        this.showCommunicationErrorDialog(LibraryError.linkLost);
       } else {
         this.showBluetoothDisabledInfo(this.dialog);
       }
@@ -208,37 +206,37 @@ export class BleSensorListScreen
     if (response.responseType !== ResponseType.sendFailed || !this.isSendPending) return;
     this.isSendPending = false;
     this.waitIndicatorView.dismiss();
-    const text = detailOf(response, ResponseType.sendFailed)?.errorString;
-    this.showCommunicationError(text === null || text === undefined ? '' : String(text));
+    this.showCommunicationErrorDialog(detailOf(response, ResponseType.sendFailed) ?? null);
   }
 
   didWaitIndicatorTimeout(): void {
     this.isSendPending = false;
     this.waitIndicatorView.dismiss();
-    this.showCommunicationError(this.sdkErrorText(TIMED_OUT));
+    this.showCommunicationErrorDialog(TIMED_OUT);
   }
 
   override onPause(): void {
     if (this.waitIndicatorView.isVisible()) {
       this.isSendPending = false;
       this.waitIndicatorView.dismiss();
-      this.showCommunicationError(this.sdkErrorText(LibraryError.paused));
+      this.showCommunicationErrorDialog(LibraryError.paused);
     }
     super.onPause();
   }
 
   override goBack(): void {
-    if (this.waitIndicatorView.isVisible() || this.isLeaving) return;
+    if (this.waitIndicatorView.isVisible()) return;
     this.confirm('QvBleSensorCancelConfirmMessage', () => {
-      this.isLeaving = true;
-      void this.tavrinoLibraryService
-        .logout()
-        .catch(() => undefined)
-        .then(() => {
-          this.routerManager.next(
-            new NavigationTask(RouteUrl.V0303_ADMIN_MENU, TransitionFlag.clearWhenTaskReset),
-          );
-        });
+      void this.leaveOnce(() =>
+        this.tavrinoLibraryService
+          .logout()
+          .catch(() => undefined)
+          .then(() => {
+            this.routerManager.next(
+              new NavigationTask(RouteUrl.V0303_ADMIN_MENU, TransitionFlag.clearWhenTaskReset),
+            );
+          }),
+      );
     });
   }
 
@@ -254,14 +252,5 @@ export class BleSensorListScreen
       if (button === DialogButton.positive && !this.destroyed) onOk();
     });
     confirm.show(this.dialog);
-  }
-
-  private showCommunicationError(text: string): void {
-    new CommunicationErrorDialog.Builder(text).build().show(this.dialog);
-  }
-
-  private sdkErrorText(errorNo: number): string {
-    const text = this.tavrinoLibraryService.createZorvanZivezeSDKError(errorNo, null)?.errorString;
-    return text === null || text === undefined ? '' : String(text);
   }
 }
