@@ -23,10 +23,13 @@ function loadChartJs(): Promise<ChartModule> {
 export class BarChartFactory {
   constructor(private readonly zone: NgZone) {}
 
-  /** The chart on the canvas, or null when chart.js cannot be loaded or cannot draw there. */
+  /**
+   * The chart on the canvas, or null when chart.js cannot be loaded or cannot draw there. It is
+   * drawn once, with the content `contentNow` gives when chart.js is ready.
+   */
   async create(
     canvas: HTMLCanvasElement,
-    content: BarChartContent,
+    contentNow: () => BarChartContent,
   ): Promise<BarChartHandle | null> {
     let m: ChartModule;
     try {
@@ -38,7 +41,10 @@ export class BarChartFactory {
     // Its animation frames need no change detection.
     return this.zone.runOutsideAngular(() => {
       try {
-        const chart = new m.Chart(canvas, barChartConfig(content));
+        const chart = new m.Chart(canvas, {
+          ...barChartConfig(contentNow()),
+          platform: m.TurnedSurfacePlatform,
+        });
         if (!chart.ctx) {
           // chart.js only logs a surface it cannot draw on; such a chart fails on every update.
           return null;
