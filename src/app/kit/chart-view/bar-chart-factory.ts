@@ -1,21 +1,12 @@
 import { Injectable, NgZone } from '@angular/core';
 
 import { applyBarChartContent, barChartConfig, BarChartContent } from './bar-chart-config';
+import { ChartModule, loadChartJs } from './chart-js-loader';
 
 /** A bar chart drawn on a canvas. */
 export interface BarChartHandle {
   setContent(content: BarChartContent): void;
   destroy(): void;
-}
-
-type ChartModule = typeof import('./bar-chart-parts');
-
-let chartModule: Promise<ChartModule> | null = null;
-
-/** chart.js is loaded with the first chart, never with the application. */
-function loadChartJs(): Promise<ChartModule> {
-  chartModule ??= import('./bar-chart-parts');
-  return chartModule;
 }
 
 /** Makes bar charts with chart.js. */
@@ -35,7 +26,6 @@ export class BarChartFactory {
     try {
       m = await loadChartJs();
     } catch {
-      chartModule = null;
       return null;
     }
     // Its animation frames need no change detection.
