@@ -58,13 +58,17 @@ async function newPage(browser, { locale = 'en-US', agreed = true } = {}) {
   return { context, page, cdp };
 }
 
-/** Resolves once the page shows `selector` (and `count` of them), after the frame that paints it. */
+/**
+ * Resolves once the page shows `selector` (and `count` of them), after the frame that paints it;
+ * with `fitsParent`, only once such an element is as wide as its parent says (a chart at its size).
+ */
 const DRAWN = `
-  window.__benchDrawn = (selector, count = 1, text = null) => new Promise((resolve) => {
+  window.__benchDrawn = (selector, count = 1, text = null, fitsParent = false) => new Promise((resolve) => {
     const norm = (s) => (s ?? '').replace(/\\u00a0/g, ' ');
     const ok = () => {
       const all = [...document.querySelectorAll(selector)].filter(
-        (e) => e.getClientRects().length > 0 && (text === null || norm(e.textContent).includes(text)),
+        (e) => e.getClientRects().length > 0 && (text === null || norm(e.textContent).includes(text)) &&
+          (!fitsParent || e.style.width === e.parentElement?.style.width),
       );
       return all.length >= count;
     };
@@ -91,7 +95,9 @@ async function timeTap(page, tap, marks, tapText = null) {
       const target = window.__benchFind(tap, tapText);
       if (!target) throw new Error(`nothing to tap at ${tap} ${tapText ?? ''}`);
       const t0 = performance.now();
-      const waits = marks.map((m) => window.__benchDrawn(m.selector, m.count ?? 1, m.text ?? null));
+      const waits = marks.map((m) =>
+        window.__benchDrawn(m.selector, m.count ?? 1, m.text ?? null, m.fitsParent ?? false),
+      );
       target.click();
       return (await Promise.all(waits)).map((t) => t - t0);
     },
@@ -305,8 +311,9 @@ async function chartFlow(browser, app) {
   const [chart] = await timeTap(
     page,
     '.action-sheet-entry',
-    // chart.js sizes its canvas itself when it draws; animation is off, so that is the chart.
-    [{ selector: 'app-v0360-chart canvas[style*="box-sizing"]' }],
+    // chart.js sizes its canvas itself when it draws; animation is off, so that is the chart,
+    // once it has the size of its turned surface (a first draw at another size is not the chart).
+    [{ selector: 'app-v0360-chart canvas[style*="box-sizing"]', fitsParent: true }],
     ja.QvDisplayAtGraph,
   );
   await context.close();

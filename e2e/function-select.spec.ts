@@ -85,6 +85,45 @@ test('function select: read from a remote controller, change a value and send it
   );
 });
 
+test('function select: the whole table is drawn, each drop-down as wide as its widest choice plus 1 px', async ({
+  page,
+}) => {
+  await openFunctionTable(page);
+  const functions = await page.evaluate(
+    () =>
+      Object.keys(
+        (window as unknown as WithSimulator).tavrinoSimulator.library.working.functionSelect.send,
+      ).length,
+  );
+  const rows = page.locator('app-ku051-color-select-item');
+  await expect(rows).toHaveCount(functions);
+  await expect(rows.first()).toHaveClass(/\blist-top\b/);
+  await expect(rows.last()).toHaveClass(/\blist-bottom\b/);
+  // Rows below the first screenful too, once they are scrolled to.
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect
+    .poll(() =>
+      rows.locator('select').evaluateAll((selects: HTMLSelectElement[]) =>
+        selects.map((select) => {
+          const probe = document.createElement('span');
+          probe.style.font = getComputedStyle(select).font;
+          probe.style.whiteSpace = 'nowrap';
+          probe.style.position = 'absolute';
+          document.body.appendChild(probe);
+          const widest = Math.max(
+            ...Array.from(select.options).map((option) => {
+              probe.textContent = option.text;
+              return probe.getBoundingClientRect().width;
+            }),
+          );
+          probe.remove();
+          return select.style.width === `${Math.ceil(widest) + 1}px`;
+        }),
+      ),
+    )
+    .toEqual(Array(functions).fill(true));
+});
+
 test('function select: a value the unit refuses is shown as refused, with the value it kept', async ({
   page,
 }) => {

@@ -90,6 +90,41 @@ test.describe('maintenance screens in Japanese', () => {
     await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
   });
 
+  test('the chart is drawn once, in the shape of its place from the first frame', async ({
+    page,
+  }) => {
+    await logIn(page, OFFICE, OFFICE.admin, false, ja);
+    await menuRows(page)
+      .filter({ hasText: shown(ja.QvElectricityConsumptionTitle) })
+      .click();
+    await expect(valueRows(page)).toHaveCount(48);
+    // Every size the chart gives its surface, in order.
+    await page.locator('app-v0360-chart canvas').evaluate((canvas: HTMLCanvasElement) => {
+      const sizes: string[] = [];
+      (window as unknown as { chartSizes: string[] }).chartSizes = sizes;
+      new MutationObserver(() => {
+        const size = `${canvas.style.width} x ${canvas.style.height}`;
+        if (canvas.style.width && sizes.at(-1) !== size) sizes.push(size);
+      }).observe(canvas, { attributes: true, attributeFilter: ['style'] });
+    });
+    await page.locator('app-tool-bar [data-key="displayType"]').click();
+    await page.locator('.action-sheet-entry').filter({ hasText: ja.QvDisplayAtGraph }).click();
+    await expect(page.locator('app-v0360-chart canvas[style*="box-sizing"]')).toBeAttached();
+    // A size observer that disagreed would resize the chart within the next frames.
+    await page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 300))),
+        ),
+    );
+    const wrapper = await page
+      .locator('app-v0360-chart .chart-wrapper')
+      .evaluate((e: HTMLElement) => `${e.style.width} x ${e.style.height}`);
+    expect(
+      await page.evaluate(() => (window as unknown as { chartSizes: string[] }).chartSizes),
+    ).toEqual([wrapper]);
+  });
+
   test('a service user reads the error-respite history', async ({ page }) => {
     await logIn(page, LOBBY, LOBBY.service, true, ja);
     await menuRows(page)

@@ -3,6 +3,7 @@ import { NavigationEnd, Route, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
 import { appRoutes } from '../../app-routing-module';
+import { loadChartJs } from '../../kit/chart-view/chart-js-loader';
 import { RouteUrl } from '../navigation/route-url';
 import { StringUtil } from '../util/string-util';
 
@@ -10,7 +11,7 @@ import { StringUtil } from '../util/string-util';
 export type Prefetch = RouteUrl | (() => Promise<unknown>);
 
 const swiperCore = () => import('swiper');
-const barChartParts = () => import('../../kit/chart-view/bar-chart-parts');
+const barChartParts = loadChartJs;
 const numberFormats = async () => StringUtil.prepareNumberFormats();
 
 /**

@@ -12,11 +12,11 @@ describe('BarChartFactory', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const canvas = document.createElement('canvas');
     document.body.appendChild(canvas);
-    const chart = await TestBed.inject(BarChartFactory).create(canvas, {
+    const chart = await TestBed.inject(BarChartFactory).create(canvas, () => ({
       labels: ['a'],
       values: [1],
       yLabel: 'kWh',
-    });
+    }));
     expect(chart).toBeNull();
     canvas.remove();
   });

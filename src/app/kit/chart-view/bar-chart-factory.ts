@@ -1,6 +1,7 @@
 import { Injectable, NgZone } from '@angular/core';
 
 import { applyBarChartContent, barChartConfig, BarChartContent } from './bar-chart-config';
+import { ChartModule, loadChartJs } from './chart-js-loader';
 
 /** A bar chart drawn on a canvas. */
 export interface BarChartHandle {
@@ -8,37 +9,32 @@ export interface BarChartHandle {
   destroy(): void;
 }
 
-type ChartModule = typeof import('./bar-chart-parts');
-
-let chartModule: Promise<ChartModule> | null = null;
-
-/** chart.js is loaded with the first chart, never with the application. */
-function loadChartJs(): Promise<ChartModule> {
-  chartModule ??= import('./bar-chart-parts');
-  return chartModule;
-}
-
 /** Makes bar charts with chart.js. */
 @Injectable({ providedIn: 'root' })
 export class BarChartFactory {
   constructor(private readonly zone: NgZone) {}
 
-  /** The chart on the canvas, or null when chart.js cannot be loaded or cannot draw there. */
+  /**
+   * The chart on the canvas, or null when chart.js cannot be loaded or cannot draw there. It is
+   * drawn once, with the content `contentNow` gives when chart.js is ready.
+   */
   async create(
     canvas: HTMLCanvasElement,
-    content: BarChartContent,
+    contentNow: () => BarChartContent,
   ): Promise<BarChartHandle | null> {
     let m: ChartModule;
     try {
       m = await loadChartJs();
     } catch {
-      chartModule = null;
       return null;
     }
     // Its animation frames need no change detection.
     return this.zone.runOutsideAngular(() => {
       try {
-        const chart = new m.Chart(canvas, barChartConfig(content));
+        const chart = new m.Chart(canvas, {
+          ...barChartConfig(contentNow()),
+          platform: m.TurnedSurfacePlatform,
+        });
         if (!chart.ctx) {
           // chart.js only logs a surface it cannot draw on; such a chart fails on every update.
           return null;

@@ -13,14 +13,25 @@ class FakeFactory {
     ready: () => void;
   }[] = [];
 
-  create(canvas: HTMLCanvasElement, content: BarChartContent): Promise<BarChartHandle | null> {
+  create(
+    canvas: HTMLCanvasElement,
+    contentNow: () => BarChartContent,
+  ): Promise<BarChartHandle | null> {
     return new Promise((resolve) => {
-      const record = { canvas, shown: [content], destroyed: false, ready: () => {} };
-      record.ready = () =>
+      const record = {
+        canvas,
+        shown: [] as BarChartContent[],
+        destroyed: false,
+        ready: () => {},
+      };
+      // Like chart.js, the first drawing happens when the chart is made, with the content then.
+      record.ready = () => {
+        record.shown.push(contentNow());
         resolve({
           setContent: (c) => record.shown.push(c),
           destroy: () => (record.destroyed = true),
         });
+      };
       this.made.push(record);
     });
   }
@@ -79,13 +90,13 @@ describe('ChartView', () => {
     expect(factory.made[0].canvas).toBe(view.canvas);
   });
 
-  it('data set while the chart is being made shows once it is ready', async () => {
+  it('data set while the chart is being made is drawn once, when it is ready', async () => {
     const { view, settle } = create(0, 300, 600);
     view.makeGraphView();
     view.setData(['a'], [1], 'kWh');
     expect(factory.made).toHaveLength(1);
     await settle();
-    expect(factory.made[0].shown.at(-1)).toEqual({ labels: ['a'], values: [1], yLabel: 'kWh' });
+    expect(factory.made[0].shown).toEqual([{ labels: ['a'], values: [1], yLabel: 'kWh' }]);
   });
 
   it('list, chart, list, chart: collapses and destroys, then a fresh chart sized to the space then left', async () => {

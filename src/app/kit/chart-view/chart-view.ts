@@ -77,15 +77,19 @@ export class ChartView implements OnDestroy {
     this.canvas.width = height;
     this.canvas.height = width;
     this.creating = true;
-    void this.factory.create(this.canvas, content).then((chart) => {
-      if (generation !== this.generation) {
-        chart?.destroy();
-        return;
-      }
-      this.creating = false;
-      this.chart = chart;
-      if (chart && this.content !== content) chart.setContent(this.content);
-    });
+    // Content set while chart.js loads is the content the chart is first drawn with.
+    let drawn: BarChartContent | null = null;
+    void this.factory
+      .create(this.canvas, () => (drawn = this.content))
+      .then((chart) => {
+        if (generation !== this.generation) {
+          chart?.destroy();
+          return;
+        }
+        this.creating = false;
+        this.chart = chart;
+        if (chart && drawn !== this.content) chart.setContent(this.content);
+      });
   }
 
   private discard(): void {

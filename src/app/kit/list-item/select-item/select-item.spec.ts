@@ -72,8 +72,9 @@ describe('SelectItem', () => {
       }
     }
     const observer = () => FakeResizeObserver.instances.at(-1)!;
+    /** Six pixels a character, each line of the column on its own. */
     const widest = (column: Element) =>
-      Math.max(0, ...Array.from(column.children).map((l) => (l.textContent ?? '').length * 6));
+      Math.max(0, ...(column.textContent ?? '').split('\n').map((line) => line.length * 6));
 
     beforeEach(() => {
       FakeResizeObserver.instances = [];
@@ -89,6 +90,17 @@ describe('SelectItem', () => {
       const { select } = create(options('a', 'bb'));
       for (const layout of layouts) observer().layout(layout);
       expect(select().style.width).toBe(`${width}px`);
+    });
+
+    it('lays out each label on a line of its own, its blanks as the drop-down shows them', () => {
+      const { fixture } = create([
+        { value: '1', label: '  two   blanks ' },
+        { value: '2', label: 'tab\tand\nbreak' },
+        { value: '3', label: 'no\u00a0break' },
+      ]);
+      const column = fixture.nativeElement.querySelector('.measure') as HTMLElement;
+      expect(column.textContent).toBe('two blanks\ntab and break\nno\u00a0break');
+      expect(column.children).toHaveLength(0);
     });
 
     it('follows a new option list, and one observer serves every select of the screen', () => {

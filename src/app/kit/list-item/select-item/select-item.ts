@@ -43,6 +43,8 @@ export class SelectItem
 
   selectedModifier: string = '';
   selectWidth = 10;
+  /** The labels, one a line, for the measuring column. */
+  measuredLines = '';
 
   @ViewChild('select') private selectRef?: ElementRef<HTMLSelectElement>;
   @ViewChild('measure') private measureRef?: ElementRef<HTMLElement>;
@@ -64,6 +66,7 @@ export class SelectItem
     this.options = Array.isArray(items)
       ? items.filter((o) => o !== null && typeof o === 'object')
       : [];
+    this.measuredLines = this.options.map((o) => asLaidOut(o.label)).join('\n');
     if (this.selectedItem !== '' && this.selectedItem !== null && this.selectedItem !== undefined) {
       this.setValue(this.selectedItem);
     }
@@ -143,4 +146,14 @@ export class SelectItem
     this.selectedModifier = option.value;
     this.valueChanged.emit(option.value);
   }
+}
+
+/**
+ * A label as a line of its own lays it out: runs of white space as one space, none at either end
+ * (the measuring column keeps its line breaks, so it cannot collapse them itself).
+ */
+function asLaidOut(label: unknown): string {
+  return String(label ?? '')
+    .replace(/[ \t\n\r\f]+/g, ' ')
+    .replace(/^ | $/g, '');
 }
