@@ -92,7 +92,6 @@ export class SelectDeviceScreen
   private readonly ownTask: NavigationTask | null;
   // Counts the losses of each device, so that a found answer overtaken by a loss is dropped.
   private readonly losses = new Map<string, number>();
-  private isLeaving = false;
   private readonly changes = inject(ChangeDetectorRef);
   // Found reports wait here for the next frame, so that a burst of them is drawn once.
   private pendingFound: FoundReport[] = [];
@@ -201,12 +200,10 @@ export class SelectDeviceScreen
     super.onPause();
   }
 
-  override goBack(): void {
-    // A second press while the scan stops would step back past the caller.
-    if (this.isLeaving || this.destroyed) return;
-    this.isLeaving = true;
+  override goBack(): Promise<void> {
+    // The base leaves once: a second press while the scan stops is not a second step back.
     this.pauseTimer();
-    void this.tavrinoLibraryService.stopScan().then(() => {
+    return this.tavrinoLibraryService.stopScan().then(() => {
       if (!this.destroyed) this.routerManager.back();
     });
   }
@@ -405,10 +402,12 @@ export class SelectDeviceScreen
 
   // ---- hand-over --------------------------------------------------------------------------------
 
-  async pushPage(entry: DeviceListEntry): Promise<void> {
-    // A second tap while the first is being handed over would open the password screen twice.
-    if (this.isLeaving || this.destroyed) return;
-    this.isLeaving = true;
+  pushPage(entry: DeviceListEntry): Promise<void> {
+    // Leaves once: a second tap while the first is handed over would open the password screen twice.
+    return this.leaveOnce(() => this.handOver(entry));
+  }
+
+  private async handOver(entry: DeviceListEntry): Promise<void> {
     // A retry firing between the stop and the hand-over would leave a scan running for nobody.
     this.pauseTimer();
     const uuid = entry.deviceInfo.uuid;
@@ -428,7 +427,6 @@ export class SelectDeviceScreen
 
     if (this.routerManager.getCurrentTask() === this.ownTask) {
       // The password screen of this flow is not there yet: stay, and keep the list live.
-      this.isLeaving = false;
       this.tavrinoLibraryService.startScan(this);
     }
   }
