@@ -6,7 +6,7 @@ import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 import { openHome } from './helpers/screens';
-import { acceptLicence, shown } from './helpers/ui';
+import { shown } from './helpers/ui';
 
 const appVersion: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
 

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { expect } from '../fixtures';
 import { dialogContent, dialogOk, operations, rowButton, shown } from './ui';
 import type { WithSimulator } from './simulator';
 
