@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { installSimulatorForTests, uninstallSimulator } from './simulator-test-kit';
+import { installSimulatorForTests } from './simulator-test-kit';
+import { recordDialogContents, tearDownScreenTest } from './dialog-contents-test-kit';
 import { TavrinoLibraryService } from '../app/core/bridge/tavrino-library-service';
 import { DataService } from '../app/core/data/data-service';
 import { NavigationTask } from '../app/core/navigation/navigation-task';
@@ -40,20 +40,11 @@ export class PasswordScreenTestKit {
     this.router = TestBed.inject(RouterManager);
     this.router.next(new NavigationTask(RouteUrl.V0001_SELECT_DEVICE));
     this.contents = [];
-    const dialog = TestBed.inject(MatDialog);
-    const realOpen = dialog.open.bind(dialog);
-    vi.spyOn(dialog, 'open').mockImplementation(((comp: never, config?: { data?: never }) => {
-      this.contents.push((config?.data as { content?: string } | undefined)?.content ?? '');
-      return realOpen(comp, config);
-    }) as typeof dialog.open);
+    recordDialogContents(this.contents);
   }
 
   tearDown(): void {
-    TestBed.inject(MatDialog).closeAll();
-    TestBed.resetTestingModule();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    uninstallSimulator();
+    tearDownScreenTest();
   }
 
   /** The screen opened from a task of that route carrying these extras. */
