@@ -663,45 +663,9 @@ export class TavrinoLibraryService {
   }
 
   setRemoteControllerDisplaySetting(
-    isDisplayTime: boolean,
-    timeDisplay: number,
-    meridian: number,
-    isDisplaySuctionTemperature: boolean,
-    isDisplayAutoMode: boolean,
-    isLEDOn: boolean,
-    displayTempUnit: number,
-    displayLighting: number,
-    displaySign: number,
-    displayLanguage: number,
-    isLogoDisplay: boolean,
-    isRelativeTempMode: boolean,
-    relativeTempRange: number | null,
-    coolingBasisTemp: number | null,
-    heatingBasisTemp: number | null,
-    autoBasisTemp: number | null,
-    isRoomtempDisplayOnSpSts: boolean,
-    isSettempDisplayOnSpSts: boolean,
+    ...args: OperationArgs<'setRemoteControllerDisplaySetting'>
   ): OperationAnswer<'setRemoteControllerDisplaySetting'> {
-    return this.ask('setRemoteControllerDisplaySetting', [
-      isDisplayTime,
-      timeDisplay,
-      meridian,
-      isDisplaySuctionTemperature,
-      isDisplayAutoMode,
-      isLEDOn,
-      displayTempUnit,
-      displayLighting,
-      displaySign,
-      displayLanguage,
-      isLogoDisplay,
-      isRelativeTempMode,
-      relativeTempRange,
-      coolingBasisTemp,
-      heatingBasisTemp,
-      autoBasisTemp,
-      isRoomtempDisplayOnSpSts,
-      isSettempDisplayOnSpSts,
-    ]);
+    return this.ask('setRemoteControllerDisplaySetting', args);
   }
 
   getDesignSetting(): OperationAnswer<'getDesignSetting'> {

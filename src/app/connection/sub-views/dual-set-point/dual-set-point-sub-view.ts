@@ -1,4 +1,4 @@
-import { Directive } from '@angular/core';
+import { Component } from '@angular/core';
 
 import { DeviceState } from '../../../core/bridge/connection-records';
 import { DetailMode } from '../detail-mode';
@@ -53,7 +53,8 @@ export function dualSetPointSide(
 }
 
 /** The upper and lower set-point pages: the single temperature page, run by one side's rules. */
-@Directive()
+// A component, not a directive: Angular lets only a component extend the temperature page.
+@Component({ selector: 'app-dual-set-point-sub-view', template: '' })
 export abstract class DualSetPointSubView extends TemperatureSubView {
   readonly lineImage = TemperatureImages.line;
 
