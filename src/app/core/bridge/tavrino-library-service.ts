@@ -405,23 +405,9 @@ export class TavrinoLibraryService {
   }
 
   setWeeklySchedulePatternSetting(
-    coolingTemperature: number | null,
-    heatingTemperature: number | null,
-    mode: number,
-    startupTime: Date | null,
-    scheduleIndex: number,
-    patternIndex: number,
-    dayOfWeek: number,
+    ...args: OperationArgs<'setWeeklySchedulePatternSetting'>
   ): OperationAnswer<'setWeeklySchedulePatternSetting'> {
-    return this.ask('setWeeklySchedulePatternSetting', [
-      coolingTemperature,
-      heatingTemperature,
-      mode,
-      startupTime,
-      scheduleIndex,
-      patternIndex,
-      dayOfWeek,
-    ]);
+    return this.ask('setWeeklySchedulePatternSetting', args);
   }
 
   sortWeeklySchedulePatternSetting(
@@ -470,55 +456,17 @@ export class TavrinoLibraryService {
   }
 
   setSetTempRangeLimitSetting(
-    isSetTempRangeOn: boolean,
-    coolingUpperLimit: number | null,
-    coolingLowerLimit: number | null,
-    heatingUpperLimit: number | null,
-    heatingLowerLimit: number | null,
-    autoUpperLimit: number | null,
-    autoLowerLimit: number | null,
+    ...args: OperationArgs<'setSetTempRangeLimitSetting'>
   ): OperationAnswer<'setSetTempRangeLimitSetting'> {
-    return this.ask('setSetTempRangeLimitSetting', [
-      isSetTempRangeOn,
-      coolingUpperLimit,
-      coolingLowerLimit,
-      heatingUpperLimit,
-      heatingLowerLimit,
-      autoUpperLimit,
-      autoLowerLimit,
-    ]);
+    return this.ask('setSetTempRangeLimitSetting', args);
   }
 
   getLockSetting(): OperationAnswer<'getLockSetting'> {
     return this.ask('getLockSetting', []);
   }
 
-  setLockSetting(
-    isLockOn: boolean,
-    isHotelModeOn: boolean,
-    isOnOffLockOn: boolean,
-    isRunningModeLockOn: boolean,
-    isTempLockOn: boolean,
-    isWindDirectionLockOn: boolean,
-    isMenuLockOn: boolean,
-    isHoldLockOn: boolean,
-    isWindSpeedLockOn: boolean,
-    isLouverControlLockOn: boolean,
-    isMenuHidden: boolean,
-  ): OperationAnswer<'setLockSetting'> {
-    return this.ask('setLockSetting', [
-      isLockOn,
-      isHotelModeOn,
-      isOnOffLockOn,
-      isRunningModeLockOn,
-      isTempLockOn,
-      isWindDirectionLockOn,
-      isMenuLockOn,
-      isHoldLockOn,
-      isWindSpeedLockOn,
-      isLouverControlLockOn,
-      isMenuHidden,
-    ]);
+  setLockSetting(...args: OperationArgs<'setLockSetting'>): OperationAnswer<'setLockSetting'> {
+    return this.ask('setLockSetting', args);
   }
 
   getAutoRecoverySetTempSetting(): OperationAnswer<'getAutoRecoverySetTempSetting'> {
@@ -597,31 +545,9 @@ export class TavrinoLibraryService {
   }
 
   setDaylightSavingTimeSetting(
-    isSummerTimeOn: boolean,
-    startDayOfWeek: number,
-    startWeekNumber: number,
-    startMonth: number,
-    startTime: Date | null,
-    forwardTo: Date | null,
-    endDayOfWeek: number,
-    endWeekNumber: number,
-    endMonth: number,
-    endTime: Date | null,
-    backwardTo: Date | null,
+    ...args: OperationArgs<'setDaylightSavingTimeSetting'>
   ): OperationAnswer<'setDaylightSavingTimeSetting'> {
-    return this.ask('setDaylightSavingTimeSetting', [
-      isSummerTimeOn,
-      startDayOfWeek,
-      startWeekNumber,
-      startMonth,
-      startTime,
-      forwardTo,
-      endDayOfWeek,
-      endWeekNumber,
-      endMonth,
-      endTime,
-      backwardTo,
-    ]);
+    return this.ask('setDaylightSavingTimeSetting', args);
   }
 
   getRegisterNameSetting(): OperationAnswer<'getRegisterNameSetting'> {
@@ -869,25 +795,15 @@ export class TavrinoLibraryService {
   }
 
   setRegisterModelSettingForVelka(
-    address: number,
-    oc: DeviceText,
-    ic1: DeviceText,
-    ic2: DeviceText,
-    ic3: DeviceText,
-    ic4: DeviceText,
+    ...args: OperationArgs<'setRegisterModelSettingForVelka'>
   ): OperationAnswer<'setRegisterModelSettingForVelka'> {
-    return this.ask('setRegisterModelSettingForVelka', [address, oc, ic1, ic2, ic3, ic4]);
+    return this.ask('setRegisterModelSettingForVelka', args);
   }
 
   setRegisterSerialSettingForVelka(
-    address: number,
-    oc: DeviceText,
-    ic1: DeviceText,
-    ic2: DeviceText,
-    ic3: DeviceText,
-    ic4: DeviceText,
+    ...args: OperationArgs<'setRegisterSerialSettingForVelka'>
   ): OperationAnswer<'setRegisterSerialSettingForVelka'> {
-    return this.ask('setRegisterSerialSettingForVelka', [address, oc, ic1, ic2, ic3, ic4]);
+    return this.ask('setRegisterSerialSettingForVelka', args);
   }
 
   setRegisterModelSettingForGrovo(
