@@ -5,20 +5,14 @@ import type { Page } from '@playwright/test';
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
-import { acceptLicence, shown } from './helpers/ui';
+import { openHome } from './helpers/screens';
+import { shown } from './helpers/ui';
 
 const appVersion: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
 
 /** The version line as the home screen gives it: the bracketed build number is left out. */
 function expectedVersionLine(version: string): string {
   return `Tavrino Ver. ${version.replace(/ \(.+\) /g, '')}`;
-}
-
-async function openHome(page: Page): Promise<void> {
-  await acceptLicence(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/v0303-admin-menu$/);
-  await expect(page.locator('app-ku001-list-item').first()).toBeVisible();
 }
 
 const rowTitles = (page: Page, group: number) =>

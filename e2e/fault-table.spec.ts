@@ -10,9 +10,7 @@ import {
   clearLog,
   dialogContent,
   dialogOk,
-  logIn,
   openMenuRow,
-  openPasswordScreen,
   refuseWrites,
   rowButton,
   setLatency,
@@ -20,7 +18,13 @@ import {
   startThenNothing,
   waitIndicator,
 } from './helpers/app';
-import { newSetInHub, openSavedSets, saveSetAs } from './helpers/journeys';
+import {
+  logIn,
+  newSetInHub,
+  openPasswordScreen,
+  openSavedSets,
+  saveSetAs,
+} from './helpers/journeys';
 import { loginForAcquisition, openServiceDataList } from './helpers/service-data-flow';
 import { toFunctionSelectAddress as toAddressScreen } from './helpers/function-select';
 import type { WithSimulator } from './helpers/simulator';
@@ -184,7 +188,7 @@ const flows: Flow[] = [
     operation: 'syncTime',
     startType: 129,
     open: async (page) => {
-      await logIn(page, OFFICE.name, OFFICE.admin);
+      await logIn(page, OFFICE, OFFICE.admin);
       await sim(page, (uuid) => {
         (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)!.clockSet = false;
       });
@@ -215,7 +219,7 @@ const flows: Flow[] = [
     startType: 138,
     waitMs: 240_000,
     open: async (page) => {
-      await logIn(page, STORE.name, STORE.admin);
+      await logIn(page, STORE, STORE.admin);
       await openMenuRow(page, en.QvSendLogoImageTitle);
       await pickPicture(page, png(320, 160, [255, 255, 255]));
       await expect(rowButton(page)).toBeEnabled();
@@ -237,7 +241,7 @@ const flows: Flow[] = [
     operation: 'setPower',
     startType: 9,
     open: async (page) => {
-      await logIn(page, OFFICE.name, OFFICE.admin);
+      await logIn(page, OFFICE, OFFICE.admin);
       await sim(page, (uuid) => {
         (window as unknown as WithSimulator).tavrinoSimulator.device(uuid)!.state.isPowerOn = true;
       });

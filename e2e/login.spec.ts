@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, simulatorReady, test } from './fixtures';
 import { acceptLicence, dialogContent, operations, shown } from './helpers/ui';
+import { openPasswordScreen as openPasswordScreenOf } from './helpers/journeys';
 import type { WithSimulator } from './helpers/simulator';
 
 /** The default scenario's office controller and its administrator password. */
@@ -12,21 +13,12 @@ const deviceRows = (page: Page) => page.locator('.device-row');
 const passwordField = (page: Page) => page.locator('app-ku007-text-item input');
 const sendButton = (page: Page) => page.locator('app-ku004-button-item button');
 
+/** The shared route to the password screen, which must show its own title. */
 async function openPasswordScreen(page: Page, deviceName: string): Promise<void> {
-  await acceptLicence(page);
-  await page.goto('/');
-  // The management row of the home menu opens the search.
-  await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
-  await expect(page).toHaveURL(/#\/v0001-select-device$/);
-  await deviceRows(page)
-    .filter({ hasText: shown(deviceName) })
-    .click();
-  await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
+  await openPasswordScreenOf(page, deviceName);
   await expect(page.locator('app-tool-bar .tool-bar__title')).toHaveText(
     shown(en.QvEnterPasswordTitle),
   );
-  // The LED request of the entry is answered before the screen refreshes the model code.
-  await expect.poll(() => operations(page)).toContain('updateDetailModelCode');
 }
 
 /** The exact text of the one dialog on screen, line breaks and runs of blanks included. */

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { expect } from '../fixtures';
 import { dialogContent, dialogOk, operations, rowButton, shown } from './ui';
 import type { WithSimulator } from './simulator';
 
@@ -43,29 +42,6 @@ export function startThenNothing(page: Page, operation: string, startType: numbe
     },
     [operation, startType] as const,
   );
-}
-
-/** Home, Management, the search and the password screen of `deviceName`. */
-export async function openPasswordScreen(page: Page, deviceName: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
-  await page.goto('/');
-  await page.locator('app-ku001-list-item.list-group-1').nth(1).click();
-  await expect(page).toHaveURL(/#\/v0001-select-device$/);
-  await page
-    .locator('.device-row')
-    .filter({ hasText: shown(deviceName) })
-    .click();
-  await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
-  await expect.poll(() => operations(page)).toContain('updateDetailModelCode');
-}
-
-/** Through the password screen to the device menu. */
-export async function logIn(page: Page, deviceName: string, password: string): Promise<void> {
-  await openPasswordScreen(page, deviceName);
-  await page.locator('app-ku007-text-item input').fill(password);
-  await rowButton(page).click();
-  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
-  await expect.poll(() => operations(page)).toContain('isSoftwareUpdateUser');
 }
 
 /** Opens a row of the device menu by its title. */

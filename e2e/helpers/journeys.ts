@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import en from '../../src/assets/i18n/en.json' with { type: 'json' };
 import { expect } from '../fixtures';
 import { acceptLicence, barButton, operations, rowButton, shown } from './ui';
+import { openHome } from './screens';
 import type { WithSimulator } from './simulator';
 
 export { backButton, barButton, operations, shown } from './ui';
@@ -11,13 +12,6 @@ type Table = Record<string, string>;
 
 export const menuRow = (page: Page, text: string) =>
   page.locator('app-ku001-list-item').filter({ hasText: shown(text) });
-
-/** The home screen with the licence terms accepted. */
-export async function openHome(page: Page): Promise<void> {
-  await acceptLicence(page);
-  await page.goto('/');
-  await expect(page.locator('app-ku001-list-item').first()).toBeVisible();
-}
 
 /** From home, Management and the search to the password screen of the remote controller. */
 export async function toPasswordScreen(page: Page, name: string): Promise<void> {
@@ -28,6 +22,14 @@ export async function toPasswordScreen(page: Page, name: string): Promise<void> 
     .filter({ hasText: shown(name) })
     .click();
   await expect(page).toHaveURL(/#\/v0302-admin-enter-password$/);
+}
+
+/** Home, Management and the search to the password screen, once it has asked its first question. */
+export async function openPasswordScreen(page: Page, name: string): Promise<void> {
+  await acceptLicence(page);
+  await page.goto('/');
+  await toPasswordScreen(page, name);
+  await expect.poll(() => operations(page)).toContain('updateDetailModelCode');
 }
 
 /** The password (as service user when asked), then the device menu with all its rows. */
@@ -56,9 +58,7 @@ export async function logIn(
   asService = false,
   table: Table = en,
 ): Promise<void> {
-  await acceptLicence(page);
-  await page.goto('/');
-  await toPasswordScreen(page, device.name);
+  await openPasswordScreen(page, device.name);
   await enterPassword(page, password, asService, table);
 }
 
@@ -68,10 +68,7 @@ export async function openDeviceMenu(
   device: { name: string; password: string; asService?: boolean },
   table: Table,
 ): Promise<void> {
-  await openHome(page);
-  await toPasswordScreen(page, device.name);
-  await expect.poll(() => operations(page)).toContain('updateDetailModelCode');
-  await enterPassword(page, device.password, device.asService ?? false, table);
+  await logIn(page, device, device.password, device.asService ?? false, table);
 }
 
 /** The device menu's operation row: the operation screen with its set-temperature page. */

@@ -1,8 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
+import { acceptLicence } from './ui';
+
 /** Opens the home screen with the licence already accepted. */
 export async function openHome(page: Page, query = ''): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
+  await acceptLicence(page);
   await page.goto('/' + query);
   await expect(page).toHaveURL(/#\/v0303-admin-menu$/);
   await expect(page.locator('app-ku001-list-item').first()).toBeVisible();

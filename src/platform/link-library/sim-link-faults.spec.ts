@@ -5,23 +5,11 @@ import { TavrinoLibraryService } from '../../app/core/bridge/tavrino-library-ser
 import { installSimulatorForTests, uninstallSimulator } from '../../testing/simulator-test-kit';
 import { SimDevice } from './sim-device';
 import { RecordedAnswer, RecordingListener } from '../../testing/recording-listener-test-kit';
+import { plainLogo } from '../../testing/bridge-test-kit';
 import { TavrinoSimulator } from './tavrino-simulator';
 
 const OFFICE = 'sim-0001-office';
 const LATENCY = 50;
-
-/** A plain logo, coded as runs of at most 129 pixels, the last pixel a packet of its own. */
-function plainLogo(): number[] {
-  const coded: number[] = [];
-  let left = 320 * 160 - 1;
-  while (left > 0) {
-    const run = Math.min(129, left);
-    coded.push(257 - run, 0x1f, 0x00);
-    left -= run;
-  }
-  coded.push(0, 0x1f, 0x00);
-  return coded;
-}
 
 interface Flow {
   name: string;

@@ -1,7 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-
 import defaultScenario from '../../../assets/scenarios/default.json';
-import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
+import { BridgeTestKit } from '../../../testing/bridge-test-kit';
 import { RecordingListener } from '../../../testing/recording-listener-test-kit';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
 import { TavrinoLibraryService } from './tavrino-library-service';
@@ -13,27 +11,16 @@ describe('TavrinoLibraryService against the simulator: connection, model and ope
   let simulator: TavrinoSimulator;
   let bridge: TavrinoLibraryService;
 
+  const kit = new BridgeTestKit();
+
   beforeEach(() => {
-    simulator = installSimulatorForTests(defaultScenario);
-    bridge = TestBed.inject(TavrinoLibraryService);
+    kit.setUp();
+    ({ simulator, bridge } = kit);
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    uninstallSimulator();
-  });
+  afterEach(() => kit.tearDown());
 
-  async function logIn(uuid = OFFICE, userType = 2) {
-    const device = simulator.device(uuid)!;
-    await bridge.setDevice(uuid);
-    await bridge.setUser(
-      userType,
-      userType === 2 ? device.passwords.admin : device.passwords.service,
-    );
-    const listener = new RecordingListener();
-    bridge.loginAdmin(listener, 1);
-    return listener.next(165);
-  }
+  const logIn = (uuid = OFFICE, userType = 2) => kit.logIn(uuid, userType, 1);
 
   it('runs the scripted flow: scan, login, status, monitor, set temperature, logout', async () => {
     // Scan: every device in reach arrives, the strongest and the weakest among them.

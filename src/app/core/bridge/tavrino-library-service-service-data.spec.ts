@@ -1,7 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import defaultScenario from '../../../assets/scenarios/default.json';
-import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
+import { BridgeTestKit, plainLogo } from '../../../testing/bridge-test-kit';
 import { RecordingListener } from '../../../testing/recording-listener-test-kit';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
 import { TavrinoLibraryService } from './tavrino-library-service';
@@ -10,43 +7,21 @@ const OFFICE = 'sim-0001-office';
 const LOBBY = 'sim-0002-lobby';
 const HALL = 'sim-0004-hall';
 
-/** A logo of one colour, coded as runs of at most 129 pixels, the last pixel a packet of its own. */
-function plainLogo(): number[] {
-  const coded: number[] = [];
-  let left = 320 * 160 - 1;
-  while (left > 0) {
-    const run = Math.min(129, left);
-    coded.push(257 - run, 0x1f, 0x00);
-    left -= run;
-  }
-  coded.push(0, 0x1f, 0x00);
-  return coded;
-}
-
 describe('TavrinoLibraryService against the simulator: service data, maintenance and function select', () => {
   let simulator: TavrinoSimulator;
   let bridge: TavrinoLibraryService;
 
+  const kit = new BridgeTestKit();
+
   beforeEach(() => {
-    simulator = installSimulatorForTests(defaultScenario);
-    bridge = TestBed.inject(TavrinoLibraryService);
+    kit.setUp();
+    ({ simulator, bridge } = kit);
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    uninstallSimulator();
-  });
+  afterEach(() => kit.tearDown());
 
-  async function logIn(uuid = OFFICE, userType = 3) {
-    const device = simulator.device(uuid)!;
-    await bridge.setDevice(uuid);
-    await bridge.setUser(
-      userType,
-      userType === 2 ? device.passwords.admin : device.passwords.service,
-    );
-    const listener = new RecordingListener();
-    bridge.loginAdmin(listener, 2);
-    await listener.next(165);
+  async function logIn(uuid = OFFICE, userType = 3): Promise<void> {
+    await kit.logIn(uuid, userType, 2);
   }
 
   async function run(call: (l: RecordingListener) => void, successType = 163) {

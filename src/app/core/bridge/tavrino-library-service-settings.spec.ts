@@ -1,7 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import defaultScenario from '../../../assets/scenarios/default.json';
-import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
+import { BridgeTestKit } from '../../../testing/bridge-test-kit';
 import { RecordingListener } from '../../../testing/recording-listener-test-kit';
 import { TavrinoSimulator } from '../../../platform/link-library/tavrino-simulator';
 import { TavrinoLibraryService } from './tavrino-library-service';
@@ -14,21 +11,16 @@ describe('TavrinoLibraryService against the simulator: settings data set', () =>
   let simulator: TavrinoSimulator;
   let bridge: TavrinoLibraryService;
 
+  const kit = new BridgeTestKit();
+
   beforeEach(() => {
-    simulator = installSimulatorForTests(defaultScenario);
-    bridge = TestBed.inject(TavrinoLibraryService);
+    kit.setUp();
+    ({ simulator, bridge } = kit);
   });
 
-  afterEach(() => uninstallSimulator());
+  afterEach(() => kit.tearDown());
 
-  async function select(uuid: string, userType = 2) {
-    const device = simulator.device(uuid)!;
-    await bridge.setDevice(uuid);
-    await bridge.setUser(
-      userType,
-      userType === 2 ? device.passwords.admin : device.passwords.service,
-    );
-  }
+  const select = (uuid: string, userType = 2) => kit.select(uuid, userType);
 
   describe('single settings: a write is read back', () => {
     type Case = [string, () => Promise<unknown>, () => Promise<unknown>, unknown];

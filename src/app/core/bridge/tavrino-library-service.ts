@@ -4,58 +4,12 @@ import { environment } from '../../../environments/environment';
 import { BleResponse } from './ble-response';
 import { BleResponseListener } from './ble-response-listener';
 import { routeOfResponseType } from './ble-response-routing';
-import { DetailModelCode, DeviceState, GeneralStatus } from './connection-records';
-import {
-  DataMonitoring,
-  DemandAnalogResult,
-  FunctionSelectForGrovoResult,
-  FunctionSelectReceive,
-  FunctionSelectSave,
-  FunctionSelectSend,
-  FunctionSelectSendResultItem,
-  RequestCodeResult,
-} from './function-select-records';
 import { withMemberRekeyed } from './rekey-to-numbers';
 import {
-  Co2Emission,
-  ElectricityConsumption,
-  ErrorHistory,
-  OperationData,
   RegisterModelAndSerialSettingForGrovo,
   RegisterModelAndSerialSettingForVelka,
-  ServiceDataConnectedType,
-  ServiceDataRegisterName,
 } from './service-data-records';
-import {
-  AutoCleanSetting,
-  AutoRecoverySetTempSetting,
-  BleDeviceNameSetting,
-  BleSensorSetting,
-  Co2DisplaySetting,
-  ContrastSetting,
-  DaylightSavingTimeSetting,
-  DesignSetting,
-  DeviceText,
-  DriveSetting,
-  LockSetting,
-  MainDisplaySetting,
-  OnOffTimerSetting,
-  OutdoorSilentModeDay,
-  OutdoorSilentModeSetting,
-  PreventMisplacementTimerSetting,
-  RegisterBleSensorSetting,
-  RegisterBleSensors,
-  RegisterNameSetting,
-  RegisterShopSetting,
-  RemoteControllerDisplaySetting,
-  SaveEnergyOpertaionSchedule,
-  SaveEnergyPattern,
-  SetTempRangeLimitSetting,
-  SortDetail,
-  WeeklySchedulePattern,
-  WeeklySchedulePatternSetting,
-  WeeklyScheduleSetting,
-} from './settings-records';
+import { DeviceText, SaveEnergyPattern, WeeklySchedulePattern } from './settings-records';
 import { StaticPropertyData } from './static-property-data';
 import {
   findTavrinoLibrary,
@@ -156,7 +110,7 @@ export class TavrinoLibraryService {
     });
   }
 
-  getStaticPropertyData(): Promise<StaticPropertyData | null> {
+  getStaticPropertyData(): OperationAnswer<'getStaticPropertyData'> {
     return this.ask('getStaticPropertyData', []);
   }
 
@@ -228,35 +182,35 @@ export class TavrinoLibraryService {
     return this.ask('setUser', [userType, password]);
   }
 
-  getCurrentUser(): Promise<number | null> {
+  getCurrentUser(): OperationAnswer<'getCurrentUser'> {
     return this.ask('getCurrentUser', []);
   }
 
-  isBluetoothEnabled(): Promise<boolean | null> {
+  isBluetoothEnabled(): OperationAnswer<'isBluetoothEnabled'> {
     return this.ask('isBluetoothEnabled', []);
   }
 
-  isConnectedDevice(): Promise<boolean | null> {
+  isConnectedDevice(): OperationAnswer<'isConnectedDevice'> {
     return this.ask('isConnectedDevice', []);
   }
 
-  isSoftwareUpdateUser(): Promise<boolean | null> {
+  isSoftwareUpdateUser(): OperationAnswer<'isSoftwareUpdateUser'> {
     return this.ask('isSoftwareUpdateUser', []);
   }
 
-  getCurrentDeviceName(): Promise<string | null> {
+  getCurrentDeviceName(): OperationAnswer<'getCurrentDeviceName'> {
     return this.ask('getCurrentDeviceName', []);
   }
 
-  getDeviceVersion(): Promise<string | null> {
+  getDeviceVersion(): OperationAnswer<'getDeviceVersion'> {
     return this.ask('getDeviceVersion', []);
   }
 
-  getState(): Promise<DeviceState | null> {
+  getState(): OperationAnswer<'getState'> {
     return this.ask('getState', []);
   }
 
-  getGeneralStatus(): Promise<GeneralStatus | null> {
+  getGeneralStatus(): OperationAnswer<'getGeneralStatus'> {
     return this.ask('getGeneralStatus', []);
   }
 
@@ -270,7 +224,7 @@ export class TavrinoLibraryService {
 
   // ---- model and capability ---------------------------------------------------------------------
 
-  getDetailModelCode(flag: boolean = true): Promise<DetailModelCode | null> {
+  getDetailModelCode(flag: boolean = true): OperationAnswer<'getDetailModelCode'> {
     return this.ask('getDetailModelCode', [flag]);
   }
 
@@ -286,19 +240,19 @@ export class TavrinoLibraryService {
     return this.ask('getDetailModelCodeList', []);
   }
 
-  detailModelIsHigherModel(model: number): Promise<boolean | null> {
+  detailModelIsHigherModel(model: number): OperationAnswer<'detailModelIsHigherModel'> {
     return this.ask('detailModelIsHigherModel', [model]);
   }
 
-  isVelka(): Promise<boolean | null> {
+  isVelka(): OperationAnswer<'isVelka'> {
     return this.ask('isVelka', []);
   }
 
-  isVentAndAirConditioning(): Promise<boolean | null> {
+  isVentAndAirConditioning(): OperationAnswer<'isVentAndAirConditioning'> {
     return this.ask('isVentAndAirConditioning', []);
   }
 
-  isElectricityConsumptionDisp(): Promise<boolean | null> {
+  isElectricityConsumptionDisp(): OperationAnswer<'isElectricityConsumptionDisp'> {
     return this.ask('isElectricityConsumptionDisp', []);
   }
 
@@ -361,11 +315,15 @@ export class TavrinoLibraryService {
     this.listen(listener, 'stopInnerClean', []);
   }
 
-  operationModeConvertToDetailMode(mode: number): Promise<number | null> {
+  operationModeConvertToDetailMode(
+    mode: number,
+  ): OperationAnswer<'operationModeConvertToDetailMode'> {
     return this.ask('operationModeConvertToDetailMode', [mode]);
   }
 
-  detailModeConvertFromOperationMode(mode: number): Promise<number | null> {
+  detailModeConvertFromOperationMode(
+    mode: number,
+  ): OperationAnswer<'detailModeConvertFromOperationMode'> {
     return this.ask('detailModeConvertFromOperationMode', [mode]);
   }
 
@@ -402,7 +360,7 @@ export class TavrinoLibraryService {
 
   // ---- single settings --------------------------------------------------------------------------
 
-  getOnOffTimerSetting(): Promise<OnOffTimerSetting | null> {
+  getOnOffTimerSetting(): OperationAnswer<'getOnOffTimerSetting'> {
     return this.ask('getOnOffTimerSetting', []);
   }
 
@@ -420,7 +378,7 @@ export class TavrinoLibraryService {
     ]);
   }
 
-  getPreventMisplacementTimerSetting(): Promise<PreventMisplacementTimerSetting | null> {
+  getPreventMisplacementTimerSetting(): OperationAnswer<'getPreventMisplacementTimerSetting'> {
     return this.ask('getPreventMisplacementTimerSetting', []);
   }
 
@@ -431,7 +389,7 @@ export class TavrinoLibraryService {
     return this.ask('setPreventMisplacementTimerSetting', [isPreventMisplacementTimerOn, stopTime]);
   }
 
-  getWeeklyScheduleSetting(): Promise<WeeklyScheduleSetting | null> {
+  getWeeklyScheduleSetting(): OperationAnswer<'getWeeklyScheduleSetting'> {
     return this.ask('getWeeklyScheduleSetting', []);
   }
 
@@ -442,45 +400,31 @@ export class TavrinoLibraryService {
     return this.ask('setWeeklyScheduleSetting', [isScheduleOn, scheduleSelect]);
   }
 
-  getWeeklySchedulePatternSetting(): Promise<WeeklySchedulePatternSetting | null> {
+  getWeeklySchedulePatternSetting(): OperationAnswer<'getWeeklySchedulePatternSetting'> {
     return this.ask('getWeeklySchedulePatternSetting', []);
   }
 
   setWeeklySchedulePatternSetting(
-    coolingTemperature: number | null,
-    heatingTemperature: number | null,
-    mode: number,
-    startupTime: Date | null,
-    scheduleIndex: number,
-    patternIndex: number,
-    dayOfWeek: number,
+    ...args: OperationArgs<'setWeeklySchedulePatternSetting'>
   ): OperationAnswer<'setWeeklySchedulePatternSetting'> {
-    return this.ask('setWeeklySchedulePatternSetting', [
-      coolingTemperature,
-      heatingTemperature,
-      mode,
-      startupTime,
-      scheduleIndex,
-      patternIndex,
-      dayOfWeek,
-    ]);
+    return this.ask('setWeeklySchedulePatternSetting', args);
   }
 
   sortWeeklySchedulePatternSetting(
     scheduleIndex: number,
     dayOfWeek: number,
     list: number[] = [],
-  ): Promise<SortDetail | null> {
+  ): OperationAnswer<'sortWeeklySchedulePatternSetting'> {
     return this.ask('sortWeeklySchedulePatternSetting', [scheduleIndex, dayOfWeek, list]);
   }
 
   createWeeklySchedulePatternSetting(
     entry: WeeklySchedulePattern,
-  ): Promise<WeeklySchedulePattern | null> {
+  ): OperationAnswer<'createWeeklySchedulePatternSetting'> {
     return this.ask('createWeeklySchedulePatternSetting', [entry]);
   }
 
-  getOutdoorSilentModeSetting(): Promise<OutdoorSilentModeSetting | null> {
+  getOutdoorSilentModeSetting(): OperationAnswer<'getOutdoorSilentModeSetting'> {
     return this.ask('getOutdoorSilentModeSetting', []);
   }
 
@@ -503,67 +447,29 @@ export class TavrinoLibraryService {
     startTime: Date | null,
     endTime: Date | null,
     level: number,
-  ): Promise<OutdoorSilentModeDay | null> {
+  ): OperationAnswer<'createOutdoorSilentModeSetting'> {
     return this.ask('createOutdoorSilentModeSetting', [startTime, endTime, level]);
   }
 
-  getSetTempRangeLimitSetting(): Promise<SetTempRangeLimitSetting | null> {
+  getSetTempRangeLimitSetting(): OperationAnswer<'getSetTempRangeLimitSetting'> {
     return this.ask('getSetTempRangeLimitSetting', []);
   }
 
   setSetTempRangeLimitSetting(
-    isSetTempRangeOn: boolean,
-    coolingUpperLimit: number | null,
-    coolingLowerLimit: number | null,
-    heatingUpperLimit: number | null,
-    heatingLowerLimit: number | null,
-    autoUpperLimit: number | null,
-    autoLowerLimit: number | null,
+    ...args: OperationArgs<'setSetTempRangeLimitSetting'>
   ): OperationAnswer<'setSetTempRangeLimitSetting'> {
-    return this.ask('setSetTempRangeLimitSetting', [
-      isSetTempRangeOn,
-      coolingUpperLimit,
-      coolingLowerLimit,
-      heatingUpperLimit,
-      heatingLowerLimit,
-      autoUpperLimit,
-      autoLowerLimit,
-    ]);
+    return this.ask('setSetTempRangeLimitSetting', args);
   }
 
-  getLockSetting(): Promise<LockSetting | null> {
+  getLockSetting(): OperationAnswer<'getLockSetting'> {
     return this.ask('getLockSetting', []);
   }
 
-  setLockSetting(
-    isLockOn: boolean,
-    isHotelModeOn: boolean,
-    isOnOffLockOn: boolean,
-    isRunningModeLockOn: boolean,
-    isTempLockOn: boolean,
-    isWindDirectionLockOn: boolean,
-    isMenuLockOn: boolean,
-    isHoldLockOn: boolean,
-    isWindSpeedLockOn: boolean,
-    isLouverControlLockOn: boolean,
-    isMenuHidden: boolean,
-  ): OperationAnswer<'setLockSetting'> {
-    return this.ask('setLockSetting', [
-      isLockOn,
-      isHotelModeOn,
-      isOnOffLockOn,
-      isRunningModeLockOn,
-      isTempLockOn,
-      isWindDirectionLockOn,
-      isMenuLockOn,
-      isHoldLockOn,
-      isWindSpeedLockOn,
-      isLouverControlLockOn,
-      isMenuHidden,
-    ]);
+  setLockSetting(...args: OperationArgs<'setLockSetting'>): OperationAnswer<'setLockSetting'> {
+    return this.ask('setLockSetting', args);
   }
 
-  getAutoRecoverySetTempSetting(): Promise<AutoRecoverySetTempSetting | null> {
+  getAutoRecoverySetTempSetting(): OperationAnswer<'getAutoRecoverySetTempSetting'> {
     return this.ask('getAutoRecoverySetTempSetting', []);
   }
 
@@ -583,7 +489,7 @@ export class TavrinoLibraryService {
     ]);
   }
 
-  getSaveEnergyOpertaionSchedule(): Promise<SaveEnergyOpertaionSchedule | null> {
+  getSaveEnergyOpertaionSchedule(): OperationAnswer<'getSaveEnergyOpertaionSchedule'> {
     return this.ask('getSaveEnergyOpertaionSchedule', []);
   }
 
@@ -612,17 +518,17 @@ export class TavrinoLibraryService {
   sortSaveEnergyOpertaionSchedulePatternSetting(
     dayOfWeek: number,
     list: number[] = [],
-  ): Promise<SortDetail | null> {
+  ): OperationAnswer<'sortSaveEnergyOpertaionSchedulePatternSetting'> {
     return this.ask('sortSaveEnergyOpertaionSchedulePatternSetting', [dayOfWeek, list]);
   }
 
   createSaveEnergyOperationSchedulePatternSetting(
     entry: SaveEnergyPattern,
-  ): Promise<SaveEnergyPattern | null> {
+  ): OperationAnswer<'createSaveEnergyOperationSchedulePatternSetting'> {
     return this.ask('createSaveEnergyOperationSchedulePatternSetting', [entry]);
   }
 
-  getDriveSetting(): Promise<DriveSetting | null> {
+  getDriveSetting(): OperationAnswer<'getDriveSetting'> {
     return this.ask('getDriveSetting', []);
   }
 
@@ -634,39 +540,17 @@ export class TavrinoLibraryService {
     return this.ask('setDriveSetting', [isUseAutoMode, isUseSetback, isUseVentLink]);
   }
 
-  getDaylightSavingTimeSetting(): Promise<DaylightSavingTimeSetting | null> {
+  getDaylightSavingTimeSetting(): OperationAnswer<'getDaylightSavingTimeSetting'> {
     return this.ask('getDaylightSavingTimeSetting', []);
   }
 
   setDaylightSavingTimeSetting(
-    isSummerTimeOn: boolean,
-    startDayOfWeek: number,
-    startWeekNumber: number,
-    startMonth: number,
-    startTime: Date | null,
-    forwardTo: Date | null,
-    endDayOfWeek: number,
-    endWeekNumber: number,
-    endMonth: number,
-    endTime: Date | null,
-    backwardTo: Date | null,
+    ...args: OperationArgs<'setDaylightSavingTimeSetting'>
   ): OperationAnswer<'setDaylightSavingTimeSetting'> {
-    return this.ask('setDaylightSavingTimeSetting', [
-      isSummerTimeOn,
-      startDayOfWeek,
-      startWeekNumber,
-      startMonth,
-      startTime,
-      forwardTo,
-      endDayOfWeek,
-      endWeekNumber,
-      endMonth,
-      endTime,
-      backwardTo,
-    ]);
+    return this.ask('setDaylightSavingTimeSetting', args);
   }
 
-  getRegisterNameSetting(): Promise<RegisterNameSetting | null> {
+  getRegisterNameSetting(): OperationAnswer<'getRegisterNameSetting'> {
     return this.ask('getRegisterNameSetting', []);
   }
 
@@ -674,7 +558,7 @@ export class TavrinoLibraryService {
     return this.ask('setRegisterNameSetting', [controllerName]);
   }
 
-  getBleDeviceNameSetting(): Promise<BleDeviceNameSetting | null> {
+  getBleDeviceNameSetting(): OperationAnswer<'getBleDeviceNameSetting'> {
     return this.ask('getBleDeviceNameSetting', []);
   }
 
@@ -682,7 +566,7 @@ export class TavrinoLibraryService {
     return this.ask('setBleDeviceNameSetting', [bleDeviceName]);
   }
 
-  getMainDisplaySetting(): Promise<MainDisplaySetting | null> {
+  getMainDisplaySetting(): OperationAnswer<'getMainDisplaySetting'> {
     return this.ask('getMainDisplaySetting', []);
   }
 
@@ -700,53 +584,17 @@ export class TavrinoLibraryService {
     ]);
   }
 
-  getRemoteControllerDisplaySetting(): Promise<RemoteControllerDisplaySetting | null> {
+  getRemoteControllerDisplaySetting(): OperationAnswer<'getRemoteControllerDisplaySetting'> {
     return this.ask('getRemoteControllerDisplaySetting', []);
   }
 
   setRemoteControllerDisplaySetting(
-    isDisplayTime: boolean,
-    timeDisplay: number,
-    meridian: number,
-    isDisplaySuctionTemperature: boolean,
-    isDisplayAutoMode: boolean,
-    isLEDOn: boolean,
-    displayTempUnit: number,
-    displayLighting: number,
-    displaySign: number,
-    displayLanguage: number,
-    isLogoDisplay: boolean,
-    isRelativeTempMode: boolean,
-    relativeTempRange: number | null,
-    coolingBasisTemp: number | null,
-    heatingBasisTemp: number | null,
-    autoBasisTemp: number | null,
-    isRoomtempDisplayOnSpSts: boolean,
-    isSettempDisplayOnSpSts: boolean,
+    ...args: OperationArgs<'setRemoteControllerDisplaySetting'>
   ): OperationAnswer<'setRemoteControllerDisplaySetting'> {
-    return this.ask('setRemoteControllerDisplaySetting', [
-      isDisplayTime,
-      timeDisplay,
-      meridian,
-      isDisplaySuctionTemperature,
-      isDisplayAutoMode,
-      isLEDOn,
-      displayTempUnit,
-      displayLighting,
-      displaySign,
-      displayLanguage,
-      isLogoDisplay,
-      isRelativeTempMode,
-      relativeTempRange,
-      coolingBasisTemp,
-      heatingBasisTemp,
-      autoBasisTemp,
-      isRoomtempDisplayOnSpSts,
-      isSettempDisplayOnSpSts,
-    ]);
+    return this.ask('setRemoteControllerDisplaySetting', args);
   }
 
-  getDesignSetting(): Promise<DesignSetting | null> {
+  getDesignSetting(): OperationAnswer<'getDesignSetting'> {
     return this.ask('getDesignSetting', []);
   }
 
@@ -759,7 +607,7 @@ export class TavrinoLibraryService {
     return this.ask('setDesignSetting', [designColorSelect, hue, designPattern, designTarget]);
   }
 
-  getContrastSetting(): Promise<ContrastSetting | null> {
+  getContrastSetting(): OperationAnswer<'getContrastSetting'> {
     return this.ask('getContrastSetting', []);
   }
 
@@ -771,7 +619,7 @@ export class TavrinoLibraryService {
     return this.ask('setContrastSetting', [contrast, luminance, isSteadyLightOn]);
   }
 
-  getCo2DisplaySetting(): Promise<Co2DisplaySetting | null> {
+  getCo2DisplaySetting(): OperationAnswer<'getCo2DisplaySetting'> {
     return this.ask('getCo2DisplaySetting', []);
   }
 
@@ -783,7 +631,7 @@ export class TavrinoLibraryService {
     return this.ask('setCo2DisplaySetting', [isDiplayLastResult, coefficientOfCo2, collectionTime]);
   }
 
-  getAutoCleanSetting(): Promise<AutoCleanSetting | null> {
+  getAutoCleanSetting(): OperationAnswer<'getAutoCleanSetting'> {
     return this.ask('getAutoCleanSetting', []);
   }
 
@@ -801,7 +649,7 @@ export class TavrinoLibraryService {
     ]);
   }
 
-  getRegisterShopSetting(): Promise<RegisterShopSetting | null> {
+  getRegisterShopSetting(): OperationAnswer<'getRegisterShopSetting'> {
     return this.ask('getRegisterShopSetting', []);
   }
 
@@ -814,7 +662,7 @@ export class TavrinoLibraryService {
     return this.ask('setRegisterShopSetting', [shopName, shopTel, serviceShopName, serviceShopTel]);
   }
 
-  getBleSensorSetting(): Promise<BleSensorSetting | null> {
+  getBleSensorSetting(): OperationAnswer<'getBleSensorSetting'> {
     return this.ask('getBleSensorSetting', []);
   }
 
@@ -826,7 +674,7 @@ export class TavrinoLibraryService {
     return this.ask('setBleSensorSetting', [isTemperatureEnabled, isCO2Enabled, co2Threshold]);
   }
 
-  getRegisterBleSensors(): Promise<RegisterBleSensors | null> {
+  getRegisterBleSensors(): OperationAnswer<'getRegisterBleSensors'> {
     return this.ask('getRegisterBleSensors', []);
   }
 
@@ -850,7 +698,7 @@ export class TavrinoLibraryService {
     return this.ask('clearRegisterBleSensors', [index]);
   }
 
-  getRegisterBleSensorSetting(): Promise<RegisterBleSensorSetting | null> {
+  getRegisterBleSensorSetting(): OperationAnswer<'getRegisterBleSensorSetting'> {
     return this.ask('getRegisterBleSensorSetting', []);
   }
 
@@ -876,7 +724,7 @@ export class TavrinoLibraryService {
     this.listen(listener, 'deleteErrorHistory', []);
   }
 
-  getErrorHistory(): Promise<ErrorHistory | null> {
+  getErrorHistory(): OperationAnswer<'getErrorHistory'> {
     return this.ask('getErrorHistory', []);
   }
 
@@ -888,7 +736,7 @@ export class TavrinoLibraryService {
     this.listen(listener, 'deleteErrorRespiteHistory', []);
   }
 
-  getErrorRespiteHistory(): Promise<ErrorHistory | null> {
+  getErrorRespiteHistory(): OperationAnswer<'getErrorRespiteHistory'> {
     return this.ask('getErrorRespiteHistory', []);
   }
 
@@ -896,7 +744,7 @@ export class TavrinoLibraryService {
     this.listen(listener, 'getCo2EmissionInfo', []);
   }
 
-  getCo2Emission(): Promise<Co2Emission | null> {
+  getCo2Emission(): OperationAnswer<'getCo2Emission'> {
     return this.ask('getCo2Emission', []);
   }
 
@@ -912,7 +760,7 @@ export class TavrinoLibraryService {
     return this.ask('cancelElectricityConsumptionDataRequest', []);
   }
 
-  getElectricityConsumption(): Promise<ElectricityConsumption | null> {
+  getElectricityConsumption(): OperationAnswer<'getElectricityConsumption'> {
     return this.ask('getElectricityConsumption', []);
   }
 
@@ -926,11 +774,11 @@ export class TavrinoLibraryService {
     this.listen(listener, 'setModelAndSerialInfo', []);
   }
 
-  getRegisterModelAndSerialSettingForVelka(): Promise<RegisterModelAndSerialSettingForVelka | null> {
+  getRegisterModelAndSerialSettingForVelka(): OperationAnswer<'getRegisterModelAndSerialSettingForVelka'> {
     return this.ask('getRegisterModelAndSerialSettingForVelka', []);
   }
 
-  getRegisterModelAndSerialSettingForGrovo(): Promise<RegisterModelAndSerialSettingForGrovo | null> {
+  getRegisterModelAndSerialSettingForGrovo(): OperationAnswer<'getRegisterModelAndSerialSettingForGrovo'> {
     return this.ask('getRegisterModelAndSerialSettingForGrovo', []);
   }
 
@@ -947,25 +795,15 @@ export class TavrinoLibraryService {
   }
 
   setRegisterModelSettingForVelka(
-    address: number,
-    oc: DeviceText,
-    ic1: DeviceText,
-    ic2: DeviceText,
-    ic3: DeviceText,
-    ic4: DeviceText,
+    ...args: OperationArgs<'setRegisterModelSettingForVelka'>
   ): OperationAnswer<'setRegisterModelSettingForVelka'> {
-    return this.ask('setRegisterModelSettingForVelka', [address, oc, ic1, ic2, ic3, ic4]);
+    return this.ask('setRegisterModelSettingForVelka', args);
   }
 
   setRegisterSerialSettingForVelka(
-    address: number,
-    oc: DeviceText,
-    ic1: DeviceText,
-    ic2: DeviceText,
-    ic3: DeviceText,
-    ic4: DeviceText,
+    ...args: OperationArgs<'setRegisterSerialSettingForVelka'>
   ): OperationAnswer<'setRegisterSerialSettingForVelka'> {
-    return this.ask('setRegisterSerialSettingForVelka', [address, oc, ic1, ic2, ic3, ic4]);
+    return this.ask('setRegisterSerialSettingForVelka', args);
   }
 
   setRegisterModelSettingForGrovo(
@@ -982,7 +820,7 @@ export class TavrinoLibraryService {
     return this.ask('setRegisterSerialSettingForGrovo', [address, serial]);
   }
 
-  isEditableGrovoInfo(address: number): Promise<boolean | null> {
+  isEditableGrovoInfo(address: number): OperationAnswer<'isEditableGrovoInfo'> {
     return this.ask('isEditableGrovoInfo', [address]);
   }
 
@@ -1032,7 +870,9 @@ export class TavrinoLibraryService {
     return this.ask('initServiceData', [beforeRead]);
   }
 
-  getServiceDataDetailModelCode(flag: boolean = true): Promise<DetailModelCode | null> {
+  getServiceDataDetailModelCode(
+    flag: boolean = true,
+  ): OperationAnswer<'getServiceDataDetailModelCode'> {
     return this.ask('getServiceDataDetailModelCode', [flag]);
   }
 
@@ -1040,7 +880,7 @@ export class TavrinoLibraryService {
     return this.ask('updateServiceDataDetailModelCode', []);
   }
 
-  getServiceDataConnectedType(): Promise<ServiceDataConnectedType | null> {
+  getServiceDataConnectedType(): OperationAnswer<'getServiceDataConnectedType'> {
     return this.ask('getServiceDataConnectedType', []);
   }
 
@@ -1050,7 +890,7 @@ export class TavrinoLibraryService {
     return this.ask('setServiceDataConnectedType', [connectedUnitType]);
   }
 
-  isServiceElectricityConsumptionDisp(): Promise<boolean | null> {
+  isServiceElectricityConsumptionDisp(): OperationAnswer<'isServiceElectricityConsumptionDisp'> {
     return this.ask('isServiceElectricityConsumptionDisp', []);
   }
 
@@ -1060,43 +900,43 @@ export class TavrinoLibraryService {
     return this.ask('setServiceDataElectricityConsumptionDisp', [isElectricityConsumptionDisp]);
   }
 
-  getServiceDataRegisterNameSetting(): Promise<ServiceDataRegisterName | null> {
+  getServiceDataRegisterNameSetting(): OperationAnswer<'getServiceDataRegisterNameSetting'> {
     return this.ask('getServiceDataRegisterNameSetting', []);
   }
 
-  getServiceDataModelAndSerialSettingForVelka(): Promise<RegisterModelAndSerialSettingForVelka | null> {
+  getServiceDataModelAndSerialSettingForVelka(): OperationAnswer<'getServiceDataModelAndSerialSettingForVelka'> {
     return this.ask('getServiceDataModelAndSerialSettingForVelka', []);
   }
 
-  getServiceDataModelAndSerialSettingForGrovo(): Promise<RegisterModelAndSerialSettingForGrovo | null> {
+  getServiceDataModelAndSerialSettingForGrovo(): OperationAnswer<'getServiceDataModelAndSerialSettingForGrovo'> {
     return this.ask('getServiceDataModelAndSerialSettingForGrovo', []);
   }
 
-  getServiceDataErrorHistory(): Promise<ErrorHistory | null> {
+  getServiceDataErrorHistory(): OperationAnswer<'getServiceDataErrorHistory'> {
     return this.ask('getServiceDataErrorHistory', []);
   }
 
-  getServiceDataErrorRespiteHistory(): Promise<ErrorHistory | null> {
+  getServiceDataErrorRespiteHistory(): OperationAnswer<'getServiceDataErrorRespiteHistory'> {
     return this.ask('getServiceDataErrorRespiteHistory', []);
   }
 
-  getServiceDataCo2Emission(): Promise<Co2Emission | null> {
+  getServiceDataCo2Emission(): OperationAnswer<'getServiceDataCo2Emission'> {
     return this.ask('getServiceDataCo2Emission', []);
   }
 
-  getServiceDataElectricityConsumption(): Promise<ElectricityConsumption | null> {
+  getServiceDataElectricityConsumption(): OperationAnswer<'getServiceDataElectricityConsumption'> {
     return this.ask('getServiceDataElectricityConsumption', []);
   }
 
-  getServiceDataOperationData(): Promise<OperationData | null> {
+  getServiceDataOperationData(): OperationAnswer<'getServiceDataOperationData'> {
     return this.ask('getServiceDataOperationData', []);
   }
 
-  getServiceDataAddress(): Promise<number | null> {
+  getServiceDataAddress(): OperationAnswer<'getServiceDataAddress'> {
     return this.ask('getServiceDataAddress', []);
   }
 
-  getServiceDataDateCreated(): Promise<string | null> {
+  getServiceDataDateCreated(): OperationAnswer<'getServiceDataDateCreated'> {
     return this.ask('getServiceDataDateCreated', []);
   }
 
@@ -1161,11 +1001,11 @@ export class TavrinoLibraryService {
     return this.ask('initFunctionSelectData', [settingType]);
   }
 
-  getFunctionSelectReceive(): Promise<FunctionSelectReceive | null> {
+  getFunctionSelectReceive(): OperationAnswer<'getFunctionSelectReceive'> {
     return this.ask('getFunctionSelectReceive', []);
   }
 
-  getFunctionSelectSend(): Promise<FunctionSelectSend | null> {
+  getFunctionSelectSend(): OperationAnswer<'getFunctionSelectSend'> {
     return this.ask('getFunctionSelectSend', []);
   }
 
@@ -1175,14 +1015,14 @@ export class TavrinoLibraryService {
     return this.ask('setFunctionSelectSend', [settings]);
   }
 
-  getFunctionSelectSendResult(): Promise<FunctionSelectSendResultItem[] | null> {
+  getFunctionSelectSendResult(): OperationAnswer<'getFunctionSelectSendResult'> {
     return this.ask('getFunctionSelectSendResult', []);
   }
 
   setFunctionSelectSave(
     settingType: number,
     values: Record<number, number>,
-  ): Promise<FunctionSelectSave | null> {
+  ): OperationAnswer<'setFunctionSelectSave'> {
     return this.ask('setFunctionSelectSave', [settingType, values]);
   }
 
@@ -1209,11 +1049,11 @@ export class TavrinoLibraryService {
     this.listen(listener, 'sendFunctionSelectForGrovo', [address, functionNo, value]);
   }
 
-  getFunctionSelectForGrovoResultMonitor(): Promise<FunctionSelectForGrovoResult | null> {
+  getFunctionSelectForGrovoResultMonitor(): OperationAnswer<'getFunctionSelectForGrovoResultMonitor'> {
     return this.ask('getFunctionSelectForGrovoResultMonitor', []);
   }
 
-  getFunctionSelectForGrovoResultSend(): Promise<FunctionSelectForGrovoResult | null> {
+  getFunctionSelectForGrovoResultSend(): OperationAnswer<'getFunctionSelectForGrovoResultSend'> {
     return this.ask('getFunctionSelectForGrovoResultSend', []);
   }
 
@@ -1229,15 +1069,15 @@ export class TavrinoLibraryService {
     this.listen(listener, 'deleteDemandAnalog', [address]);
   }
 
-  getDemandAnalogResultMonitor(): Promise<DemandAnalogResult | null> {
+  getDemandAnalogResultMonitor(): OperationAnswer<'getDemandAnalogResultMonitor'> {
     return this.ask('getDemandAnalogResultMonitor', []);
   }
 
-  getDemandAnalogResultSend(): Promise<DemandAnalogResult | null> {
+  getDemandAnalogResultSend(): OperationAnswer<'getDemandAnalogResultSend'> {
     return this.ask('getDemandAnalogResultSend', []);
   }
 
-  getDemandAnalogResultDelete(): Promise<DemandAnalogResult | null> {
+  getDemandAnalogResultDelete(): OperationAnswer<'getDemandAnalogResultDelete'> {
     return this.ask('getDemandAnalogResultDelete', []);
   }
 
@@ -1250,7 +1090,7 @@ export class TavrinoLibraryService {
     this.listen(listener, 'sendRequestCode', [address, requestCode, flag]);
   }
 
-  getRequestCodeResult(): Promise<RequestCodeResult | null> {
+  getRequestCodeResult(): OperationAnswer<'getRequestCodeResult'> {
     return this.ask('getRequestCodeResult', []);
   }
 
@@ -1262,7 +1102,7 @@ export class TavrinoLibraryService {
     return this.ask('cancelDataMonitoringInfo', []);
   }
 
-  getDataMonitoring(): Promise<DataMonitoring | null> {
+  getDataMonitoring(): OperationAnswer<'getDataMonitoring'> {
     return this.ask('getDataMonitoring', []);
   }
 

@@ -1,3 +1,4 @@
+import { ActionSheetButton, sheetButton } from '../dialog/action-sheet-button';
 import { CommunicationErrorDialog } from '../dialog/communication-error-dialog';
 import { ConfirmDialog } from '../dialog/confirm-dialog';
 import { DialogButton } from '../dialog/dialog-button';
@@ -46,6 +47,22 @@ export function savedRowsOf<T extends SavedDataEntry>(
     rows.push({ id: entry.id, title: entry.title, subTitle: subTitleOf(entry) });
   }
   return rows;
+}
+
+/**
+ * The sheet of a damaged row, which can only be removed: true when the user chose Remove.
+ * `removeId` and `cancelId` are the ids the screen's own menu gives those two entries.
+ */
+export async function choseToRemoveDamaged(
+  screen: { showActionSheet(buttons: ActionSheetButton[]): Promise<string | null> },
+  removeId: string,
+  cancelId: string,
+): Promise<boolean> {
+  const only = await screen.showActionSheet([
+    sheetButton(removeId, 'QvRemoveSettingTitle'),
+    sheetButton(cancelId, 'QvCommonCancel'),
+  ]);
+  return only === removeId;
 }
 
 /** A store operation in the data service's callback shape: its answer and why it failed. */

@@ -5,8 +5,13 @@ import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service
 import { TableViewId } from '../../core/constants/app-constants';
 import { TapGuard } from '../../core/base-screen/tap-guard';
 import { DataService } from '../../core/data/data-service';
-import { SavedListFlow, SavedRow, savedRowsOf } from '../../core/data/saved-list-flow';
-import { ActionSheetButton } from '../../core/dialog/action-sheet-button';
+import {
+  choseToRemoveDamaged,
+  SavedListFlow,
+  SavedRow,
+  savedRowsOf,
+} from '../../core/data/saved-list-flow';
+import { sheetButton } from '../../core/dialog/action-sheet-button';
 import { InfoDialog } from '../../core/dialog/info-dialog';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
@@ -126,11 +131,10 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
     const row = this.rows.find((r) => r.id === id);
     if (!row) return;
     if (row.isDamaged) {
-      const only = await this.showActionSheet([
-        sheetButton(FunctionSelectListMenu.removeSetting, 'QvRemoveSettingTitle'),
-        sheetButton(FunctionSelectListMenu.cancel, 'QvCommonCancel'),
-      ]);
-      if (!this.destroyed && only === FunctionSelectListMenu.removeSetting) this.remove(id);
+      const { removeSetting, cancel } = FunctionSelectListMenu;
+      if ((await choseToRemoveDamaged(this, removeSetting, cancel)) && !this.destroyed) {
+        this.remove(id);
+      }
       return;
     }
     const choice = await this.showActionSheet([
@@ -213,10 +217,6 @@ export class FunctionSelectListScreen extends BaseScreen implements AfterViewIni
         setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
       });
   }
-}
-
-function sheetButton(id: string, key: string): ActionSheetButton {
-  return { id, label: StringUtil.getString(key) };
 }
 
 /** Common or individual, two blanks and the last change; empty for an entry without data. */

@@ -17,6 +17,7 @@ import {
   ConfirmOperationDataListScreen,
   ServiceDataRow,
 } from './confirm-operation-data-list-screen';
+import { recordDialogContents } from '../../../testing/dialog-contents-test-kit';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);
@@ -71,12 +72,7 @@ describe('ConfirmOperationDataListScreen', () => {
     router.next(new NavigationTask(RouteUrl.V0303_ADMIN_MENU));
     router.next(new NavigationTask(RouteUrl.V0314_DATA_MANAGEMENT));
     contents = [];
-    const dialog = TestBed.inject(MatDialog);
-    const realOpen = dialog.open.bind(dialog);
-    vi.spyOn(dialog, 'open').mockImplementation(((comp: never, config?: { data?: never }) => {
-      contents.push((config?.data as { content?: string } | undefined)?.content ?? '');
-      return realOpen(comp, config);
-    }) as typeof dialog.open);
+    recordDialogContents(contents);
   });
 
   afterEach(() => {

@@ -1,19 +1,10 @@
-import { TestBed } from '@angular/core/testing';
-import { MatDialog } from '@angular/material/dialog';
-import { provideTranslateService } from '@ngx-translate/core';
-
-import { installSimulatorForTests, uninstallSimulator } from '../../../testing/simulator-test-kit';
+import { PasswordScreenTestKit, settle } from '../../../testing/password-screen-test-kit';
 import { GeneralStatus } from '../../core/bridge/connection-records';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { DataService } from '../../core/data/data-service';
-import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { DataManagementEnterPasswordScreen } from './data-management-enter-password-screen';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);
-}
 
 const STATUS = { connectedUnitType: 0, isElectricityConsumptionDisp: true } as GeneralStatus;
 
@@ -22,56 +13,29 @@ describe('DataManagementEnterPasswordScreen', () => {
   let data: DataService;
   let router: RouterManager;
   let contents: string[];
+  const kit = new PasswordScreenTestKit();
 
   async function open(remembered = '') {
     vi.spyOn(data, 'getAdminPassword').mockReturnValue(remembered);
-    const task = new NavigationTask(RouteUrl.V0313_DATA_MANAGEMENT_ENTER_PASSWORD);
-    task.extraData.set('name', 'RC One');
-    task.extraData.set('uuid', 'u-1');
-    task.extraData.set('viewId', 69);
-    router.next(task);
-    const fixture = TestBed.createComponent(DataManagementEnterPasswordScreen);
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    return { fixture, screen: fixture.componentInstance };
+    return kit.open(
+      DataManagementEnterPasswordScreen,
+      RouteUrl.V0313_DATA_MANAGEMENT_ENTER_PASSWORD,
+      {
+        name: 'RC One',
+        uuid: 'u-1',
+        viewId: 69,
+      },
+    );
   }
 
-  /** Send pressed and the login accepted at its start. */
-  async function loggingIn(screen: DataManagementEnterPasswordScreen) {
-    vi.spyOn(bridge, 'isBluetoothEnabled').mockResolvedValue(true);
-    vi.spyOn(bridge, 'loginAdmin').mockImplementation(() => {});
-    void screen.onSendButtonTapped();
-    await settle();
-    screen.onStartRequest({ responseType: 126, detail: { result: 1 } } as never);
-    await settle();
-    contents.length = 0;
-  }
+  const loggingIn = (screen: Parameters<typeof kit.loggingIn>[0]) => kit.loggingIn(screen);
 
   beforeEach(() => {
-    vi.useFakeTimers();
-    installSimulatorForTests({ name: 'dmp' });
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    bridge = TestBed.inject(TavrinoLibraryService);
-    data = TestBed.inject(DataService);
-    router = TestBed.inject(RouterManager);
-    router.next(new NavigationTask(RouteUrl.V0001_SELECT_DEVICE));
-    contents = [];
-    const dialog = TestBed.inject(MatDialog);
-    const realOpen = dialog.open.bind(dialog);
-    vi.spyOn(dialog, 'open').mockImplementation(((comp: never, config?: { data?: never }) => {
-      contents.push((config?.data as { content?: string } | undefined)?.content ?? '');
-      return realOpen(comp, config);
-    }) as typeof dialog.open);
+    kit.setUp('dmp');
+    ({ bridge, data, router, contents } = kit);
   });
 
-  afterEach(() => {
-    TestBed.inject(MatDialog).closeAll();
-    TestBed.resetTestingModule();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    uninstallSimulator();
-  });
+  afterEach(() => kit.tearDown());
 
   it.each([
     ['', true],

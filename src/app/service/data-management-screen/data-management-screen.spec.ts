@@ -24,6 +24,10 @@ async function whileSettling<T>(work: Promise<T>): Promise<T> {
   return work;
 }
 import { DataManagementMenu, DataManagementScreen } from './data-management-screen';
+import {
+  recordDialogContents,
+  tearDownScreenTest,
+} from '../../../testing/dialog-contents-test-kit';
 
 function entry(id: number, title: string): SavedServiceSettingEntry {
   const e = new SavedServiceSettingEntry();
@@ -75,12 +79,7 @@ describe('DataManagementScreen', () => {
     vi.spyOn(composer, 'open').mockImplementation(async (draft) => {
       drafts.push(draft);
     });
-    const dialog = TestBed.inject(MatDialog);
-    const realOpen = dialog.open.bind(dialog);
-    vi.spyOn(dialog, 'open').mockImplementation(((comp: never, config?: { data?: never }) => {
-      contents.push((config?.data as { content?: string } | undefined)?.content ?? '');
-      return realOpen(comp, config);
-    }) as typeof dialog.open);
+    recordDialogContents(contents);
   });
 
   afterEach(() => {
@@ -245,21 +244,10 @@ describe('DataManagementScreen, when the store refuses', () => {
     const router = TestBed.inject(RouterManager);
     router.next(new NavigationTask(RouteUrl.V0314_DATA_MANAGEMENT));
     contents = [];
-    const dialog = TestBed.inject(MatDialog);
-    const realOpen = dialog.open.bind(dialog);
-    vi.spyOn(dialog, 'open').mockImplementation(((comp: never, config?: { data?: never }) => {
-      contents.push((config?.data as { content?: string } | undefined)?.content ?? '');
-      return realOpen(comp, config);
-    }) as typeof dialog.open);
+    recordDialogContents(contents);
   });
 
-  afterEach(() => {
-    TestBed.inject(MatDialog).closeAll();
-    TestBed.resetTestingModule();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    uninstallSimulator();
-  });
+  afterEach(() => tearDownScreenTest());
 
   const refusal = { full: false, text: 'AbortError: aborted' };
   const told = 'QvCommonCommunicationError \n(QvCommonErrorCodeTitle AbortError: aborted)';

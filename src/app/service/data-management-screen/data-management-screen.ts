@@ -8,8 +8,13 @@ import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service
 import { TableViewId } from '../../core/constants/app-constants';
 import { TapGuard } from '../../core/base-screen/tap-guard';
 import { DataService } from '../../core/data/data-service';
-import { SavedListFlow, SavedRow, savedRowsOf } from '../../core/data/saved-list-flow';
-import { ActionSheetButton } from '../../core/dialog/action-sheet-button';
+import {
+  choseToRemoveDamaged,
+  SavedListFlow,
+  SavedRow,
+  savedRowsOf,
+} from '../../core/data/saved-list-flow';
+import { sheetButton } from '../../core/dialog/action-sheet-button';
 import { InfoDialog } from '../../core/dialog/info-dialog';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
@@ -126,11 +131,8 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
     if (index < 0) return;
     const { title, isDamaged } = this.rows[index];
     if (isDamaged) {
-      const only = await this.showActionSheet([
-        sheetButton(DataManagementMenu.deleteActionKey, 'QvRemoveSettingTitle'),
-        sheetButton(DataManagementMenu.cancelActionKey, 'QvCommonCancel'),
-      ]);
-      if (!this.destroyed && only === DataManagementMenu.deleteActionKey) {
+      const { deleteActionKey, cancelActionKey } = DataManagementMenu;
+      if ((await choseToRemoveDamaged(this, deleteActionKey, cancelActionKey)) && !this.destroyed) {
         this.deleteAction(id, index);
       }
       return;
@@ -253,8 +255,4 @@ export class DataManagementScreen extends BaseScreen implements OnInit {
   private showInfo(key: string): void {
     new InfoDialog.Builder(StringUtil.getString(key)).build().show(this.dialog);
   }
-}
-
-function sheetButton(id: string, key: string): ActionSheetButton {
-  return { id, label: StringUtil.getString(key) };
 }

@@ -12,6 +12,7 @@ import { RouterManager } from '../../core/navigation/router-manager';
 import { TransitionFlag } from '../../core/navigation/transition-flag';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { SelectOperationDataScreen, ServiceDataPart } from './select-operation-data-screen';
+import { recordDialogContents } from '../../../testing/dialog-contents-test-kit';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);
@@ -61,12 +62,7 @@ describe('SelectOperationDataScreen', () => {
     router = TestBed.inject(RouterManager);
     router.next(new NavigationTask(RouteUrl.V0314_DATA_MANAGEMENT));
     contents = [];
-    const dialog = TestBed.inject(MatDialog);
-    const realOpen = dialog.open.bind(dialog);
-    vi.spyOn(dialog, 'open').mockImplementation(((comp: never, config?: { data?: never }) => {
-      contents.push((config?.data as { content?: string } | undefined)?.content ?? '');
-      return realOpen(comp, config);
-    }) as typeof dialog.open);
+    recordDialogContents(contents);
   });
 
   afterEach(() => {

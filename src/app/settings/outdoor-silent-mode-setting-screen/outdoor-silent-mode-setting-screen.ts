@@ -7,7 +7,6 @@ import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { ZorvanZivezeSdkService } from '../../core/sdk/zorvan-ziveze-sdk-service';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
-import { TextButton } from '../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { DateUtil } from '../../core/util/date-util';
 import { GetStringPipe } from '../../core/util/get-string-pipe';
@@ -21,7 +20,13 @@ import { SelectDate } from '../../kit/select-date/select-date';
 import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 import { DAY_SEGMENT_KEYS, dayOfSegment, SerialWork, segmentOrMonday } from '../shared/day-segment';
 import { rowTime, TimeWindowRule } from '../shared/time-window-rule';
-import { keepCopy, showCopyPasteBar } from '../shared/copy-paste-bar';
+import {
+  copyButtonFor,
+  keepCopy,
+  keptCopy,
+  pasteButtonFor,
+  showCopyPasteBar,
+} from '../shared/copy-paste-bar';
 
 const LEVELS = [0, 1, 2];
 
@@ -66,12 +71,8 @@ export class OutdoorSilentModeSettingScreen extends SettingsEditorScreen {
   copiedData: OutdoorSilentModeDay | null = null;
   readonly rule = new TimeWindowRule();
 
-  readonly copyButton = new TextButton('copy', StringUtil.getString('QvCommonCopy'), () =>
-    this.onCopy(),
-  );
-  readonly pasteButton = new TextButton('paste', StringUtil.getString('QvCommonPaste'), () =>
-    this.onPaste(),
-  );
+  readonly copyButton = copyButtonFor(() => this.onCopy());
+  readonly pasteButton = pasteButtonFor(() => this.onPaste());
 
   /** The level that went into the last write or copy, for a stored level outside the list. */
   private lastLevel = 0;
@@ -94,13 +95,11 @@ export class OutdoorSilentModeSettingScreen extends SettingsEditorScreen {
     showCopyPasteBar(toolBarParameter, this.copyButton, this.pasteButton);
 
     this.ownTask = routerManager.getCurrentTask();
-    const extra = this.ownTask?.extraData;
-    if (extra?.has(OutdoorSilentModeSettingScreen.extraDataKeyhasCopiedData)) {
-      this.pasteButton.isEnabled =
-        extra.get(OutdoorSilentModeSettingScreen.extraDataKeyhasCopiedData) === true;
-      const copied = extra.get(OutdoorSilentModeSettingScreen.extraDataKeyCopiedData);
+    const kept = keptCopy(this.ownTask, OutdoorSilentModeSettingScreen);
+    if (kept) {
+      this.pasteButton.isEnabled = kept.pasteable;
       this.copiedData =
-        copied && typeof copied === 'object' ? (copied as OutdoorSilentModeDay) : null;
+        kept.copy && typeof kept.copy === 'object' ? (kept.copy as OutdoorSilentModeDay) : null;
     }
   }
 

@@ -8,7 +8,6 @@ import { RouteUrl } from '../../core/navigation/route-url';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { ZorvanZivezeSdkService } from '../../core/sdk/zorvan-ziveze-sdk-service';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
-import { TextButton } from '../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { DateUtil } from '../../core/util/date-util';
 import { GetStringPipe } from '../../core/util/get-string-pipe';
@@ -19,7 +18,15 @@ import { SegmentItem } from '../../kit/list-item/segment-item/segment-item';
 import { SwitchItem } from '../../kit/list-item/switch-item/switch-item';
 import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 import { DAY_SEGMENT_KEYS, dayOfSegment, SerialWork, segmentOrMonday } from '../shared/day-segment';
-import { keepCopy, showCopyPasteBar } from '../shared/copy-paste-bar';
+import {
+  copyButtonFor,
+  keepCopy,
+  keptCopy,
+  pasteButtonFor,
+  showCopyPasteBar,
+  wholeDay,
+} from '../shared/copy-paste-bar';
+import { numberOrNull } from '../shared/settings-editor-support';
 
 const WINDOWS = 4;
 
@@ -53,12 +60,8 @@ export class SaveEnergyOpertaionScheduleScreen extends SettingsEditorScreen {
   record: SaveEnergyOpertaionSchedule | null = null;
   copiedList: SaveEnergyPattern[] = [];
 
-  readonly copyButton = new TextButton('copy', StringUtil.getString('QvCommonCopy'), () =>
-    this.onCopy(),
-  );
-  readonly pasteButton = new TextButton('paste', StringUtil.getString('QvCommonPaste'), () =>
-    this.onPaste(),
-  );
+  readonly copyButton = copyButtonFor(() => this.onCopy());
+  readonly pasteButton = pasteButtonFor(() => this.onPaste());
 
   private readonly ownTask: NavigationTask | null;
   private readonly work = new SerialWork();
@@ -83,10 +86,10 @@ export class SaveEnergyOpertaionScheduleScreen extends SettingsEditorScreen {
     if (extra?.has(Self.extraDataKeySelectedSegment)) {
       this.selectedSegment = segmentOrMonday(extra.get(Self.extraDataKeySelectedSegment));
     }
-    if (extra?.has(Self.extraDataKeyhasCopiedData)) {
-      this.pasteButton.isEnabled = extra.get(Self.extraDataKeyhasCopiedData) === true;
-      const copied = extra.get(Self.extraDataKeyCopiedData);
-      this.copiedList = Array.isArray(copied) ? copied : [];
+    const kept = keptCopy(this.ownTask, Self);
+    if (kept) {
+      this.pasteButton.isEnabled = kept.pasteable;
+      this.copiedList = Array.isArray(kept.copy) ? kept.copy : [];
     }
     this.dayOfWeek = dayOfSegment(this.selectedSegment);
   }
@@ -154,14 +157,10 @@ export class SaveEnergyOpertaionScheduleScreen extends SettingsEditorScreen {
             : null,
         );
       }
-      if (copies.some((c) => !c)) {
-        this.copiedList = [];
-        this.pasteButton.isEnabled = false;
-      } else {
-        this.copiedList = copies as SaveEnergyPattern[];
-        this.pasteButton.isEnabled = true;
-        if (!this.destroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
-      }
+      const day = wholeDay(copies);
+      this.copiedList = day ?? [];
+      this.pasteButton.isEnabled = day !== null;
+      if (day && !this.destroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
       keepCopy(
         this.ownTask,
         SaveEnergyOpertaionScheduleScreen,
@@ -215,8 +214,4 @@ export class SaveEnergyOpertaionScheduleScreen extends SettingsEditorScreen {
     if (fresh) this.record = fresh;
     this.messages = this.windowTitles.map((_, window) => this.summaryOf(window));
   }
-}
-
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }

@@ -2,6 +2,7 @@ import { NavigationTask } from '../../core/navigation/navigation-task';
 import { Gravity, ToolBottomBarBuilder } from '../../core/toolbar/tool-bottom-bar';
 import { TextButton } from '../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
+import { StringUtil } from '../../core/util/string-util';
 
 /** The task keys under which a day editor keeps its copy while other screens are shown. */
 export interface CopyKeys {
@@ -30,4 +31,30 @@ export function keepCopy(
 ): void {
   task?.extraData.set(keys.extraDataKeyCopiedData, copy);
   task?.extraData.set(keys.extraDataKeyhasCopiedData, pasteable);
+}
+
+export function copyButtonFor(onCopy: () => unknown): TextButton {
+  return new TextButton('copy', StringUtil.getString('QvCommonCopy'), () => onCopy());
+}
+
+export function pasteButtonFor(onPaste: () => unknown): TextButton {
+  return new TextButton('paste', StringUtil.getString('QvCommonPaste'), () => onPaste());
+}
+
+/** The copy the task keeps and whether Paste took it; null when the task keeps none. */
+export function keptCopy(
+  task: NavigationTask | null,
+  keys: CopyKeys,
+): { copy: unknown; pasteable: boolean } | null {
+  const extra = task?.extraData;
+  if (!extra?.has(keys.extraDataKeyhasCopiedData)) return null;
+  return {
+    copy: extra.get(keys.extraDataKeyCopiedData),
+    pasteable: extra.get(keys.extraDataKeyhasCopiedData) === true,
+  };
+}
+
+/** A day is copied whole or not at all: null when any part of it could not be copied. */
+export function wholeDay<T>(copies: readonly (T | null)[]): T[] | null {
+  return copies.some((c) => !c) ? null : (copies as T[]);
 }

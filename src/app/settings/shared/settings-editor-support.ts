@@ -26,3 +26,8 @@ export function optionalNumberOfText(text: string | null | undefined): number | 
 export function textOfValue(value: number | null | undefined): string {
   return value === null || value === undefined ? 'null' : String(value);
 }
+
+/** A finite number as it is; anything else as null. */
+export function numberOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}

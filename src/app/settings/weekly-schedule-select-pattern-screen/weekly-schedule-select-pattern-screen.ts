@@ -11,7 +11,6 @@ import { RouterManager } from '../../core/navigation/router-manager';
 import { ZorvanZivezeSdkService } from '../../core/sdk/zorvan-ziveze-sdk-service';
 import { TemperatureUnitUtility } from '../../core/temperature/temperature-unit-utility';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
-import { TextButton } from '../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { DateUtil } from '../../core/util/date-util';
 import { GetStringPipe } from '../../core/util/get-string-pipe';
@@ -23,7 +22,15 @@ import { AdminErrorAlartService } from '../admin-error-alart/admin-error-alart-s
 import { markRows, moveMarksAfterSort } from '../shared/mark-rows';
 import { DAY_SEGMENT_KEYS, dayOfSegment, SerialWork, segmentOrMonday } from '../shared/day-segment';
 import { modeTextKey, WeeklyScheduleMode } from '../shared/weekly-schedule-mode';
-import { keepCopy, showCopyPasteBar } from '../shared/copy-paste-bar';
+import {
+  copyButtonFor,
+  keepCopy,
+  keptCopy,
+  pasteButtonFor,
+  showCopyPasteBar,
+  wholeDay,
+} from '../shared/copy-paste-bar';
+import { numberOrNull } from '../shared/settings-editor-support';
 
 const SLOTS = 8;
 
@@ -60,12 +67,8 @@ export class WeeklyScheduleSelectPatternScreen
   unitText = '°C';
   copiedList: WeeklySchedulePattern[] = [];
 
-  readonly copyButton = new TextButton('copy', StringUtil.getString('QvCommonCopy'), () =>
-    this.onCopy(),
-  );
-  readonly pasteButton = new TextButton('paste', StringUtil.getString('QvCommonPaste'), () =>
-    this.onPaste(),
-  );
+  readonly copyButton = copyButtonFor(() => this.onCopy());
+  readonly pasteButton = pasteButtonFor(() => this.onPaste());
 
   private readonly ownTask: NavigationTask | null;
   private readonly work = new SerialWork();
@@ -93,10 +96,8 @@ export class WeeklyScheduleSelectPatternScreen
     if (extra?.has(Self.extraDataKeySelectedSegment)) {
       this.selectedSegment = segmentOrMonday(extra.get(Self.extraDataKeySelectedSegment));
     }
-    if (extra?.has(Self.extraDataKeyhasCopiedData)) {
-      const copied = extra.get(Self.extraDataKeyCopiedData);
-      this.copiedList = Array.isArray(copied) ? copied : [];
-    }
+    const kept = keptCopy(this.ownTask, Self);
+    if (kept) this.copiedList = Array.isArray(kept.copy) ? kept.copy : [];
     this.pasteButton.isEnabled = this.copiedList.length > 0;
     this.dayOfWeek = dayOfSegment(this.selectedSegment);
   }
@@ -161,14 +162,10 @@ export class WeeklyScheduleSelectPatternScreen
           event ? await this.tavrinoLibraryService.createWeeklySchedulePatternSetting(event) : null,
         );
       }
-      if (copies.some((c) => !c)) {
-        this.copiedList = [];
-        this.pasteButton.isEnabled = false;
-      } else {
-        this.copiedList = copies as WeeklySchedulePattern[];
-        this.pasteButton.isEnabled = true;
-        if (!this.destroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
-      }
+      const day = wholeDay(copies);
+      this.copiedList = day ?? [];
+      this.pasteButton.isEnabled = day !== null;
+      if (day && !this.destroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
       keepCopy(
         this.ownTask,
         WeeklyScheduleSelectPatternScreen,
@@ -242,8 +239,4 @@ export class WeeklyScheduleSelectPatternScreen
       this.schedule * 256 + this.dayOfWeek,
     );
   }
-}
-
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }

@@ -5,9 +5,9 @@ import { TapGuard } from '../../core/base-screen/tap-guard';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { TableViewId } from '../../core/constants/app-constants';
 import { DataService } from '../../core/data/data-service';
-import { SavedListFlow } from '../../core/data/saved-list-flow';
+import { choseToRemoveDamaged, SavedListFlow } from '../../core/data/saved-list-flow';
 import { CommunicationErrorDialog } from '../../core/dialog/communication-error-dialog';
-import { ActionSheetButton } from '../../core/dialog/action-sheet-button';
+import { sheetButton } from '../../core/dialog/action-sheet-button';
 import { InfoDialog } from '../../core/dialog/info-dialog';
 import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
@@ -161,11 +161,12 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
     this.tappedCell = cell;
     const menu = WriteSettingsMenu.settingMenu;
     if (cell.isDamaged) {
-      const only = await this.showActionSheet([
-        sheetButton(menu.deleteSettingTitle, 'QvRemoveSettingTitle'),
-        sheetButton(menu.commonCancel, 'QvCommonCancel'),
-      ]);
-      if (only === menu.deleteSettingTitle && !this.destroyed) void this.confirmDelete(cell);
+      if (
+        (await choseToRemoveDamaged(this, menu.deleteSettingTitle, menu.commonCancel)) &&
+        !this.destroyed
+      ) {
+        void this.confirmDelete(cell);
+      }
       return;
     }
     const choice = await this.showActionSheet([
@@ -291,10 +292,6 @@ export class WriteSettingsScreen extends BaseScreen implements OnInit {
       if (!this.destroyed) this.setNgClassInfoForGroup(this.listGroupCount);
     }, 0);
   }
-}
-
-function sheetButton(id: string, key: string): ActionSheetButton {
-  return { id, label: StringUtil.getString(key) };
 }
 
 function cellOf(entry: SavedSettingEntry): SettingCell {

@@ -2,59 +2,30 @@ import { TestBed } from '@angular/core/testing';
 
 import { errorStringFor } from '../../../../platform/link-library/sim-error-strings';
 import { DialogButton } from '../../../core/dialog/dialog-button';
-import { NavigationTask } from '../../../core/navigation/navigation-task';
 import { RouteUrl } from '../../../core/navigation/route-url';
 import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
-import { ConnectedScreenTestKit } from '../../../../testing/connected-screen-test-kit';
+import { ServiceToolTestKit, settle } from '../../../../testing/service-tool-test-kit';
 import { DataMonitoringAddressScreen } from './data-monitoring-address-screen';
 
-const HALL = {
-  uuid: 'u-hall',
-  name: 'RC-Hall',
-  unitLine: 'grovo',
-  detailModelCode: 13,
-  passwords: { admin: '3333', service: '4444' },
-};
 const HOUR = 60 * 60 * 1000;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);
-}
-
 describe('DataMonitoringAddressScreen', () => {
-  const kit = new ConnectedScreenTestKit(settle);
+  const kit = new ServiceToolTestKit();
 
-  async function open() {
-    kit.opened.length = 0;
-    kit.setUp(
-      [HALL],
-      [
-        new NavigationTask(RouteUrl.V0001_SELECT_DEVICE),
-        new NavigationTask(RouteUrl.V0344_OPERATION_SETTING_LIST),
-        new NavigationTask(RouteUrl.V0368_DATA_MONITORING_ADDRESS),
-      ],
-    );
-    await kit.logIn(HALL.uuid, 3, '4444');
-    const fixture = TestBed.createComponent(DataMonitoringAddressScreen);
-    fixture.detectChanges();
-    await settle();
-    return { fixture, screen: fixture.componentInstance };
-  }
+  const open = () =>
+    kit.open(DataMonitoringAddressScreen, [
+      RouteUrl.V0001_SELECT_DEVICE,
+      RouteUrl.V0344_OPERATION_SETTING_LIST,
+      RouteUrl.V0368_DATA_MONITORING_ADDRESS,
+    ]);
 
-  async function send(screen: DataMonitoringAddressScreen): Promise<void> {
-    await kit.whileSettling(screen.onSendTapped());
-    await settle();
-  }
+  const send = (screen: DataMonitoringAddressScreen) => kit.send(screen.onSendTapped());
 
   const current = () => kit.router.getCurrentTask()!;
   const lastMessage = () => kit.contents().at(-1) ?? '';
 
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    kit.tearDown();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => kit.tearDown());
 
   it('offers addresses 1 to 50 with 1 chosen', async () => {
     const { screen } = await open();

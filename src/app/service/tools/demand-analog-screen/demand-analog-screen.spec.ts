@@ -1,60 +1,32 @@
 import { TestBed } from '@angular/core/testing';
 
 import { errorStringFor } from '../../../../platform/link-library/sim-error-strings';
-import { NavigationTask } from '../../../core/navigation/navigation-task';
 import { RouteUrl } from '../../../core/navigation/route-url';
 import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
-import { ConnectedScreenTestKit } from '../../../../testing/connected-screen-test-kit';
+import { HALL, ServiceToolTestKit, settle } from '../../../../testing/service-tool-test-kit';
 import { DemandAnalogMode, DemandAnalogScreen } from './demand-analog-screen';
 
-const HALL = {
-  uuid: 'u-hall',
-  name: 'RC-Hall',
-  unitLine: 'grovo',
-  detailModelCode: 13,
-  passwords: { admin: '3333', service: '4444' },
-  demandAnalog: { '2': 40 },
-};
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);
-}
+/** The hall controller with a demand value at address 2. */
+const ANALOG = { demandAnalog: { '2': 40 } };
 
 describe('DemandAnalogScreen', () => {
-  const kit = new ConnectedScreenTestKit(settle);
+  const kit = new ServiceToolTestKit();
 
-  async function open() {
-    kit.opened.length = 0;
-    kit.setUp(
-      [HALL],
-      [
-        new NavigationTask(RouteUrl.V0344_OPERATION_SETTING_LIST),
-        new NavigationTask(RouteUrl.V0370_DEMAND_ANALOG),
-      ],
+  const open = () =>
+    kit.open(
+      DemandAnalogScreen,
+      [RouteUrl.V0344_OPERATION_SETTING_LIST, RouteUrl.V0370_DEMAND_ANALOG],
+      ANALOG,
     );
-    await kit.logIn(HALL.uuid, 3, '4444');
-    const fixture = TestBed.createComponent(DemandAnalogScreen);
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    return { fixture, screen: fixture.componentInstance };
-  }
 
-  async function send(screen: DemandAnalogScreen): Promise<void> {
-    await kit.whileSettling(screen.onSendButtonTapped());
-    await settle();
-  }
+  const send = (screen: DemandAnalogScreen) => kit.send(screen.onSendButtonTapped());
 
   const argsOf = (operation: string) =>
     kit.sim.requestLog().find((e) => e.operation === operation)!.args;
   const lastMessage = () => kit.contents().at(-1) ?? '';
 
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    kit.tearDown();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => kit.tearDown());
 
   it('starts in monitor mode with every choice at 1 and no results', async () => {
     const { fixture, screen } = await open();

@@ -1,18 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
 import { errorStringFor } from '../../../../platform/link-library/sim-error-strings';
-import { NavigationTask } from '../../../core/navigation/navigation-task';
 import { RouteUrl } from '../../../core/navigation/route-url';
 import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
-import { ConnectedScreenTestKit } from '../../../../testing/connected-screen-test-kit';
+import { ServiceToolTestKit, settle } from '../../../../testing/service-tool-test-kit';
 import { RequestCodeSendScreen } from './request-code-send-screen';
 
-const HALL = {
-  uuid: 'u-hall',
-  name: 'RC-Hall',
-  unitLine: 'grovo',
-  detailModelCode: 13,
-  passwords: { admin: '3333', service: '4444' },
+/** The hall controller answering request code 100. */
+const CODES = {
   requestCodes: {
     '100': { responseCode: 0, dataType: 1, dataOrder: 2, responseData1: 0x34, responseData2: 0x12 },
   },
@@ -24,30 +19,19 @@ function expectCommunicationError(contents: string[], errorText: string): void {
   expect(contents.at(-1)).toContain(errorText);
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);
-}
-
 describe('RequestCodeSendScreen', () => {
-  const kit = new ConnectedScreenTestKit(settle);
+  const kit = new ServiceToolTestKit();
 
-  async function open() {
-    kit.opened.length = 0;
-    kit.setUp(
-      [HALL],
+  const open = () =>
+    kit.open(
+      RequestCodeSendScreen,
       [
-        new NavigationTask(RouteUrl.V0001_SELECT_DEVICE),
-        new NavigationTask(RouteUrl.V0344_OPERATION_SETTING_LIST),
-        new NavigationTask(RouteUrl.V0367_REQUEST_CODE_SEND),
+        RouteUrl.V0001_SELECT_DEVICE,
+        RouteUrl.V0344_OPERATION_SETTING_LIST,
+        RouteUrl.V0367_REQUEST_CODE_SEND,
       ],
+      CODES,
     );
-    await kit.logIn(HALL.uuid, 3, '4444');
-    const fixture = TestBed.createComponent(RequestCodeSendScreen);
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    return { fixture, screen: fixture.componentInstance };
-  }
 
   /** Types the text into the code field as the user would. */
   async function type(
@@ -65,19 +49,12 @@ describe('RequestCodeSendScreen', () => {
     return input;
   }
 
-  async function send(screen: RequestCodeSendScreen): Promise<void> {
-    await kit.whileSettling(screen.onSendButtonTapped());
-    await settle();
-  }
+  const send = (screen: RequestCodeSendScreen) => kit.send(screen.onSendButtonTapped());
 
   const sendButton = () => TestBed.inject(ToolBarParameter).toolBar!.findButton('send')!;
 
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    kit.tearDown();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => kit.tearDown());
 
   it('offers addresses 1 to 50 with 1 chosen, and Send disabled until a code is accepted', async () => {
     const { fixture, screen } = await open();

@@ -1,11 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import {
-  installSimulatorForTests,
-  uninstallSimulator,
-} from '../../../../testing/simulator-test-kit';
+import { installSimulatorForTests } from '../../../../testing/simulator-test-kit';
 import { PhDiagramLibraryService } from '../../../../platform/ph-diagram/ph-diagram-library-service';
 import { OperationData } from '../../../core/bridge/service-data-records';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
@@ -17,6 +13,10 @@ import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
 import { TextButton } from '../../../core/toolbar/tool-bar-button';
 import { StringUtil } from '../../../core/util/string-util';
 import { ConfirmPhDiagramScreen } from './confirm-ph-diagram-screen';
+import {
+  recordDialogContents,
+  tearDownScreenTest,
+} from '../../../../testing/dialog-contents-test-kit';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);
@@ -74,21 +74,10 @@ describe('ConfirmPhDiagramScreen', () => {
           setTimeout(() => resolve(0), 5);
         }),
     );
-    const dialog = TestBed.inject(MatDialog);
-    const realOpen = dialog.open.bind(dialog);
-    vi.spyOn(dialog, 'open').mockImplementation(((comp: never, config?: { data?: never }) => {
-      contents.push((config?.data as { content?: string } | undefined)?.content ?? '');
-      return realOpen(comp, config);
-    }) as typeof dialog.open);
+    recordDialogContents(contents);
   });
 
-  afterEach(() => {
-    TestBed.inject(MatDialog).closeAll();
-    TestBed.resetTestingModule();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    uninstallSimulator();
-  });
+  afterEach(() => tearDownScreenTest());
 
   async function open(data: Partial<OperationData> | null) {
     vi.spyOn(bridge, 'getServiceDataOperationData').mockResolvedValue(data as OperationData | null);

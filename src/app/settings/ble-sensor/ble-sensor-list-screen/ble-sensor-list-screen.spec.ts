@@ -1,11 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import {
-  installSimulatorForTests,
-  uninstallSimulator,
-} from '../../../../testing/simulator-test-kit';
+import { installSimulatorForTests } from '../../../../testing/simulator-test-kit';
 import { RegisteredBleSensor } from '../../../core/bridge/settings-records';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
 import { ConfirmDialog } from '../../../core/dialog/confirm-dialog';
@@ -17,6 +13,10 @@ import { RouterManager } from '../../../core/navigation/router-manager';
 import { StringUtil } from '../../../core/util/string-util';
 import { CustomKeyboardService } from '../../../kit/custom-keyboard/custom-keyboard-service';
 import { BleSensorListScreen, bleSensorCellOf } from './ble-sensor-list-screen';
+import {
+  recordDialogContents,
+  tearDownScreenTest,
+} from '../../../../testing/dialog-contents-test-kit';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);
@@ -63,21 +63,10 @@ describe('BleSensorListScreen', () => {
       sensors: sensors.map((s) => ({ ...s })),
     }));
     contents = [];
-    const dialog = TestBed.inject(MatDialog);
-    const realOpen = dialog.open.bind(dialog);
-    vi.spyOn(dialog, 'open').mockImplementation(((comp: never, config?: { data?: never }) => {
-      contents.push((config?.data as { content?: string } | undefined)?.content ?? '');
-      return realOpen(comp, config);
-    }) as typeof dialog.open);
+    recordDialogContents(contents);
   });
 
-  afterEach(() => {
-    TestBed.inject(MatDialog).closeAll();
-    TestBed.resetTestingModule();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    uninstallSimulator();
-  });
+  afterEach(() => tearDownScreenTest());
 
   it.each([
     [free(), 'QvBleSensorUnregistered', '---'],

@@ -1,11 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import {
-  installSimulatorForTests,
-  uninstallSimulator,
-} from '../../../../testing/simulator-test-kit';
+import { installSimulatorForTests } from '../../../../testing/simulator-test-kit';
 import { TavrinoLibraryService } from '../../../core/bridge/tavrino-library-service';
 import { KeyboardType } from '../../../core/keyboard/keyboard-type';
 import { NavigationTask } from '../../../core/navigation/navigation-task';
@@ -14,6 +10,10 @@ import { RouterManager } from '../../../core/navigation/router-manager';
 import { StringUtil } from '../../../core/util/string-util';
 import { CustomKeyboardService } from '../../../kit/custom-keyboard/custom-keyboard-service';
 import { BleSensorRegisterScreen, cleanSensorIdText } from './ble-sensor-register-screen';
+import {
+  recordDialogContents,
+  tearDownScreenTest,
+} from '../../../../testing/dialog-contents-test-kit';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);
@@ -49,21 +49,10 @@ describe('BleSensorRegisterScreen', () => {
     router.next(new NavigationTask(RouteUrl.V0303_ADMIN_MENU));
     router.next(new NavigationTask(RouteUrl.V0362_BLE_SENSOR_LIST));
     contents = [];
-    const dialog = TestBed.inject(MatDialog);
-    const realOpen = dialog.open.bind(dialog);
-    vi.spyOn(dialog, 'open').mockImplementation(((comp: never, config?: { data?: never }) => {
-      contents.push((config?.data as { content?: string } | undefined)?.content ?? '');
-      return realOpen(comp, config);
-    }) as typeof dialog.open);
+    recordDialogContents(contents);
   });
 
-  afterEach(() => {
-    TestBed.inject(MatDialog).closeAll();
-    TestBed.resetTestingModule();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    uninstallSimulator();
-  });
+  afterEach(() => tearDownScreenTest());
 
   it.each([
     ['12:34:56:ab:cd:ef', '123456ABCDEF'],

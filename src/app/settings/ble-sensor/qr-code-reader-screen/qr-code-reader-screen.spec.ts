@@ -8,6 +8,7 @@ import { RouteUrl } from '../../../core/navigation/route-url';
 import { RouterManager } from '../../../core/navigation/router-manager';
 import { StringUtil } from '../../../core/util/string-util';
 import { QrCodeReaderScreen } from './qr-code-reader-screen';
+import { recordDialogContents } from '../../../../testing/dialog-contents-test-kit';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);
@@ -53,12 +54,7 @@ describe('QrCodeReaderScreen', () => {
     router.next(new NavigationTask(RouteUrl.V0362_BLE_SENSOR_LIST));
     router.next(below);
     contents = [];
-    const dialog = TestBed.inject(MatDialog);
-    const realOpen = dialog.open.bind(dialog);
-    vi.spyOn(dialog, 'open').mockImplementation(((comp: never, config?: { data?: never }) => {
-      contents.push((config?.data as { content?: string } | undefined)?.content ?? '');
-      return realOpen(comp, config);
-    }) as typeof dialog.open);
+    recordDialogContents(contents);
   });
 
   afterEach(() => {
