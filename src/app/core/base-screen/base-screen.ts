@@ -17,6 +17,7 @@ import {
 import { NavigationTask } from '../navigation/navigation-task';
 import { RouteUrl } from '../navigation/route-url';
 import { RouterManager } from '../navigation/router-manager';
+import { TransitionFlag } from '../navigation/transition-flag';
 import { BackButton } from '../toolbar/tool-bar-button';
 import { StringUtil } from '../util/string-util';
 
@@ -164,6 +165,21 @@ export abstract class BaseScreen implements OnDestroy {
     }
     settle();
     return Promise.resolve();
+  }
+
+  /**
+   * Logs out and returns to `url`, with the stack cut back to it, unless the screen went
+   * meanwhile. A refused logout does not keep the user here: the link ends either way.
+   */
+  protected logOutAndReturnTo(url: RouteUrl): Promise<void> {
+    return this.injector
+      .get(TavrinoLibraryService)
+      .logout()
+      .catch(() => undefined)
+      .then(() => {
+        if (this.destroyedState) return;
+        this.routerManager.next(new NavigationTask(url, TransitionFlag.clearWhenTaskReset));
+      });
   }
 
   /** The top bar's back button; it reaches the subclass's goBack. */

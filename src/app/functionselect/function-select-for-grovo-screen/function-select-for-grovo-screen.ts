@@ -7,10 +7,8 @@ import { BleResponseListener } from '../../core/bridge/ble-response-listener';
 import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service';
 import { InfoDialog } from '../../core/dialog/info-dialog';
 import { ProgressIndicatorDialog } from '../../core/dialog/progress-indicator-dialog';
-import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { RouterManager } from '../../core/navigation/router-manager';
-import { TransitionFlag } from '../../core/navigation/transition-flag';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
 import { TextButton } from '../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
@@ -265,17 +263,6 @@ export class FunctionSelectForGrovoScreen
   /** Logs out and returns to the mode screen, never to the login or the search. */
   override goBack(): void | Promise<void> {
     if (this.waitIndicatorView.isVisible()) return;
-    return this.tavrinoLibraryService
-      .logout()
-      .catch(() => undefined)
-      .then(() => {
-        if (this.destroyed) return;
-        this.routerManager.next(
-          new NavigationTask(
-            RouteUrl.V0371_FUNCTION_SELECT_MODE,
-            TransitionFlag.clearWhenTaskReset,
-          ),
-        );
-      });
+    return this.logOutAndReturnTo(RouteUrl.V0371_FUNCTION_SELECT_MODE);
   }
 }

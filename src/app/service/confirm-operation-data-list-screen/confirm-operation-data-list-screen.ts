@@ -9,10 +9,8 @@ import { ConfirmDialog } from '../../core/dialog/confirm-dialog';
 import { DialogButton } from '../../core/dialog/dialog-button';
 import { DialogInputType } from '../../core/dialog/dialog-input-type';
 import { TextInputDialog } from '../../core/dialog/text-input-dialog';
-import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { RouterManager } from '../../core/navigation/router-manager';
-import { TransitionFlag } from '../../core/navigation/transition-flag';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
 import { BackButton, TextButton } from '../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
@@ -236,15 +234,7 @@ export class ConfirmOperationDataListScreen extends BaseScreen implements AfterV
   private leave(): Promise<void> {
     return this.leaveOnce(() => {
       if (this.fromSelectOperationData) DataService.isDataReceivedFromDevice = true;
-      return this.tavrinoLibraryService
-        .logout()
-        .catch(() => undefined)
-        .then(() => {
-          if (this.destroyed) return;
-          this.routerManager.next(
-            new NavigationTask(RouteUrl.V0314_DATA_MANAGEMENT, TransitionFlag.clearWhenTaskReset),
-          );
-        });
+      return this.logOutAndReturnTo(RouteUrl.V0314_DATA_MANAGEMENT);
     });
   }
 }

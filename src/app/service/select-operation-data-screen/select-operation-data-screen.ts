@@ -9,10 +9,8 @@ import { DataService } from '../../core/data/data-service';
 import { ErrorMessageDialog } from '../../core/dialog/error-message-dialog';
 import { InfoDialog } from '../../core/dialog/info-dialog';
 import { ProgressIndicatorDialog } from '../../core/dialog/progress-indicator-dialog';
-import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { RouterManager } from '../../core/navigation/router-manager';
-import { TransitionFlag } from '../../core/navigation/transition-flag';
 import { ToolBar, ToolBarBuilder } from '../../core/toolbar/tool-bar';
 import { TextButton } from '../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
@@ -269,14 +267,6 @@ export class SelectOperationDataScreen
   override goBack(): void | Promise<void> {
     if (this.indicatorDialog.isVisible()) return;
     DataService.isDataReceivedFromDevice = true;
-    return this.tavrinoLibraryService
-      .logout()
-      .catch(() => undefined)
-      .then(() => {
-        if (this.destroyed) return;
-        this.routerManager.next(
-          new NavigationTask(RouteUrl.V0314_DATA_MANAGEMENT, TransitionFlag.clearWhenTaskReset),
-        );
-      });
+    return this.logOutAndReturnTo(RouteUrl.V0314_DATA_MANAGEMENT);
   }
 }

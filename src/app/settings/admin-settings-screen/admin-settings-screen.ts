@@ -13,7 +13,6 @@ import { NavigationTask } from '../../core/navigation/navigation-task';
 import { RouteUrl } from '../../core/navigation/route-url';
 import { RouterManager } from '../../core/navigation/router-manager';
 import { SavedSettingEntry } from '../../core/store/saved-setting-entry';
-import { TransitionFlag } from '../../core/navigation/transition-flag';
 import { ToolBarBuilder } from '../../core/toolbar/tool-bar';
 import { BackButton, TextButton } from '../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
@@ -205,14 +204,7 @@ export class AdminSettingsScreen extends BaseScreen implements OnInit {
   }
 
   private logOutToList(): Promise<void> {
-    return this.tavrinoLibrary
-      .logout()
-      .catch(() => undefined)
-      .then(() => {
-        this.routerManager.next(
-          new NavigationTask(RouteUrl.V0322_WRITE_SETTINGS, TransitionFlag.clearWhenTaskReset),
-        );
-      });
+    return this.logOutAndReturnTo(RouteUrl.V0322_WRITE_SETTINGS);
   }
 
   private confirm(key: string, onOk: () => void): void {

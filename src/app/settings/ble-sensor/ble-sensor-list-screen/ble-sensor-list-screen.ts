@@ -13,7 +13,6 @@ import { KeyboardType } from '../../../core/keyboard/keyboard-type';
 import { NavigationTask } from '../../../core/navigation/navigation-task';
 import { RouteUrl } from '../../../core/navigation/route-url';
 import { RouterManager } from '../../../core/navigation/router-manager';
-import { TransitionFlag } from '../../../core/navigation/transition-flag';
 import { ToolBarBuilder } from '../../../core/toolbar/tool-bar';
 import { TextButton } from '../../../core/toolbar/tool-bar-button';
 import { ToolBarParameter } from '../../../core/toolbar/tool-bar-parameter';
@@ -227,16 +226,7 @@ export class BleSensorListScreen
   override goBack(): void {
     if (this.waitIndicatorView.isVisible()) return;
     this.confirm('QvBleSensorCancelConfirmMessage', () => {
-      void this.leaveOnce(() =>
-        this.tavrinoLibraryService
-          .logout()
-          .catch(() => undefined)
-          .then(() => {
-            this.routerManager.next(
-              new NavigationTask(RouteUrl.V0303_ADMIN_MENU, TransitionFlag.clearWhenTaskReset),
-            );
-          }),
-      );
+      void this.leaveOnce(() => this.logOutAndReturnTo(RouteUrl.V0303_ADMIN_MENU));
     });
   }
 
