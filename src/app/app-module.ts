@@ -7,7 +7,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
+import { BrowserModule, REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
@@ -22,6 +22,9 @@ import { CredentialStore } from '../platform/storage/credential-store';
     provideBrowserGlobalErrorListeners(),
     // Angular 21 bootstraps zoneless unless this is provided; timers and callbacks must redraw.
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // A screen's styles stay when it goes: taking them out and putting them back at every tap
+    // makes the browser restyle the whole page twice; all screen styles are scoped to their hosts.
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     provideHttpClient(),
     DatePipe,
     AppInitService,

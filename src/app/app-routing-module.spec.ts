@@ -54,4 +54,11 @@ describe('appRoutes', () => {
     const paths = new Set<string>(Object.values(RouteUrl));
     expect(appRoutes.filter((r) => !paths.has(r.path ?? ''))).toEqual([]);
   });
+
+  it('hands a screen whose code has arrived to the router at once', async () => {
+    const [entry] = entriesFor('V0303_ADMIN_MENU');
+    const screen = await entry.loadComponent!();
+    // Not a promise: the router takes it in the same task, without a redraw of the screen going.
+    expect(entry.loadComponent!()).toBe(screen);
+  });
 });

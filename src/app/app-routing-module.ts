@@ -1,6 +1,7 @@
-import { NgModule } from '@angular/core';
+import { NgModule, Type } from '@angular/core';
 import {
   provideRouter,
+  Route,
   RouteReuseStrategy,
   RouterModule,
   Routes,
@@ -24,7 +25,27 @@ export const appRoutes: Routes = [
   ...settingsRoutes,
   ...serviceRoutes,
   ...functionSelectRoutes,
-];
+].map(keepLoaded);
+
+/**
+ * Once a screen's code has arrived (fetched ahead by the preloader, or by an earlier visit), the
+ * router gets the screen at once: a pending import would cost the tap a task and a redraw of the
+ * screen that is going.
+ */
+function keepLoaded(route: Route): Route {
+  const load = route.loadComponent;
+  if (!load) return route;
+  let loaded: Type<unknown> | null = null;
+  const loadComponent = () => {
+    if (loaded) return loaded;
+    const arriving = Promise.resolve(load()).then((component) => {
+      if (typeof component === 'function') loaded = component;
+      return component as Type<unknown>;
+    });
+    return arriving;
+  };
+  return { ...route, loadComponent };
+}
 
 @NgModule({
   imports: [RouterModule],

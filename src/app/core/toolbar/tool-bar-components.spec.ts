@@ -1,4 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+
+import { firstValueFrom } from 'rxjs';
 
 import { ToolBarBuilder } from './tool-bar';
 import { BackButton, IconButton, SimpleButton, TextButton } from './tool-bar-button';
@@ -43,6 +46,32 @@ describe('bar components', () => {
     el.querySelector<HTMLButtonElement>('[data-key="help"]')!.click();
     expect(el.querySelector('[data-key="help"] img')?.getAttribute('draggable')).toBe('false');
     expect(pressed).toEqual(['save', 'help']);
+  });
+
+  it('names picture-only buttons from the text table of the language in use', async () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { QvCommonHelp: 'Help' });
+    translate.setTranslation('de', { QvCommonHelp: 'Hilfe' });
+    await firstValueFrom(translate.use('en'));
+    const bar = new ToolBarBuilder('T')
+      .setButtons([
+        new IconButton('help', './assets/img/help.png', () => undefined),
+        new IconButton('unnamed', './assets/img/x.png', () => undefined),
+      ])
+      .build();
+    const fixture = TestBed.createComponent(ToolBarComponent);
+    fixture.componentInstance.toolBar = bar;
+    const labels = () => {
+      fixture.detectChanges();
+      return [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].map((b) =>
+        b.getAttribute('aria-label'),
+      );
+    };
+    expect(labels()).toEqual(['Help', 'unnamed']);
+    expect(labels()).toEqual(['Help', 'unnamed']);
+    await firstValueFrom(translate.use('de'));
+    expect(labels()).toEqual(['Hilfe', 'unnamed']);
   });
 
   it('draws nothing, not even the placeholder, without a bar', () => {

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, DestroyRef, Input, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ToolBar } from '../tool-bar';
@@ -31,6 +31,17 @@ export class ToolBarComponent {
 
   // The text tables directly: the bar is drawn before the number formatting is loaded.
   private readonly translate = inject(TranslateService, { optional: true });
+  // The names are read at every redraw of the app: look each up once per language.
+  private readonly names = new Map<string, string>();
+
+  constructor() {
+    const forget = () => this.names.clear();
+    const subscriptions = [
+      this.translate?.onLangChange.subscribe(forget),
+      this.translate?.onTranslationChange.subscribe(forget),
+    ];
+    inject(DestroyRef).onDestroy(() => subscriptions.forEach((s) => s?.unsubscribe()));
+  }
 
   onBackButtonClicked(): void {
     this.toolBar?.backButton?.launchPressEvent();
@@ -48,7 +59,14 @@ export class ToolBarComponent {
   nameOf(button: BaseToolButton): string | null {
     if (!(button instanceof IconButton)) return null;
     const key = ICON_NAME_KEYS[button.key];
-    return key ? (this.translate?.instant(key) ?? key) : button.key;
+    if (!key) return button.key;
+    let name = this.names.get(key);
+    if (name === undefined) {
+      name = (this.translate?.instant(key) as string | undefined) ?? key;
+      // A key answered as itself has no text yet: ask again next time.
+      if (name !== key) this.names.set(key, name);
+    }
+    return name;
   }
 
   iconOf(button: BaseToolButton): string | null {
