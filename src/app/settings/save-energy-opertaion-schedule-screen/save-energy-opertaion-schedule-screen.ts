@@ -20,11 +20,10 @@ import { SettingsEditorScreen } from '../shared/settings-editor-screen';
 import { DAY_SEGMENT_KEYS, dayOfSegment, SerialWork, segmentOrMonday } from '../shared/day-segment';
 import {
   copyButtonFor,
-  keepCopy,
   keptCopy,
   pasteButtonFor,
   showCopyPasteBar,
-  wholeDay,
+  takeDayCopy,
 } from '../shared/copy-paste-bar';
 import { numberOrNull } from '../shared/settings-editor-support';
 
@@ -157,16 +156,15 @@ export class SaveEnergyOpertaionScheduleScreen extends SettingsEditorScreen {
             : null,
         );
       }
-      const day = wholeDay(copies);
-      this.copiedList = day ?? [];
-      this.pasteButton.isEnabled = day !== null;
-      if (day && !this.destroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
-      keepCopy(
+      this.copiedList = takeDayCopy(
         this.ownTask,
         SaveEnergyOpertaionScheduleScreen,
-        this.copiedList,
-        this.pasteButton.isEnabled,
+        copies,
+        this.pasteButton,
       );
+      if (this.pasteButton.isEnabled && !this.destroyed) {
+        this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
+      }
     });
   }
 

@@ -54,7 +54,19 @@ export function keptCopy(
   };
 }
 
-/** A day is copied whole or not at all: null when any part of it could not be copied. */
-export function wholeDay<T>(copies: readonly (T | null)[]): T[] | null {
-  return copies.some((c) => !c) ? null : (copies as T[]);
+/**
+ * Takes the copies of one day, whole or not at all: a whole day enables Paste and is kept in the
+ * task too; a day with any part that could not be copied keeps nothing. Returns what is kept.
+ */
+export function takeDayCopy<T>(
+  task: NavigationTask | null,
+  keys: CopyKeys,
+  copies: readonly (T | null)[],
+  pasteButton: TextButton,
+): T[] {
+  const whole = !copies.some((c) => !c);
+  const copy = whole ? (copies as T[]) : [];
+  pasteButton.isEnabled = whole;
+  keepCopy(task, keys, copy, whole);
+  return copy;
 }

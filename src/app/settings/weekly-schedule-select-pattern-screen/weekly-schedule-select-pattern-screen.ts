@@ -24,11 +24,10 @@ import { DAY_SEGMENT_KEYS, dayOfSegment, SerialWork, segmentOrMonday } from '../
 import { modeTextKey, WeeklyScheduleMode } from '../shared/weekly-schedule-mode';
 import {
   copyButtonFor,
-  keepCopy,
   keptCopy,
   pasteButtonFor,
   showCopyPasteBar,
-  wholeDay,
+  takeDayCopy,
 } from '../shared/copy-paste-bar';
 import { numberOrNull } from '../shared/settings-editor-support';
 
@@ -162,16 +161,15 @@ export class WeeklyScheduleSelectPatternScreen
           event ? await this.tavrinoLibraryService.createWeeklySchedulePatternSetting(event) : null,
         );
       }
-      const day = wholeDay(copies);
-      this.copiedList = day ?? [];
-      this.pasteButton.isEnabled = day !== null;
-      if (day && !this.destroyed) this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
-      keepCopy(
+      this.copiedList = takeDayCopy(
         this.ownTask,
         WeeklyScheduleSelectPatternScreen,
-        this.copiedList,
-        this.pasteButton.isEnabled,
+        copies,
+        this.pasteButton,
       );
+      if (this.pasteButton.isEnabled && !this.destroyed) {
+        this.showToast(StringUtil.getString('QvInfoDidCopy'), 1000);
+      }
     });
   }
 
