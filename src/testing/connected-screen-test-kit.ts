@@ -10,6 +10,7 @@ import { TavrinoLibraryService } from '../app/core/bridge/tavrino-library-servic
 import { DialogResult } from '../app/core/dialog/dialog-result';
 import { NavigationTask } from '../app/core/navigation/navigation-task';
 import { RouterManager } from '../app/core/navigation/router-manager';
+import { watchDialogs } from './dialog-contents-test-kit';
 
 /** What a test sees of an opened message dialog. */
 export interface OpenedDialog {
@@ -39,13 +40,9 @@ export class ConnectedScreenTestKit {
     this.router = TestBed.inject(RouterManager);
     this.bridge = TestBed.inject(TavrinoLibraryService);
     for (const task of tasks) this.router.next(task);
-    const matDialog = TestBed.inject(MatDialog);
-    const realOpen = matDialog.open.bind(matDialog);
-    matDialog.open = ((comp: never, config?: { data?: never }) => {
-      const data: OpenedDialog = config?.data ?? {};
+    watchDialogs<OpenedDialog>((data) => {
       if (data.showsCancelButton === undefined) this.opened.push(data);
-      return realOpen(comp, config);
-    }) as typeof matDialog.open;
+    });
   }
 
   /** Logs in as the search and the password screen would; answers true when it succeeded. */

@@ -14,6 +14,7 @@ import { RouterManager } from '../app/core/navigation/router-manager';
 import { ToolBarParameter } from '../app/core/toolbar/tool-bar-parameter';
 import { SelectDate } from '../app/kit/select-date/select-date';
 import { AdminErrorAlartService } from '../app/settings/admin-error-alart/admin-error-alart-service';
+import { watchDialogs } from './dialog-contents-test-kit';
 
 /** What a test sees of an opened message dialog. */
 export interface OpenedDialog {
@@ -50,12 +51,7 @@ export class ScheduleScreenTestKit {
     this.router = TestBed.inject(RouterManager);
     this.errorAlerts = TestBed.inject(AdminErrorAlartService);
     for (const task of tasks) this.router.next(task);
-    const matDialog = TestBed.inject(MatDialog);
-    const realOpen = matDialog.open.bind(matDialog);
-    matDialog.open = ((comp: never, config?: { data?: never }) => {
-      this.opened.push(config?.data ?? {});
-      return realOpen(comp, config);
-    }) as typeof matDialog.open;
+    watchDialogs<OpenedDialog>((data) => this.opened.push(data));
   }
 
   tearDown(): void {

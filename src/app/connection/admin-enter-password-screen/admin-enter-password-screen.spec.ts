@@ -20,6 +20,7 @@ import { TransitionFlag } from '../../core/navigation/transition-flag';
 import { StringUtil } from '../../core/util/string-util';
 import { AdminErrorAlartService } from '../../settings/admin-error-alart/admin-error-alart-service';
 import { AdminEnterPasswordScreen } from './admin-enter-password-screen';
+import { watchDialogs } from '../../../testing/dialog-contents-test-kit';
 
 // Without a loaded text table every text is its key, so the expected texts are the keys.
 const t = (key: string) => key;
@@ -144,14 +145,10 @@ describe('AdminEnterPasswordScreen', () => {
     if (setup.existId !== undefined) task.extraData.set('existId', setup.existId);
     router.next(task);
     opened = [];
-    const matDialog = TestBed.inject(MatDialog);
-    const realOpen = matDialog.open.bind(matDialog);
-    vi.spyOn(matDialog, 'open').mockImplementation(((comp: never, config?: { data?: never }) => {
-      const data: Opened & { showsCancelButton?: boolean } = config?.data ?? {};
+    watchDialogs<Opened & { showsCancelButton?: boolean }>((data) => {
       // The wait indicator is watched through its own state; only the messages are listed.
       if (data.showsCancelButton === undefined) opened.push(data);
-      return realOpen(comp, config);
-    }) as typeof matDialog.open);
+    });
     const fixture = TestBed.createComponent(AdminEnterPasswordScreen);
     fixture.detectChanges();
     await settle();

@@ -19,6 +19,7 @@ import { ButtonItem } from '../../kit/list-item/button-item/button-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { TextItem } from '../../kit/list-item/text-item/text-item';
 import { EnterPasswordScreen } from './enter-password-screen';
+import { watchDialogs } from '../../../testing/dialog-contents-test-kit';
 
 /** The smallest login screen: the base's own view and nothing of its own. */
 @Component({
@@ -61,12 +62,7 @@ describe('EnterPasswordScreen', () => {
     task.extraData.set('uuid', 'u-1');
     router.next(task);
     opened = [];
-    const matDialog = TestBed.inject(MatDialog);
-    const realOpen = matDialog.open.bind(matDialog);
-    vi.spyOn(matDialog, 'open').mockImplementation(((comp: never, config?: { data?: never }) => {
-      opened.push(config?.data ?? {});
-      return realOpen(comp, config);
-    }) as typeof matDialog.open);
+    watchDialogs<{ title?: string; content?: string }>((data) => opened.push(data));
     const fixture = TestBed.createComponent(TestEnterPasswordScreen);
     fixture.detectChanges();
     await settle();

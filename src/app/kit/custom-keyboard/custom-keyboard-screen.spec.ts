@@ -13,6 +13,7 @@ import { TransitionFlag } from '../../core/navigation/transition-flag';
 import { ToolBarParameter } from '../../core/toolbar/tool-bar-parameter';
 import { CustomKeyboardScreen } from './custom-keyboard-screen';
 import { CustomKeyboardService } from './custom-keyboard-service';
+import { watchDialogs } from '../../../testing/dialog-contents-test-kit';
 
 const codes = (...texts: string[]) =>
   texts.map((t) => KeyElementTable.getKeyElementByChar(t)!.index);
@@ -29,12 +30,7 @@ describe('CustomKeyboardScreen', () => {
     router = TestBed.inject(RouterManager);
     service = TestBed.inject(CustomKeyboardService);
     opened = [];
-    const matDialog = TestBed.inject(MatDialog);
-    const realOpen = matDialog.open.bind(matDialog);
-    matDialog.open = ((comp: never, config?: { data?: AlertDialogData }) => {
-      opened.push(config!.data!);
-      return realOpen(comp, config);
-    }) as typeof matDialog.open;
+    watchDialogs<AlertDialogData>((data) => opened.push(data));
   });
 
   afterEach(() => {

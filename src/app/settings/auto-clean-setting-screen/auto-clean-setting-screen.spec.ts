@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { MatDialog } from '@angular/material/dialog';
 
 import { WheelPicker, WheelPickerAnswer } from '../../../platform/picker/wheel-picker';
 import { AutoCleanSetting } from '../../core/bridge/settings-records';
@@ -7,6 +6,7 @@ import { RouteUrl } from '../../core/navigation/route-url';
 import { SelectDate } from '../../kit/select-date/select-date';
 import { SettingsEditorTestKit } from '../../../testing/settings-editor-test-kit';
 import { AutoCleanSettingScreen } from './auto-clean-setting-screen';
+import { watchDialogs } from '../../../testing/dialog-contents-test-kit';
 
 const ROW = { enabled: 'v0338_001', mode: 'v0338_003', start: 'v0338_004', end: 'v0338_005' };
 const time = (hour: number) => ({ hour, minute: 0 });
@@ -25,12 +25,7 @@ describe('AutoCleanSettingScreen', () => {
   beforeEach(() => {
     kit.setUp(RouteUrl.V0338_AUTO_CLEAN_SETTING, RouteUrl.V0339_MAINTENANCE_LIST);
     shown = [];
-    const dialog = TestBed.inject(MatDialog);
-    const realOpen = dialog.open.bind(dialog);
-    dialog.open = ((component: never, config?: { data?: never }) => {
-      shown.push(config?.data ?? {});
-      return realOpen(component, config);
-    }) as typeof dialog.open;
+    watchDialogs((data) => shown.push(data));
     vi.spyOn(TestBed.inject(WheelPicker), 'show').mockImplementation(() =>
       Promise.resolve(wheelAnswer),
     );
