@@ -38,11 +38,10 @@ function keepLoaded(route: Route): Route {
   let loaded: Type<unknown> | null = null;
   const loadComponent = () => {
     if (loaded) return loaded;
-    const arriving = Promise.resolve(load()).then((component) => {
+    return Promise.resolve(load()).then((component) => {
       if (typeof component === 'function') loaded = component;
       return component as Type<unknown>;
     });
-    return arriving;
   };
   return { ...route, loadComponent };
 }
