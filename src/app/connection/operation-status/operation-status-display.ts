@@ -3,6 +3,7 @@ import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service
 import { TemperatureUnitUtility } from '../../core/temperature/temperature-unit-utility';
 import { StringUtil } from '../../core/util/string-util';
 import { ImageView } from '../main-view-control/image-view';
+import { OperationPictures } from '../main-view-screen/operation-pictures';
 import { LabelView } from '../main-view-control/label-view';
 import { SubViewId } from '../sub-views/sub-view-id';
 
@@ -134,7 +135,7 @@ export class OperationStatusDisplay {
     if (!onTemperaturePage) {
       this.currentModeView.hidden = true;
     } else {
-      this.currentModeView.setImage(`./assets/img/Images/modeS/mode_${state.detailMode}S@3x.png`);
+      this.currentModeView.setImage(OperationPictures.modeIcon(state.detailMode));
       if (state.unitState !== 3 || MODES_WITHOUT_BLINK.includes(state.detailMode)) {
         this.currentModeView.hidden = false;
       }

@@ -13,6 +13,10 @@ export type Prefetch = RouteUrl | (() => Promise<unknown>);
 const swiperCore = () => import('swiper');
 const barChartParts = loadChartJs;
 const numberFormats = async () => StringUtil.prepareNumberFormats();
+const operationPictures = () =>
+  import('../../connection/main-view-screen/operation-pictures').then((m) =>
+    m.warmOperationPictures(),
+  );
 
 /**
  * What each screen most likely opens next. The chunks load while the user reads the screen,
@@ -29,6 +33,7 @@ export const NEXT_SCREENS: Partial<Record<RouteUrl, readonly Prefetch[]>> = {
   [RouteUrl.V0344_OPERATION_SETTING_LIST]: [
     RouteUrl.V0101_MAIN_VIEW,
     swiperCore,
+    operationPictures,
     RouteUrl.V0347_SYNC_TIME,
     RouteUrl.V0341_ELECTRICITY_CONSUMPTION,
   ],
