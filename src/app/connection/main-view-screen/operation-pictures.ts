@@ -1,5 +1,3 @@
-import { TemperatureImages } from '../sub-views/temperature-sub-view/temperature-images';
-
 const IMAGES = './assets/img/';
 
 /** The picture of a button while it is touched: the same name with "_HL" before "@3x". */
@@ -21,58 +19,6 @@ export const OperationPictures = {
   vane: (direction: number) => `${IMAGES}Images/vaneS/vane_${direction}S@3x.png`,
   hold: (on: boolean) => `${IMAGES}Images/hold/hold_${on ? 'on' : 'off'}@3x.png`,
   power: (kind: 'on' | 'off' | 'US') => `${IMAGES}Buttons/power_${kind}@3x.png`,
+  /** A status icon by its picture number. */
+  statusIcon: (picture: number) => `${IMAGES}Icons/${picture}@3x.png`,
 } as const;
-
-const range = (count: number): number[] => Array.from({ length: count }, (_, i) => i);
-
-/**
- * What the screen may draw in its first frames, whatever the unit's state: the top bar, the
- * arrows and dots, the set-temperature page, the mode icon and the lower bar (untouched).
- */
-export function operationScreenPictures(): string[] {
-  const p = OperationPictures;
-  const t = TemperatureImages;
-  return [
-    p.menu,
-    ...(['left', 'right', 'up', 'down'] as const).map(p.arrow),
-    p.pagerNow,
-    p.pagerOthers,
-    ...range(10).flatMap((digit) => [t.largeDigit(digit), t.smallDigit(digit)]),
-    t.blank,
-    t.point,
-    t.comma,
-    t.celsius,
-    t.fahrenheit,
-    t.plusMinus,
-    t.plus,
-    t.minus,
-    ...range(10).map(p.modeIcon),
-    ...(['on', 'off', 'US'] as const).map(p.power),
-    ...range(5).map(p.fan),
-    p.fan('US'),
-    ...range(8).map(p.vane),
-    p.hold(true),
-    p.hold(false),
-  ];
-}
-
-/** Held so that the page keeps the loaded pictures in its memory cache. */
-const warmed: HTMLImageElement[] = [];
-
-/**
- * Loads the operation screen's pictures while the screen before it shows, so that opening it
- * draws them from memory instead of waiting for a file load per picture between its frames.
- * Resolves once each picture has loaded or failed; a failed one is simply fetched on use.
- */
-export function warmOperationPictures(): Promise<void> {
-  if (warmed.length > 0 || typeof Image !== 'function') return Promise.resolve();
-  const loads = operationScreenPictures().map((picture) => {
-    const image = new Image();
-    warmed.push(image);
-    return new Promise<void>((resolve) => {
-      image.onload = image.onerror = () => resolve();
-      image.src = picture;
-    });
-  });
-  return Promise.all(loads).then(() => undefined);
-}

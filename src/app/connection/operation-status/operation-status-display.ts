@@ -102,7 +102,7 @@ export class OperationStatusDisplay {
   /** The pictures of the status icons. */
   initialize(): void {
     STATUS_ICONS.forEach(([, picture], i) =>
-      this.messageIcon[i].setImage(`./assets/img/Icons/${picture}@3x.png`),
+      this.messageIcon[i].setImage(OperationPictures.statusIcon(picture)),
     );
   }
 

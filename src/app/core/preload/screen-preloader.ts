@@ -14,7 +14,7 @@ const swiperCore = () => import('swiper');
 const barChartParts = loadChartJs;
 const numberFormats = async () => StringUtil.prepareNumberFormats();
 const operationPictures = () =>
-  import('../../connection/main-view-screen/operation-pictures').then((m) =>
+  import('../../connection/main-view-screen/warm-operation-pictures').then((m) =>
     m.warmOperationPictures(),
   );
 
