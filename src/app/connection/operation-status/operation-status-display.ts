@@ -73,6 +73,8 @@ export class OperationStatusDisplay {
 
   readonly upperInstructionLabel = new LabelView();
   readonly messageIcon: ImageView[] = STATUS_ICONS.map(() => new ImageView());
+  /** The icons whose flag is set, in the table order: only these are drawn. */
+  shownIcons: readonly ImageView[] = [];
   readonly oneOrTwentyfourHourLabel = new LabelView();
   readonly standbyOrDefrostLable = new LabelView();
   readonly specialStateLabel = new LabelView();
@@ -125,6 +127,7 @@ export class OperationStatusDisplay {
   getCurrentStatus(state: DeviceState): void {
     this.status = state;
     STATUS_ICONS.forEach(([flag], i) => (this.messageIcon[i].hidden = state[flag] !== true));
+    this.shownIcons = this.messageIcon.filter((icon) => !icon.hidden);
   }
 
   updateCurrentTempAndModeIcon(): void {
