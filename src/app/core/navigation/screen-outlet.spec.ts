@@ -24,6 +24,13 @@ class SecondScreen {
   }
 }
 
+@Component({ selector: 'test-broken', standalone: true, template: '' })
+class BrokenScreen {
+  constructor() {
+    throw new Error('broken');
+  }
+}
+
 @Component({
   selector: 'test-shell',
   standalone: true,
@@ -44,11 +51,14 @@ class Shell {
 describe('ScreenOutletHost', () => {
   let slow: { resolve: (screen: Type<unknown>) => void; reject: (e: Error) => void };
 
+  afterEach(() => vi.restoreAllMocks());
+
   function setUp() {
     log.length = 0;
     const routes: ScreenRoute[] = [
       { path: RouteUrl.V0303_ADMIN_MENU, loadComponent: () => FirstScreen },
       { path: RouteUrl.V0001_SELECT_DEVICE, loadComponent: () => SecondScreen },
+      { path: RouteUrl.V0101_MAIN_VIEW, loadComponent: () => BrokenScreen },
       {
         path: RouteUrl.V0002_LICENSE_AGREEMENT,
         loadComponent: () => new Promise((resolve, reject) => (slow = { resolve, reject })),
@@ -113,7 +123,7 @@ describe('ScreenOutletHost', () => {
 
   it('keeps the shown screen when the next one cannot load, and knows no unknown path', async () => {
     const { host, el, open } = setUp();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     await open();
     await host.show('/' + RouteUrl.V0303_ADMIN_MENU);
     const failed = host.show('/' + RouteUrl.V0002_LICENSE_AGREEMENT);
@@ -124,6 +134,15 @@ describe('ScreenOutletHost', () => {
     expect(host.hasScreen('/' + RouteUrl.V0365_QR_CODE_READER)).toBe(false);
     expect(await host.show('/' + RouteUrl.V0365_QR_CODE_READER)).toBe(false);
     expect(el.querySelector('.first')).not.toBeNull();
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a screen that fails while it is made', async () => {
+    const { host, open } = setUp();
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await open();
+    expect(await host.show('/' + RouteUrl.V0101_MAIN_VIEW)).toBe(false);
+    expect(String(reported.mock.calls[0][0])).toContain(RouteUrl.V0101_MAIN_VIEW);
   });
 
   it('draws a screen that was ready before the outlet once the outlet comes', async () => {

@@ -47,18 +47,16 @@ export class ScreenOutletHost implements ScreenHost {
     return this.zone.run(() =>
       Promise.resolve()
         .then(() => route.loadComponent())
-        .then(
-          (component) => {
-            // A later show owns the outlet now.
-            if (token !== this.latest) return false;
-            this.draw(key, component);
-            return true;
-          },
-          (error: unknown) => {
-            console.error(`[navigation] the screen "${key}" could not be loaded`, error);
-            return false;
-          },
-        ),
+        .then((component) => {
+          // A later show owns the outlet now.
+          if (token !== this.latest) return false;
+          this.draw(key, component);
+          return true;
+        })
+        .catch((error: unknown) => {
+          console.error(`[navigation] the screen "${key}" could not be shown`, error);
+          return false;
+        }),
     );
   }
 
