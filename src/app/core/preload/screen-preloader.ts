@@ -5,6 +5,7 @@ import { RouteUrl } from '../navigation/route-url';
 import { ScreenOutletHost } from '../navigation/screen-outlet';
 import { SCREEN_ROUTES } from '../navigation/screen-route';
 import { StringUtil } from '../util/string-util';
+import { whenIdle } from '../util/when-idle';
 
 /** Code a screen needs, fetched in the background before the tap that opens it. */
 export type Prefetch = RouteUrl | (() => Promise<unknown>);
@@ -54,14 +55,6 @@ export const NEXT_SCREENS: Partial<Record<RouteUrl, readonly Prefetch[]>> = {
 // The shown screen draws first; its followers are fetched once the page has nothing else to do.
 const IDLE_WAIT_MS = 1000;
 
-const whenIdle = (callback: () => void): void => {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(callback, { timeout: IDLE_WAIT_MS });
-  } else {
-    setTimeout(callback, 0);
-  }
-};
-
 /** Fetches the code of the screens that the shown screen leads to, once each. */
 @Injectable({ providedIn: 'root' })
 export class ScreenPreloader {
@@ -83,7 +76,7 @@ export class ScreenPreloader {
   }
 
   private prefetchWhenIdle(path: string): void {
-    whenIdle(() => this.prefetchAfter(path as RouteUrl));
+    whenIdle(() => this.prefetchAfter(path as RouteUrl), IDLE_WAIT_MS);
   }
 
   /** Fetches what `shown` leads to; each chunk is asked for once, a failure is left to the tap. */

@@ -1,15 +1,8 @@
+import { whenIdle } from '../../core/util/when-idle';
+
 export type ChartModule = typeof import('./bar-chart-parts');
 
 let chartModule: Promise<ChartModule> | null = null;
-
-// An idle callback runs outside Angular's zone: the warm-up asks for no change detection.
-const whenIdle = (callback: () => void): void => {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(callback);
-  } else {
-    setTimeout(callback, 0);
-  }
-};
 
 /**
  * chart.js with the bar parts, loaded once: by the screens that may show a chart while they show,
