@@ -44,9 +44,10 @@ export class SelectItem
   /** The labels, one a line, for the measuring column. */
   measuredLines = '';
 
-  // Static: the entries are drawn as soon as the first list is set, in the same pass.
+  // Static: the entries are drawn as soon as the first list is set, in the same pass, and a
+  // screen's passes over its rows do not look the two up again.
   @ViewChild('select', { static: true }) private selectRef?: ElementRef<HTMLSelectElement>;
-  @ViewChild('measure') private measureRef?: ElementRef<HTMLElement>;
+  @ViewChild('measure', { static: true }) private measureRef?: ElementRef<HTMLElement>;
 
   private options: SelectItemOption[] = [];
   private started = false;
