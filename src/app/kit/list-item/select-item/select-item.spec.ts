@@ -57,15 +57,15 @@ describe('SelectItem', () => {
     expect(field.selectedIndex).toBe(2);
 
     item.modifiers = [
-      { value: 'c', label: 'Sea' },
       { value: 'x', label: null as unknown as string },
+      { value: 'c', label: 'Sea' },
     ];
-    fixture.detectChanges();
+    // Set by the screen's own code, outside a pass: shown at once.
     expect(entries()).toEqual([
-      ['0', 'Sea'],
-      ['1', ''],
+      ['0', ''],
+      ['1', 'Sea'],
     ]);
-    expect(field.selectedIndex).toBe(0);
+    expect(field.selectedIndex).toBe(1);
   });
 
   describe('drop-down width', () => {

@@ -71,6 +71,8 @@ export class SelectItem
     if (this.selectedItem !== '' && this.selectedItem !== null && this.selectedItem !== undefined) {
       this.setValue(this.selectedItem);
     }
+    // New entries start at the first: the held value is shown at once, not at the next pass.
+    this.showSelection();
   }
 
   override ngOnInit(): void {
@@ -100,6 +102,10 @@ export class SelectItem
   }
 
   ngAfterViewChecked(): void {
+    this.showSelection();
+  }
+
+  private showSelection(): void {
     const select = this.selectRef?.nativeElement;
     const index = this.selectedIndex();
     if (select && select.selectedIndex !== index) {
