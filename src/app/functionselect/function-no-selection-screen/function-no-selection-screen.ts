@@ -2,9 +2,11 @@ import {
   AfterViewInit,
   ChangeDetectorRef,
   Component,
+  ElementRef,
   Injector,
   NgZone,
   QueryList,
+  ViewChild,
   ViewChildren,
   afterNextRender,
   inject,
@@ -122,6 +124,8 @@ export class FunctionNoSelectionScreen
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly ownInjector = inject(Injector);
 
+  @ViewChild(SectionHeader, { read: ElementRef, static: true })
+  private header?: ElementRef<HTMLElement>;
   @ViewChildren(ColorSelectItem) selectRows: QueryList<ColorSelectItem> | undefined;
   @ViewChildren(ColorCheckboxItem) checkRows: QueryList<ColorCheckboxItem> | undefined;
 
@@ -232,7 +236,8 @@ export class FunctionNoSelectionScreen
     this.rowChoices = rows.map((row) => this.getSelectItems(row));
     this.isDoneEnabled = false;
     this.toolBarParameter.toolBar = this.buildToolBar();
-    this.drawnRows.show(rows);
+    // The rows begin under the header, laid out since the screen was first drawn.
+    this.drawnRows.show(rows, this.header?.nativeElement.getBoundingClientRect().bottom ?? 0);
   }
 
   /** The group's corners follow the rows drawn, once they are part of the view. */

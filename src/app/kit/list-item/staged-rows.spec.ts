@@ -38,6 +38,13 @@ describe('StagedRows', () => {
     expect(steps).toEqual([10, 32]);
   });
 
+  it('counts the screenful from where the rows begin', () => {
+    staged.show(rows(32), 4 * ROW_MIN_HEIGHT);
+    expect(staged.shown).toEqual(rows(6));
+    staged.show(rows(32), 20 * ROW_MIN_HEIGHT);
+    expect(staged.shown).toEqual(rows(1));
+  });
+
   it('drops the second step of a table replaced or closed before it came', () => {
     staged.show(rows(32));
     staged.show(rows(3));

@@ -19,9 +19,10 @@ export class StagedRows<T> {
     private readonly onShown: () => void,
   ) {}
 
-  show(rows: readonly T[]): void {
+  /** `top`: where on the screen the first row begins, when it is known. */
+  show(rows: readonly T[], top = 0): void {
     const generation = ++this.generation;
-    const first = Math.ceil(screenHeight() / ROW_MIN_HEIGHT);
+    const first = Math.max(1, Math.ceil((screenHeight() - Math.max(0, top)) / ROW_MIN_HEIGHT));
     this.shown = rows.length > first ? rows.slice(0, first) : rows;
     this.onShown();
     if (this.shown === rows) {
@@ -65,5 +66,5 @@ function nextFrame(callback: () => void): void {
 
 function screenHeight(): number {
   const height = typeof window === 'undefined' ? NaN : window.innerHeight;
-  return Number.isFinite(height) && height > 0 ? height : Infinity;
+  return height > 0 ? height : Infinity;
 }
