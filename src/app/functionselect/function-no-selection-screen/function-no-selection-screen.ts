@@ -116,11 +116,9 @@ export class FunctionNoSelectionScreen
   /** Choices of each value row, by position; rebuilt with the rows. */
   rowChoices: SelectItemOption[][] = [];
   isDoneEnabled = false;
+  private readonly ngZone = inject(NgZone, { optional: true });
   /** The rows the template draws: a long table shows its first screenful first. */
-  readonly drawnRows = new StagedRows<FunctionTableViewCell>(
-    inject(NgZone, { optional: true }),
-    () => this.onRowsShown(),
-  );
+  readonly drawnRows = new StagedRows<FunctionTableViewCell>(this.ngZone, () => this.onRowsShown());
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly ownInjector = inject(Injector);
 
@@ -243,8 +241,11 @@ export class FunctionNoSelectionScreen
   /** The group's corners follow the rows drawn, once they are part of the view. */
   private onRowsShown(): void {
     this.changeDetector.markForCheck();
+    // The corners are classes only: their timer needs no pass over the screen.
+    const markCorners = () =>
+      setTimeout(() => this.destroyed || this.setNgClassInfoForGroup(this.listGroupCount), 0);
     afterNextRender(
-      () => setTimeout(() => this.destroyed || this.setNgClassInfoForGroup(this.listGroupCount), 0),
+      () => (this.ngZone ? this.ngZone.runOutsideAngular(markCorners) : markCorners()),
       { injector: this.ownInjector },
     );
   }
