@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import ja from '../src/assets/i18n/ja.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 import { contrastRatio, textAndBackground } from './helpers/contrast';
-import { acceptLicence, barButton, operations, sheetEntry, shown } from './helpers/ui';
+import { acceptLicence, backButton, barButton, operations, sheetEntry, shown } from './helpers/ui';
 import type { WithSimulator } from './helpers/simulator';
 
 /** The default scenario's office controller: a Velka unit, running. */
@@ -122,6 +122,42 @@ test('function select: the whole table is drawn, each drop-down as wide as its w
       ),
     )
     .toEqual(Array(functions).fill(true));
+});
+
+test('function select: tick mode lists every function, and Back brings the whole table back as it was', async ({
+  page,
+}) => {
+  await openFunctionTable(page);
+  const functions = await page.evaluate(
+    () =>
+      Object.keys(
+        (window as unknown as WithSimulator).tavrinoSimulator.library.working.functionSelect.send,
+      ).length,
+  );
+  const selects = page.locator('app-ku051-color-select-item');
+  await expect(selects).toHaveCount(functions);
+  // The last row is below the first screenful: changed there, marked there.
+  const last = selects.last();
+  const entries = await last.locator('select option').count();
+  expect(entries).toBeGreaterThan(1);
+  const before = Number(await last.locator('select').inputValue());
+  const chosen = before === 0 ? 1 : 0;
+  await last.locator('select').selectOption({ index: chosen });
+  await expect(last.locator('.kui-row')).toHaveClass(/\bchanged\b/);
+
+  await barButton(page, 'share').click();
+  await sheetEntry(page, ja.QvCommonSave).click();
+  const ticks = page.locator('app-ku050-color-checkbox-item');
+  await expect(ticks).toHaveCount(functions);
+  await expect(ticks.first()).toHaveClass(/\blist-top\b/);
+  await expect(ticks.last()).toHaveClass(/\blist-bottom\b/);
+  await expect(ticks.last().locator('.kui-row')).toHaveClass(/\bchanged\b/);
+
+  await backButton(page).click();
+  await expect(selects).toHaveCount(functions);
+  await expect(selects.last()).toHaveClass(/\blist-bottom\b/);
+  await expect(selects.last().locator('select')).toHaveValue(String(chosen));
+  await expect(selects.last().locator('.kui-row')).toHaveClass(/\bchanged\b/);
 });
 
 test('function select: a value the unit refuses is shown as refused, with the value it kept', async ({

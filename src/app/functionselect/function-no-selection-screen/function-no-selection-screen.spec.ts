@@ -103,6 +103,29 @@ describe('FunctionNoSelectionScreen', () => {
     expect(screen.rowChoices[0].map((o) => o.value)).toEqual(['1', '2', '3']);
   });
 
+  it('draws every row of a long table, in both modes, with the corners of the group', async () => {
+    // A screen of ten rows: the table comes in two steps.
+    vi.stubGlobal('innerHeight', 480);
+    const { fixture, screen } = await open({ viewId: 86 });
+    // Drawn as the app draws: whenever the screen asks for it.
+    fixture.autoDetectChanges();
+    const drawn = async (selector: string) => {
+      await settle();
+      await kit.whileSettling(new Promise<void>((resolve) => setTimeout(resolve, 50)));
+      const rows = Array.from(fixture.nativeElement.querySelectorAll(selector)) as HTMLElement[];
+      return {
+        count: rows.length,
+        top: rows[0]?.classList.contains('list-top'),
+        bottom: rows[rows.length - 1]?.classList.contains('list-bottom'),
+      };
+    };
+    const all = { count: 32, top: true, bottom: true };
+    expect(await drawn('app-ku051-color-select-item')).toEqual(all);
+    await kit.whileSettling(screen.enterTickMode());
+    expect(await drawn('app-ku050-color-checkbox-item')).toEqual(all);
+    vi.unstubAllGlobals();
+  });
+
   it('edit mode offers "--" and 1 to the count, and its header has no address', async () => {
     const { screen } = await open({ viewId: 85 });
     expect(screen.headerTitle).toBe('QvMachineNumberTitle:QvMachineNoEachDisplay');

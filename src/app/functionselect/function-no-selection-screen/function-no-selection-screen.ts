@@ -1,4 +1,16 @@
-import { AfterViewInit, Component, QueryList, ViewChildren } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Injector,
+  NgZone,
+  QueryList,
+  ViewChild,
+  ViewChildren,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 
 import { WakeLock } from '../../../platform/wake-lock/wake-lock';
 import { BaseScreen } from '../../core/base-screen/base-screen';
@@ -38,6 +50,7 @@ import { ColorCheckboxItem } from '../../kit/color-checkbox-item/color-checkbox-
 import { ColorSelectItem } from '../../kit/color-select-item/color-select-item';
 import { SectionHeader } from '../../kit/list-item/section-header/section-header';
 import { SelectItemOption } from '../../kit/list-item/select-item/select-item-option';
+import { StagedRows } from '../../kit/list-item/staged-rows';
 import {
   functionNumbersOf,
   functionTitle,
@@ -103,7 +116,14 @@ export class FunctionNoSelectionScreen
   /** Choices of each value row, by position; rebuilt with the rows. */
   rowChoices: SelectItemOption[][] = [];
   isDoneEnabled = false;
+  private readonly ngZone = inject(NgZone, { optional: true });
+  /** The rows the template draws: a long table shows its first screenful first. */
+  readonly drawnRows = new StagedRows<FunctionTableViewCell>(this.ngZone, () => this.onRowsShown());
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly ownInjector = inject(Injector);
 
+  @ViewChild(SectionHeader, { read: ElementRef, static: true })
+  private header?: ElementRef<HTMLElement>;
   @ViewChildren(ColorSelectItem) selectRows: QueryList<ColorSelectItem> | undefined;
   @ViewChildren(ColorCheckboxItem) checkRows: QueryList<ColorCheckboxItem> | undefined;
 
@@ -147,6 +167,7 @@ export class FunctionNoSelectionScreen
 
   override ngOnDestroy(): void {
     super.ngOnDestroy();
+    this.drawnRows.cancel();
     this.waitIndicatorView?.setOnIndicatorListener(null);
     this.waitIndicatorView?.dismiss();
     this.stopGuard.release();
@@ -184,6 +205,7 @@ export class FunctionNoSelectionScreen
       isChange: c.isChange,
     }));
     this.functionTableViewCells = [];
+    this.drawnRows.show([]);
     this.rowChoices = [];
     const isFirstBuild = this.initValue.length === 0;
     const receive = await this.tavrinoLibraryService.getFunctionSelectReceive();
@@ -212,7 +234,20 @@ export class FunctionNoSelectionScreen
     this.rowChoices = rows.map((row) => this.getSelectItems(row));
     this.isDoneEnabled = false;
     this.toolBarParameter.toolBar = this.buildToolBar();
-    setTimeout(() => this.setNgClassInfoForGroup(this.listGroupCount), 0);
+    // The rows begin under the header, laid out since the screen was first drawn.
+    this.drawnRows.show(rows, this.header?.nativeElement.getBoundingClientRect().bottom ?? 0);
+  }
+
+  /** The group's corners follow the rows drawn, once they are part of the view. */
+  private onRowsShown(): void {
+    this.changeDetector.markForCheck();
+    // The corners are classes only: their timer needs no pass over the screen.
+    const markCorners = () =>
+      setTimeout(() => this.destroyed || this.setNgClassInfoForGroup(this.listGroupCount), 0);
+    afterNextRender(
+      () => (this.ngZone ? this.ngZone.runOutsideAngular(markCorners) : markCorners()),
+      { injector: this.ownInjector },
+    );
   }
 
   getSelectItems(row: FunctionTableViewCell): SelectItemOption[] {

@@ -1,7 +1,6 @@
-import { NgClass } from '@angular/common';
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 
-import { markingClasses } from '../color-marking/color-marking';
+import { MarkedRowClasses, markingClasses } from '../color-marking/color-marking';
 import { BaseListItem } from '../list-item/base-list-item';
 import { ItemState } from '../list-item/item-state';
 
@@ -12,7 +11,6 @@ import { ItemState } from '../list-item/item-state';
 @Component({
   selector: 'app-ku050-color-checkbox-item',
   standalone: true,
-  imports: [NgClass],
   templateUrl: './color-checkbox-item.html',
   styleUrls: [
     '../list-item/base-list-item.css',
@@ -29,6 +27,11 @@ export class ColorCheckboxItem extends BaseListItem implements OnInit {
   @Output() readonly valueChanged = new EventEmitter<boolean>();
 
   markClasses: string[] = [];
+  private readonly marked = new MarkedRowClasses();
+
+  get rowClasses(): string[] {
+    return this.marked.of(this.classInfo, this.markClasses);
+  }
 
   constructor() {
     super(ItemState.Disabled);

@@ -1,14 +1,12 @@
-import { NgClass } from '@angular/common';
 import { Component, Input, OnInit } from '@angular/core';
 
-import { markingClasses } from '../color-marking/color-marking';
+import { MarkedRowClasses, markingClasses } from '../color-marking/color-marking';
 import { SelectItem } from '../list-item/select-item/select-item';
 
 /** A `SelectItem` whose background turns cyan while its value differs from the one read. */
 @Component({
   selector: 'app-ku051-color-select-item',
   standalone: true,
-  imports: [NgClass],
   templateUrl: './color-select-item.html',
   styleUrls: [
     '../list-item/base-list-item.css',
@@ -22,6 +20,11 @@ export class ColorSelectItem extends SelectItem implements OnInit {
   @Input() changed = false;
 
   markClasses: string[] = [];
+  private readonly marked = new MarkedRowClasses();
+
+  get rowClasses(): string[] {
+    return this.marked.of(this.classInfo, this.markClasses);
+  }
 
   override ngOnInit(): void {
     super.ngOnInit();

@@ -13,7 +13,10 @@ export class LabelWidthMeter {
   private readonly listeners = new Map<Element, WidthListener>();
   private observer: ResizeObserver | null | undefined;
 
-  /** Calls `listener` with the column's width each time it is laid out at a new, non-zero width. */
+  /**
+   * Calls `listener` with the column's width each time it is laid out at a new, non-zero width,
+   * outside Angular: it writes what it needs itself, and no pass over the screen follows.
+   */
   observe(column: Element, listener: WidthListener): () => void {
     const observer = this.ensureObserver();
     if (!observer) {
@@ -32,7 +35,9 @@ export class LabelWidthMeter {
       this.observer =
         typeof ResizeObserver === 'undefined'
           ? null
-          : new ResizeObserver((entries) => this.report(entries));
+          : this.zone.runOutsideAngular(
+              () => new ResizeObserver((entries) => this.report(entries)),
+            );
     }
     return this.observer;
   }
@@ -47,8 +52,6 @@ export class LabelWidthMeter {
         widths.push([listener, Math.ceil(width)]);
       }
     }
-    if (widths.length > 0) {
-      this.zone.run(() => widths.forEach(([listener, width]) => listener(width)));
-    }
+    widths.forEach(([listener, width]) => listener(width));
   }
 }

@@ -45,6 +45,29 @@ describe('SelectItem', () => {
     expect(emitted).toEqual(['c']);
   });
 
+  it('draws one entry per option, its label shown and its position as value, anew with each list', () => {
+    const { item, fixture } = create(options('a', 'b', 'c'), 'c');
+    const field = fixture.nativeElement.querySelector('select') as HTMLSelectElement;
+    const entries = () => Array.from(field.options).map((o) => [o.value, o.text]);
+    expect(entries()).toEqual([
+      ['0', 'Label a'],
+      ['1', 'Label b'],
+      ['2', 'Label c'],
+    ]);
+    expect(field.selectedIndex).toBe(2);
+
+    item.modifiers = [
+      { value: 'x', label: null as unknown as string },
+      { value: 'c', label: 'Sea' },
+    ];
+    // Set by the screen's own code, outside a pass: shown at once.
+    expect(entries()).toEqual([
+      ['0', ''],
+      ['1', 'Sea'],
+    ]);
+    expect(field.selectedIndex).toBe(1);
+  });
+
   describe('drop-down width', () => {
     /** Stands in for the browser's layout reports: one callback for every observed column. */
     class FakeResizeObserver {
@@ -87,9 +110,13 @@ describe('SelectItem', () => {
       ['hidden first (nothing laid out), then shown', [() => 0, widest], 49],
       ['hidden and never shown', [() => 0], 10],
     ])('takes the widest label plus 1 px when %s', (_case, layouts, width) => {
-      const { select } = create(options('a', 'bb'));
+      const { fixture } = create(options('a', 'bb'));
       for (const layout of layouts) observer().layout(layout);
-      expect(select().style.width).toBe(`${width}px`);
+      // Drawn as reported, without waiting for a pass over the screen.
+      const field = fixture.nativeElement.querySelector('select') as HTMLSelectElement;
+      expect(field.style.width).toBe(`${width}px`);
+      fixture.detectChanges();
+      expect(field.style.width).toBe(`${width}px`);
     });
 
     it('lays out each label on a line of its own, its blanks as the drop-down shows them', () => {

@@ -1,4 +1,3 @@
-import { NgClass } from '@angular/common';
 import {
   AfterViewChecked,
   AfterViewInit,
@@ -24,7 +23,6 @@ import { SelectItemOption } from './select-item-option';
 @Component({
   selector: 'app-ku009-select-item',
   standalone: true,
-  imports: [NgClass],
   templateUrl: './select-item.html',
   styleUrls: ['../base-list-item.css', './select-item.css'],
   host: { '[attr.hidden]': 'hidden ? "" : null' },
@@ -46,8 +44,10 @@ export class SelectItem
   /** The labels, one a line, for the measuring column. */
   measuredLines = '';
 
-  @ViewChild('select') private selectRef?: ElementRef<HTMLSelectElement>;
-  @ViewChild('measure') private measureRef?: ElementRef<HTMLElement>;
+  // Static: the entries are drawn as soon as the first list is set, in the same pass, and a
+  // screen's passes over its rows do not look the two up again.
+  @ViewChild('select', { static: true }) private selectRef?: ElementRef<HTMLSelectElement>;
+  @ViewChild('measure', { static: true }) private measureRef?: ElementRef<HTMLElement>;
 
   private options: SelectItemOption[] = [];
   private started = false;
@@ -67,9 +67,12 @@ export class SelectItem
       ? items.filter((o) => o !== null && typeof o === 'object')
       : [];
     this.measuredLines = this.options.map((o) => asLaidOut(o.label)).join('\n');
+    this.drawOptions();
     if (this.selectedItem !== '' && this.selectedItem !== null && this.selectedItem !== undefined) {
       this.setValue(this.selectedItem);
     }
+    // New entries start at the first: the held value is shown at once, not at the next pass.
+    this.showSelection();
   }
 
   override ngOnInit(): void {
@@ -94,11 +97,15 @@ export class SelectItem
     const column = this.measureRef?.nativeElement;
     if (column) {
       // The column lays out every label on one line: its width is the widest label's.
-      this.stopMeasuring = this.meter.observe(column, (width) => (this.selectWidth = width + 1));
+      this.stopMeasuring = this.meter.observe(column, (width) => this.showWidth(width + 1));
     }
   }
 
   ngAfterViewChecked(): void {
+    this.showSelection();
+  }
+
+  private showSelection(): void {
     const select = this.selectRef?.nativeElement;
     const index = this.selectedIndex();
     if (select && select.selectedIndex !== index) {
@@ -126,6 +133,38 @@ export class SelectItem
   /** Position of the held value in the list, -1 (nothing shown) when no option has it. */
   selectedIndex(): number {
     return this.options.findIndex((o) => o.value === this.selectedModifier);
+  }
+
+  /**
+   * The width goes to the drop-down as it is reported, in the same frame: a pass over the whole
+   * screen for one style each would cost more than the style. The binding writes the same value.
+   */
+  private showWidth(width: number): void {
+    this.selectWidth = width;
+    const select = this.selectRef?.nativeElement;
+    if (select) {
+      select.style.width = `${width}px`;
+    }
+  }
+
+  /**
+   * The entries, each with its position as value, in one pass: a long table draws hundreds of
+   * them, and they have no bindings of their own once drawn.
+   */
+  private drawOptions(): void {
+    const select = this.selectRef?.nativeElement;
+    if (!select) {
+      return;
+    }
+    const doc = select.ownerDocument;
+    select.replaceChildren(
+      ...this.options.map((o, i) => {
+        const entry = doc.createElement('option');
+        entry.value = String(i);
+        entry.textContent = o.label === null || o.label === undefined ? '' : String(o.label);
+        return entry;
+      }),
+    );
   }
 
   /** The caption opens the drop-down, as a tap on it would. */
