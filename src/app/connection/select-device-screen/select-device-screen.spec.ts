@@ -258,7 +258,7 @@ describe('SelectDeviceScreen', () => {
       expect(rows.map(marks)).toEqual(classes.map((c) => c.split(' ').sort()));
     });
 
-    it('draws a long list a screenful first, then more each frame, until every row is drawn', async () => {
+    it('draws a long list a screenful first, painted alone, then more each frame until every row is drawn', async () => {
       const { fixture, screen } = await open({ devices: [] });
       const rows = () =>
         (fixture.nativeElement as HTMLElement).querySelectorAll('app-ku003-device-info').length;
@@ -272,6 +272,10 @@ describe('SelectDeviceScreen', () => {
       const first = rows();
       expect(first).toBeGreaterThan(0);
       expect(first).toBeLessThan(50);
+      // The frame that paints the first rows adds none: their first paint waits for nothing more.
+      await vi.advanceTimersToNextFrame();
+      fixture.detectChanges();
+      expect(rows()).toBe(first);
       await vi.advanceTimersToNextFrame();
       fixture.detectChanges();
       expect(rows()).toBeGreaterThan(first);

@@ -49,7 +49,12 @@ interface FoundReport {
 
 // A long list is drawn a screenful first, then twice as many rows each frame: no frame waits for
 // hundreds of rows, and the whole list takes few frames (each frame lays out the list again).
-const FIRST_ROWS = 15;
+const ROW_HEIGHT_PX = 48;
+/** Rows that fill the window, so that the first paint leaves no empty foot. */
+const screenfulOfRows = (): number =>
+  Math.ceil(
+    (typeof innerHeight === 'number' && innerHeight > 0 ? innerHeight : 800) / ROW_HEIGHT_PX,
+  );
 
 // Runs a callback before the next paint; timers stand in where there is no frame clock.
 const nextFrame = (callback: () => void): void => {
@@ -97,6 +102,7 @@ export class SelectDeviceScreen
   private pendingFound: FoundReport[] = [];
   private isFrameRequested = false;
   private isGrowRequested = false;
+  private isGrowing = false;
 
   constructor(
     routerManager: RouterManager,
@@ -358,16 +364,25 @@ export class SelectDeviceScreen
       const rowClass = this.getNgClassInfoForList('v0001_002_', i, count).join(' ');
       if (entry.rowClass !== rowClass) entry.rowClass = rowClass;
     });
-    const shown = Math.min(count, Math.max(this.shownDevices.length, FIRST_ROWS));
+    const shown = Math.min(count, Math.max(this.shownDevices.length, screenfulOfRows()));
     this.shownDevices = this.devices.slice(0, shown);
     if (shown < count && !this.isGrowRequested) {
       this.isGrowRequested = true;
-      nextFrame(() => {
+      const grow = () => {
         this.isGrowRequested = false;
         if (this.destroyed || this.shownDevices.length >= this.devices.length) return;
         this.shownDevices = this.devices.slice(0, this.shownDevices.length * 2);
-        this.redraw();
-      });
+        this.isGrowing = true;
+        try {
+          this.redraw();
+        } finally {
+          this.isGrowing = false;
+        }
+      };
+      // Rows drawn outside a frame are painted by the next one: the list grows in the frame after,
+      // so that their first paint does not wait for more rows. A growing step paints in its frame.
+      if (this.isGrowing) nextFrame(grow);
+      else nextFrame(() => nextFrame(grow));
     }
     this.changes.markForCheck();
   }
