@@ -101,6 +101,7 @@ export class SelectDeviceScreen
   // Found reports wait here for the next frame, so that a burst of them is drawn once.
   private pendingFound: FoundReport[] = [];
   private isFrameRequested = false;
+  private isFrameDrawn = false;
   private isGrowRequested = false;
   private isGrowing = false;
 
@@ -256,20 +257,28 @@ export class SelectDeviceScreen
     this.pendingFound.push({ found, lossesBefore });
     if (this.isFrameRequested) return;
     this.isFrameRequested = true;
-    // The batch's one question goes out with its first report and is answered by its frame.
+    // The batch's one question goes out with its first report. The first batch of a frame is drawn
+    // as soon as it is answered; a later one waits for the next frame: one redraw a frame at most.
     const enabled = this.tavrinoLibraryService.isBluetoothEnabled();
-    nextFrame(() => {
-      this.isFrameRequested = false;
-      void this.takeFound(enabled);
-    });
+    if (this.isFrameDrawn) nextFrame(() => void this.takeFound(enabled));
+    else void this.takeFound(enabled);
+  }
+
+  /** Notes that this frame has drawn a batch of found reports. */
+  private noteBatchDrawn(): void {
+    if (this.isFrameDrawn) return;
+    this.isFrameDrawn = true;
+    nextFrame(() => (this.isFrameDrawn = false));
   }
 
   /** The reports of one frame: one question for the Bluetooth state, one sort, one redraw. */
   private async takeFound(asked: Promise<boolean | null>): Promise<void> {
     const enabled = await asked;
+    this.isFrameRequested = false;
     const reports = this.pendingFound;
     this.pendingFound = [];
     if (reports.length === 0 || this.destroyed) return;
+    this.noteBatchDrawn();
     this.isBluetoothEnabled = enabled;
     if (enabled !== true) return;
     let isChanged = false;
