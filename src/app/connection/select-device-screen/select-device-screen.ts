@@ -47,8 +47,10 @@ interface FoundReport {
   lossesBefore: number;
 }
 
-// A long list is drawn a screenful first, then twice as many rows each frame: no frame waits for
-// hundreds of rows, and the whole list takes few frames (each frame lays out the list again).
+// A long list is drawn a screenful first, then four times as many rows each frame: the rows after
+// the first screenful are out of sight, and every step costs a pass of change detection, layout
+// and paint of its own (220 rows take three frames).
+const GROWTH = 4;
 const ROW_HEIGHT_PX = 48;
 /** Rows that fill the window, so that the first paint leaves no empty foot. */
 const screenfulOfRows = (): number =>
@@ -380,7 +382,7 @@ export class SelectDeviceScreen
       const grow = () => {
         this.isGrowRequested = false;
         if (this.destroyed || this.shownDevices.length >= this.devices.length) return;
-        this.shownDevices = this.devices.slice(0, this.shownDevices.length * 2);
+        this.shownDevices = this.devices.slice(0, this.shownDevices.length * GROWTH);
         this.isGrowing = true;
         try {
           this.redraw();
