@@ -100,6 +100,64 @@ test('while the device menu shows, the operation screen and its page carousel do
   ).toBeVisible();
 });
 
+test('while the device menu shows, the pictures of the operation screen load, so that opening it waits for none', async ({
+  page,
+}) => {
+  const loaded = new Set<string>();
+  const askedAfterTap: string[] = [];
+  let tapped = false;
+  page.on('request', (r) => {
+    if (tapped && r.url().endsWith('.png')) askedAfterTap.push(new URL(r.url()).pathname);
+  });
+  page.on('requestfinished', (r) => {
+    if (r.url().endsWith('.png')) loaded.add(new URL(r.url()).pathname);
+  });
+  await page.goto('/?latency=0');
+  await managementRow(page).click();
+  await page.locator('.device-row').filter({ hasText: 'RC-Office-74RX' }).click();
+  await page.locator('app-ku007-text-item input').fill('1234');
+  await page.locator('app-ku004-button-item button').click();
+  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+  // The office controller shows 26.0 °C, with the power on.
+  const firstDrawn = [
+    '/assets/img/Numbers/number_2_L@3x.png',
+    '/assets/img/Numbers/number_6_L@3x.png',
+    '/assets/img/Numbers/number_0_S@3x.png',
+    '/assets/img/Images/modeS/mode_0S@3x.png',
+    '/assets/img/Buttons/allow_up@3x.png',
+    '/assets/img/Buttons/power_on@3x.png',
+  ];
+  await expect.poll(() => firstDrawn.filter((p) => !loaded.has(p))).toEqual([]);
+
+  tapped = true;
+  await page
+    .locator('app-ku001-list-item')
+    .filter({ hasText: shown(en.QvMainMenuTitle) })
+    .click();
+  await expect(page.locator('.main-sub-view__title')).toHaveText(en.QvMainMenuSetTempTitle);
+  await expect(page.locator('.v0101-main-view__power img')).toHaveAttribute('src', /power_on/);
+  const drawn = await page
+    .locator(
+      [
+        'app-tool-bar img',
+        'app-operation-status img',
+        'app-sub-view-temperature img',
+        '.main-sub-view__stage > button img',
+        '.main-sub-view__up-down img',
+        '.main-sub-view__pager img',
+        '.v0101-main-view__lower img',
+      ].join(', '),
+    )
+    .evaluateAll((images) =>
+      images
+        .map((i) => new URL((i as HTMLImageElement).src).pathname)
+        .filter((p) => p.endsWith('.png')),
+    );
+  expect(drawn).toEqual(expect.arrayContaining(firstDrawn));
+  // The bars, the status and the page shown draw only pictures loaded before the tap.
+  expect(drawn.filter((p) => !loaded.has(p) || askedAfterTap.includes(p))).toEqual([]);
+});
+
 test('the home screen brings no dialog library, decimal arithmetic or CSV writer, and its rows still ripple', async ({
   page,
 }) => {

@@ -125,6 +125,27 @@ test.describe('maintenance screens in Japanese', () => {
     ).toEqual([wrapper]);
   });
 
+  test('the chart is drawn as sharp as the screen', async ({ page }) => {
+    await logIn(page, OFFICE, OFFICE.admin, false, ja);
+    await menuRows(page)
+      .filter({ hasText: shown(ja.QvElectricityConsumptionTitle) })
+      .click();
+    await expect(valueRows(page)).toHaveCount(48);
+    await page.locator('app-tool-bar [data-key="displayType"]').click();
+    await page.locator('.action-sheet-entry').filter({ hasText: ja.QvDisplayAtGraph }).click();
+    const canvas = page.locator('app-v0360-chart canvas[style*="box-sizing"]');
+    await expect(canvas).toBeAttached();
+    const size = await canvas.evaluate((c: HTMLCanvasElement) => ({
+      ratio: window.devicePixelRatio,
+      pixels: [c.width, c.height],
+      css: [parseFloat(c.style.width), parseFloat(c.style.height)],
+    }));
+    // The phone of the test runs has more than one device pixel per CSS pixel.
+    expect(size.ratio).toBeGreaterThan(1);
+    expect(size.css[0]).toBeGreaterThan(0);
+    expect(size.pixels).toEqual(size.css.map((v) => Math.floor(v * size.ratio)));
+  });
+
   test('a service user reads the error-respite history', async ({ page }) => {
     await logIn(page, LOBBY, LOBBY.service, true, ja);
     await menuRows(page)

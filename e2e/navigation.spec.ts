@@ -1,3 +1,5 @@
+import type { Route } from '@playwright/test';
+
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 import { delayScreenCode, openHome, pressBackKey, shown } from './helpers/screens';
@@ -26,4 +28,35 @@ test.describe('a double tap pushes a screen once', () => {
       await expect.poll(() => page.evaluate(() => window.tavrinoPlatform!.isExited())).toBe(true);
     });
   }
+});
+
+test.describe('in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('a screen whose code cannot be fetched leaves the shown screen, says why, and opens on the next tap', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openHome(page);
+    // Function settings: not fetched ahead from home, so the tap asks for its code.
+    const row = page.locator('app-v0303-admin-menu .v0303_004');
+    await expect(row).toBeVisible();
+    const refuse = (route: Route) => route.abort('internetdisconnected');
+    await page.route(/\/chunk-[^/]*\.js$/, refuse);
+    const reported = page.waitForEvent(
+      'console',
+      (m) => m.type() === 'error' && m.text().includes('could not be shown'),
+    );
+    await row.click();
+    await reported;
+    await expect(page).toHaveURL(/#\/v0303-admin-menu$/);
+    await expect(row).toBeVisible();
+    // What the refusal logged is this test's own doing.
+    pageErrors.splice(0);
+
+    await page.unroute(/\/chunk-[^/]*\.js$/, refuse);
+    await row.click();
+    await expect(page).toHaveURL(/#\/v0371-function-select-mode$/);
+    await expect(page.locator('app-v0371-function-select-mode')).toBeVisible();
+  });
 });

@@ -135,6 +135,34 @@ test.describe('operation screen', () => {
     await expect(pageTitle(page)).toHaveText(en.QvMainMenuOperationModeTitle);
   });
 
+  test('the status icons follow the monitored state, in their fixed order', async ({ page }) => {
+    await openOfficeOperation(page);
+    await expect.poll(() => operations(page)).toContain('startMonitor');
+    const icons = () =>
+      page
+        .locator('.operation-status__icon')
+        .evaluateAll((images) =>
+          images.map((i) => /Icons\/(\d+)@3x/.exec(i.getAttribute('src') ?? '')?.[1]),
+        );
+    const report = (flags: Partial<Record<keyof DeviceState, boolean>>) =>
+      page.evaluate(
+        ([uuid, changes]) => {
+          const simulator = (window as unknown as WithSimulator).tavrinoSimulator;
+          Object.assign(simulator.device(uuid)!.state, changes);
+          simulator.notifyChanged(uuid);
+        },
+        [OFFICE.uuid, flags] as const,
+      );
+    await expect.poll(icons).toEqual([]);
+    // Hold (77) comes after the timer (54) whichever was set first.
+    await report({ isHoldIcon: true });
+    await expect.poll(icons).toEqual(['77']);
+    await report({ isTimerIcon: true });
+    await expect.poll(icons).toEqual(['54', '77']);
+    await report({ isHoldIcon: false });
+    await expect.poll(icons).toEqual(['54']);
+  });
+
   test('Bluetooth switched off shows its information and the screen stays', async ({ page }) => {
     await openOfficeOperation(page);
     await expect.poll(() => operations(page)).toContain('startMonitor');

@@ -1,17 +1,16 @@
-import { Component, NgZone } from '@angular/core';
+import { Component, NgZone, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, RouterModule } from '@angular/router';
 
 import { DevicePlatform } from '../platform/device/device-platform';
 import { AppRootComponent } from './app-root';
 import { TavrinoLibraryService } from './core/bridge/tavrino-library-service';
 import { DialogService } from './core/dialog/dialog-service';
 import { NavigationTask } from './core/navigation/navigation-task';
-import { NeverReuseStrategy } from './core/navigation/never-reuse-strategy';
 import { RouteUrl } from './core/navigation/route-url';
 import { RouterManager } from './core/navigation/router-manager';
-import { RouterScreenHost } from './core/navigation/router-screen-host';
+import { ScreenOutletHost } from './core/navigation/screen-outlet';
 import { SCREEN_HOST } from './core/navigation/screen-host';
+import { SCREEN_ROUTES, ScreenRoute } from './core/navigation/screen-route';
 import { ToolBarBuilder } from './core/toolbar/tool-bar';
 import { BackButton, TextButton } from './core/toolbar/tool-bar-button';
 import { ToolBarParameter } from './core/toolbar/tool-bar-parameter';
@@ -83,6 +82,16 @@ class ModeScreen {
   }
 }
 
+const screens: ScreenRoute[] = (
+  [
+    [RouteUrl.V0303_ADMIN_MENU, HomeScreen],
+    [RouteUrl.V0001_SELECT_DEVICE, HiddenBackScreen],
+    [RouteUrl.V0365_QR_CODE_READER, NoBarScreen],
+    [RouteUrl.V0002_LICENSE_AGREEMENT, BareScreen],
+    [RouteUrl.V0324_FUNCTION_NO_SELECTION, ModeScreen],
+  ] as [RouteUrl, Type<unknown>][]
+).map(([path, screen]) => ({ path, loadComponent: () => Promise.resolve(screen) }));
+
 describe('AppRootComponent', () => {
   let device: DevicePlatform;
   let setKey: ReturnType<typeof vi.fn>;
@@ -93,24 +102,12 @@ describe('AppRootComponent', () => {
     device.setBluetoothPermissionAnswer(permission);
     setKey = vi.fn().mockResolvedValue(1);
     TestBed.configureTestingModule({
-      imports: [
-        AppRootComponent,
-        RouterModule.forRoot(
-          [
-            { path: RouteUrl.V0303_ADMIN_MENU, component: HomeScreen },
-            { path: RouteUrl.V0001_SELECT_DEVICE, component: HiddenBackScreen },
-            { path: RouteUrl.V0365_QR_CODE_READER, component: NoBarScreen },
-            { path: RouteUrl.V0002_LICENSE_AGREEMENT, component: BareScreen },
-            { path: RouteUrl.V0324_FUNCTION_NO_SELECTION, component: ModeScreen },
-          ],
-          { useHash: true, initialNavigation: 'disabled' },
-        ),
-      ],
+      imports: [AppRootComponent],
       providers: [
         { provide: DevicePlatform, useValue: device },
         { provide: TavrinoLibraryService, useValue: { setKey } },
-        { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
-        { provide: SCREEN_HOST, useClass: RouterScreenHost },
+        { provide: SCREEN_ROUTES, useValue: screens },
+        { provide: SCREEN_HOST, useExisting: ScreenOutletHost },
       ],
     });
     const fixture = TestBed.createComponent(AppRootComponent);

@@ -1,5 +1,4 @@
 import { Component, NgZone, OnDestroy } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
 
 import { DevicePlatform } from '../platform/device/device-platform';
 import { getPermissionListForAndroid } from './core/app-init/permissions';
@@ -8,6 +7,7 @@ import { DialogService } from './core/dialog/dialog-service';
 import { NavigationTask } from './core/navigation/navigation-task';
 import { RouteUrl } from './core/navigation/route-url';
 import { RouterManager } from './core/navigation/router-manager';
+import { ScreenOutlet } from './core/navigation/screen-outlet';
 import { TransitionFlag } from './core/navigation/transition-flag';
 import { ToolBar } from './core/toolbar/tool-bar';
 import { ToolBarParameter } from './core/toolbar/tool-bar-parameter';
@@ -19,7 +19,7 @@ import { ToolBottomBarComponent } from './core/toolbar/tool-bottom-bar-component
 @Component({
   selector: 'app-root',
   standalone: true,
-  imports: [RouterOutlet, ToolBarComponent, ToolBottomBarComponent],
+  imports: [ScreenOutlet, ToolBarComponent, ToolBottomBarComponent],
   templateUrl: './app-root.html',
   styleUrl: './app-root.css',
 })

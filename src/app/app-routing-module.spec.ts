@@ -1,8 +1,8 @@
 import { Type, reflectComponentType } from '@angular/core';
-import { Route } from '@angular/router';
 
 import { appRoutes } from './app-routing-module';
 import { RouteUrl } from './core/navigation/route-url';
+import { ScreenRoute } from './core/navigation/screen-route';
 
 type RouteKey = keyof typeof RouteUrl;
 
@@ -20,7 +20,7 @@ function selectorOf(key: string): string {
   return 'app-' + key.toLowerCase().replaceAll('_', '-');
 }
 
-function entriesFor(key: RouteKey): Route[] {
+function entriesFor(key: RouteKey): ScreenRoute[] {
   return appRoutes.filter((r) => r.path === RouteUrl[key]);
 }
 
@@ -29,8 +29,8 @@ describe('appRoutes', () => {
     (k) => !NO_SCREEN.includes(k) && !MAY_HAVE_SCREEN.includes(k),
   );
 
-  async function expectScreenOf(key: RouteKey, entry: Route): Promise<void> {
-    const screen = (await entry.loadComponent!()) as Type<unknown>;
+  async function expectScreenOf(key: RouteKey, entry: ScreenRoute): Promise<void> {
+    const screen = (await entry.loadComponent()) as Type<unknown>;
     expect(reflectComponentType(screen)?.selector).toBe(selectorOf(key));
   }
 
@@ -52,13 +52,13 @@ describe('appRoutes', () => {
 
   it('holds only route keys, no empty path and no catch-all', () => {
     const paths = new Set<string>(Object.values(RouteUrl));
-    expect(appRoutes.filter((r) => !paths.has(r.path ?? ''))).toEqual([]);
+    expect(appRoutes.filter((r) => !paths.has(r.path))).toEqual([]);
   });
 
-  it('hands a screen whose code has arrived to the router at once', async () => {
+  it('hands a screen whose code has arrived over at once', async () => {
     const [entry] = entriesFor('V0303_ADMIN_MENU');
-    const screen = await entry.loadComponent!();
-    // Not a promise: the router takes it in the same task, without a redraw of the screen going.
-    expect(entry.loadComponent!()).toBe(screen);
+    const screen = await entry.loadComponent();
+    // Not a promise: the outlet takes it without waiting for the import again.
+    expect(entry.loadComponent()).toBe(screen);
   });
 });

@@ -1,25 +1,16 @@
 import { NgModule, Type } from '@angular/core';
-import {
-  provideRouter,
-  Route,
-  RouteReuseStrategy,
-  RouterModule,
-  Routes,
-  withDisabledInitialNavigation,
-  withHashLocation,
-} from '@angular/router';
 
 import { connectionRoutes } from './connection/connection-routes';
-import { NeverReuseStrategy } from './core/navigation/never-reuse-strategy';
-import { RouterScreenHost } from './core/navigation/router-screen-host';
+import { ScreenOutletHost } from './core/navigation/screen-outlet';
 import { SCREEN_HOST } from './core/navigation/screen-host';
+import { SCREEN_ROUTES, ScreenRoute } from './core/navigation/screen-route';
 import { functionSelectRoutes } from './functionselect/function-select-routes';
 import { kitRoutes } from './kit/kit-routes';
 import { serviceRoutes } from './service/service-routes';
 import { settingsRoutes } from './settings/settings-routes';
 
-/** Every routed screen, one list per subsystem. Screens load with their first use. */
-export const appRoutes: Routes = [
+/** Every screen of the stack, one list per subsystem. Screens load with their first use. */
+export const appRoutes: readonly ScreenRoute[] = [
   ...kitRoutes,
   ...connectionRoutes,
   ...settingsRoutes,
@@ -29,33 +20,26 @@ export const appRoutes: Routes = [
 
 /**
  * Once a screen's code has arrived (fetched ahead by the preloader, or by an earlier visit), the
- * router gets the screen at once: a pending import would cost the tap a task and a redraw of the
- * screen that is going.
+ * outlet gets the screen at once, without waiting for the import again.
  */
-function keepLoaded(route: Route): Route {
+function keepLoaded(route: ScreenRoute): ScreenRoute {
   const load = route.loadComponent;
-  if (!load) return route;
   let loaded: Type<unknown> | null = null;
   const loadComponent = () => {
     if (loaded) return loaded;
     return Promise.resolve(load()).then((component) => {
-      if (typeof component === 'function') loaded = component;
-      return component as Type<unknown>;
+      loaded = component;
+      return component;
     });
   };
   return { ...route, loadComponent };
 }
 
+/** The screens and the host that draws the top task's screen. */
 @NgModule({
-  imports: [RouterModule],
-  exports: [RouterModule],
   providers: [
-    // Not RouterModule.forRoot: that always adds the router's scroll keeper, which stores the
-    // window's scroll position for every navigation, never lets one go, and has nothing to restore
-    // here (the screens scroll inside themselves).
-    provideRouter(appRoutes, withHashLocation(), withDisabledInitialNavigation()),
-    { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
-    { provide: SCREEN_HOST, useClass: RouterScreenHost },
+    { provide: SCREEN_ROUTES, useValue: appRoutes },
+    { provide: SCREEN_HOST, useExisting: ScreenOutletHost },
   ],
 })
 export class AppRoutingModule {}

@@ -1,9 +1,8 @@
-import { Routes } from '@angular/router';
-
 import { RouteUrl } from '../core/navigation/route-url';
+import { ScreenRoute } from '../core/navigation/screen-route';
 
 /** The entrance, the search, the administrator login, the device menu and what it opens. */
-export const connectionRoutes: Routes = [
+export const connectionRoutes: ScreenRoute[] = [
   {
     path: RouteUrl.V0303_ADMIN_MENU,
     loadComponent: () =>

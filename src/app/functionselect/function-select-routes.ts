@@ -1,9 +1,8 @@
-import { Routes } from '@angular/router';
-
 import { RouteUrl } from '../core/navigation/route-url';
+import { ScreenRoute } from '../core/navigation/screen-route';
 
 /** Function select of both unit lines: entry, saved sets, login, address, numbers, send result. */
-export const functionSelectRoutes: Routes = [
+export const functionSelectRoutes: ScreenRoute[] = [
   {
     path: RouteUrl.V0371_FUNCTION_SELECT_MODE,
     loadComponent: () =>

@@ -1,12 +1,11 @@
-import { Routes } from '@angular/router';
-
 import { RouteUrl } from '../core/navigation/route-url';
+import { ScreenRoute } from '../core/navigation/screen-route';
 
 /**
  * Saved service data with its login, acquisition, menu and views, the live maintenance screens
  * and the service tools.
  */
-export const serviceRoutes: Routes = [
+export const serviceRoutes: ScreenRoute[] = [
   {
     path: RouteUrl.V0314_DATA_MANAGEMENT,
     loadComponent: () =>

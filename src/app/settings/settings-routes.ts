@@ -1,9 +1,8 @@
-import { Routes } from '@angular/router';
-
 import { RouteUrl } from '../core/navigation/route-url';
+import { ScreenRoute } from '../core/navigation/screen-route';
 
 /** Saved settings sets, the editor hub, its menus and editors, and the wireless sensors. */
-export const settingsRoutes: Routes = [
+export const settingsRoutes: ScreenRoute[] = [
   {
     path: RouteUrl.V0322_WRITE_SETTINGS,
     loadComponent: () =>

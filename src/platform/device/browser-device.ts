@@ -79,7 +79,7 @@ export function installBrowserDevice(
 function installBackGuard(platform: DevicePlatform, win: Window): void {
   const history = win.history;
   const GUARD = { tavrinoGuard: true };
-  // The router replaces the URL of the top entry; remember it so the guard can carry it again.
+  // The screen outlet replaces the URL of the top entry; remember it so the guard can carry it again.
   let currentHref = win.location.href;
   const replace = history.replaceState.bind(history);
   const push = history.pushState.bind(history);
@@ -98,7 +98,7 @@ function installBackGuard(platform: DevicePlatform, win: Window): void {
   push(GUARD, '', currentHref);
 
   const onPop = (e: Event) => {
-    // The router never sees history moves: the stack decides what is shown.
+    // History moves never change the screen: the stack decides what is shown.
     e.stopImmediatePropagation();
     const state = (e as PopStateEvent).state as { tavrinoBase?: boolean } | null;
     if (state?.tavrinoBase) {

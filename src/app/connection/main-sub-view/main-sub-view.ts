@@ -41,6 +41,7 @@ import { TemperatureLowerSubView } from '../sub-views/temperature-lower-sub-view
 import { TemperatureSubView } from '../sub-views/temperature-sub-view/temperature-sub-view';
 import { TemperatureUpperSubView } from '../sub-views/temperature-upper-sub-view/temperature-upper-sub-view';
 import { UpDownButtonEnable } from '../sub-views/up-down-button-enable';
+import { OperationPictures, touchedPicture } from '../main-view-screen/operation-pictures';
 import { CarouselItem } from './carousel-item';
 import { LowerIconUpdate } from './lower-icon-update';
 import { buildPageList } from './page-list';
@@ -51,11 +52,8 @@ const FAILED_TO_REQUEST_ERROR = 33798;
 /** Start reports of the lower bar's own requests: power and hold. */
 const LOWER_BAR_START_TYPES = [9, 18];
 
-const ARROWS = './assets/img/Buttons/';
 /** The longest a hidden page waits for an idle moment. */
 const IDLE_WAIT_MS = 200;
-const PAGER_NOW = './assets/img/Images/page/page_now@3x.png';
-const PAGER_OTHERS = './assets/img/Images/page/page_others@3x.png';
 
 /** The page classes by id; a page is found by its exact class (the dual pages extend the single). */
 const PAGE_CLASSES: ReadonlyMap<unknown, SubViewId> = new Map<unknown, SubViewId>([
@@ -184,10 +182,14 @@ export class MainSubView implements OnInit, OnDestroy {
       }),
     );
     this.statusDisplay.initialize();
-    this.moveLeftButton.setImage(ARROWS + 'allow_left@3x.png', ARROWS + 'allow_left_HL@3x.png');
-    this.moveRightButton.setImage(ARROWS + 'allow_right@3x.png', ARROWS + 'allow_right_HL@3x.png');
-    this.upButtonView.setImage(ARROWS + 'allow_up@3x.png', ARROWS + 'allow_up_HL@3x.png');
-    this.downButtonView.setImage(ARROWS + 'allow_down@3x.png', ARROWS + 'allow_down_HL@3x.png');
+    const arrow = (view: ImageView, direction: 'left' | 'right' | 'up' | 'down') => {
+      const picture = OperationPictures.arrow(direction);
+      view.setImage(picture, touchedPicture(picture));
+    };
+    arrow(this.moveLeftButton, 'left');
+    arrow(this.moveRightButton, 'right');
+    arrow(this.upButtonView, 'up');
+    arrow(this.downButtonView, 'down');
     for (const arrow of this.arrows()) arrow.hidden = false;
     void this.statusDisplay.getInfoSync();
   }
@@ -327,7 +329,7 @@ export class MainSubView implements OnInit, OnDestroy {
     }
     const shownPosition = this.validContents.indexOf(id);
     this.pagerImage = this.validContents.map((_, i) =>
-      i === shownPosition ? PAGER_NOW : PAGER_OTHERS,
+      i === shownPosition ? OperationPictures.pagerNow : OperationPictures.pagerOthers,
     );
     this.drawArrowEnabling();
     const arrowsHidden = id === SubViewId.emptySubView;

@@ -23,6 +23,7 @@ import { ImageView } from '../main-view-control/image-view';
 import { MainViewControlService } from '../main-view-control/main-view-control-service';
 import { SubViewId } from '../sub-views/sub-view-id';
 import { MainViewMenu } from './main-view-menu';
+import { OperationPictures, touchedPicture } from './operation-pictures';
 import { AnswerType, LibraryError } from '../../../contract/link-library/answers';
 import { detailOf } from '../../../contract/link-library/answer-details';
 
@@ -36,8 +37,6 @@ const MONITOR_FAILED = 162;
 const REGION_US = 2;
 /** The wait indicator's time-out code: what a command without any answer reports. */
 const TIMED_OUT = 33793;
-
-const IMAGES = './assets/img/';
 
 interface SetTempValue {
   temp: number;
@@ -103,9 +102,7 @@ export class MainViewScreen
 
     toolBarParameter.toolBar = new ToolBarBuilder(visibleText(this.deviceName))
       .setBackButton(this.createBackButton())
-      .setButtons([
-        new IconButton('menu', IMAGES + 'Menu/menu_setting.png', () => void this.onMenuTapped()),
-      ])
+      .setButtons([new IconButton('menu', OperationPictures.menu, () => void this.onMenuTapped())])
       .build();
   }
 
@@ -294,17 +291,13 @@ export class MainViewScreen
 
   async updateLowerFanSpeedButton(speed: number): Promise<void> {
     const digit = speed === 5 || speed === 6 ? 0 : speed;
-    const base = IMAGES + 'Images/fanS/fan_';
-    if (await this.isRegionUs()) {
-      this.leftMenuButton.setImage(base + 'US@3x.png', base + 'US_HL@3x.png');
-    } else {
-      this.leftMenuButton.setImage(`${base}${digit}S@3x.png`, `${base}${digit}S_HL@3x.png`);
-    }
+    const picture = OperationPictures.fan((await this.isRegionUs()) ? 'US' : digit);
+    this.leftMenuButton.setImage(picture, touchedPicture(picture));
   }
 
   updateLowerVaneButton(direction: number): void {
-    const base = IMAGES + 'Images/vaneS/vane_';
-    this.rightMenuButton.setImage(`${base}${direction}S@3x.png`, `${base}${direction}S_HL@3x.png`);
+    const picture = OperationPictures.vane(direction);
+    this.rightMenuButton.setImage(picture, touchedPicture(picture));
   }
 
   async updateLowerMenu(): Promise<void> {
@@ -312,13 +305,13 @@ export class MainViewScreen
     if (!state) return;
     const isUs = await this.isRegionUs();
     if (this.isHoldEnabled) {
-      const hold = IMAGES + 'Images/hold/hold_' + (state.isHoldOn ? 'on' : 'off');
-      this.rightMenuButton.setImage(hold + '@3x.png', hold + '_HL@3x.png');
+      const hold = OperationPictures.hold(Boolean(state.isHoldOn));
+      this.rightMenuButton.setImage(hold, touchedPicture(hold));
     } else {
       this.updateLowerVaneButton(state.direction);
     }
-    const power = IMAGES + 'Buttons/power_' + (isUs ? 'US' : state.isPowerOn ? 'on' : 'off');
-    this.centerMenuButton.setImage(power + '@3x.png', power + '_HL@3x.png');
+    const power = OperationPictures.power(isUs ? 'US' : state.isPowerOn ? 'on' : 'off');
+    this.centerMenuButton.setImage(power, touchedPicture(power));
     await this.updateLowerFanSpeedButton(state.speed);
   }
 

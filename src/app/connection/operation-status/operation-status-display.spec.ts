@@ -13,6 +13,8 @@ import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service
 import { SubViewId } from '../sub-views/sub-view-id';
 import { OperationStatusDisplay, STATUS_ICONS } from './operation-status-display';
 
+const iconOf = (picture: number) => `./assets/img/Icons/${picture}@3x.png`;
+
 describe('OperationStatusDisplay', () => {
   let savedInit: AppInitService;
   let page: SubViewId | null;
@@ -99,8 +101,10 @@ describe('OperationStatusDisplay', () => {
     expect(display.messageIcon[19].currentImage).toBe('./assets/img/Icons/79@3x.png');
     const shown = STATUS_ICONS.filter((_, i) => !display.messageIcon[i].hidden).map(([f]) => f);
     expect(shown).toEqual(['isTimerIcon', 'isAiIcon', 'isHoldIcon']);
+    expect(display.shownIcons.map((icon) => icon.currentImage)).toEqual([54, 80, 77].map(iconOf));
     display.getCurrentStatus(state());
     expect(display.messageIcon.every((icon) => icon.hidden)).toBe(true);
+    expect(display.shownIcons).toEqual([]);
   });
 
   describe('current temperature', () => {

@@ -3,6 +3,7 @@ import { TavrinoLibraryService } from '../../core/bridge/tavrino-library-service
 import { TemperatureUnitUtility } from '../../core/temperature/temperature-unit-utility';
 import { StringUtil } from '../../core/util/string-util';
 import { ImageView } from '../main-view-control/image-view';
+import { OperationPictures } from '../main-view-screen/operation-pictures';
 import { LabelView } from '../main-view-control/label-view';
 import { SubViewId } from '../sub-views/sub-view-id';
 
@@ -72,6 +73,8 @@ export class OperationStatusDisplay {
 
   readonly upperInstructionLabel = new LabelView();
   readonly messageIcon: ImageView[] = STATUS_ICONS.map(() => new ImageView());
+  /** The icons whose flag is set, in the table order: only these are drawn. */
+  shownIcons: readonly ImageView[] = [];
   readonly oneOrTwentyfourHourLabel = new LabelView();
   readonly standbyOrDefrostLable = new LabelView();
   readonly specialStateLabel = new LabelView();
@@ -101,7 +104,7 @@ export class OperationStatusDisplay {
   /** The pictures of the status icons. */
   initialize(): void {
     STATUS_ICONS.forEach(([, picture], i) =>
-      this.messageIcon[i].setImage(`./assets/img/Icons/${picture}@3x.png`),
+      this.messageIcon[i].setImage(OperationPictures.statusIcon(picture)),
     );
   }
 
@@ -124,6 +127,7 @@ export class OperationStatusDisplay {
   getCurrentStatus(state: DeviceState): void {
     this.status = state;
     STATUS_ICONS.forEach(([flag], i) => (this.messageIcon[i].hidden = state[flag] !== true));
+    this.shownIcons = this.messageIcon.filter((icon) => !icon.hidden);
   }
 
   updateCurrentTempAndModeIcon(): void {
@@ -134,7 +138,7 @@ export class OperationStatusDisplay {
     if (!onTemperaturePage) {
       this.currentModeView.hidden = true;
     } else {
-      this.currentModeView.setImage(`./assets/img/Images/modeS/mode_${state.detailMode}S@3x.png`);
+      this.currentModeView.setImage(OperationPictures.modeIcon(state.detailMode));
       if (state.unitState !== 3 || MODES_WITHOUT_BLINK.includes(state.detailMode)) {
         this.currentModeView.hidden = false;
       }

@@ -1,36 +1,47 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, Route, Router } from '@angular/router';
-import { Subject } from 'rxjs';
 
 import { appRoutes } from '../../app-routing-module';
 import { RouteUrl } from '../navigation/route-url';
+import { ScreenOutletHost } from '../navigation/screen-outlet';
+import { SCREEN_ROUTES, ScreenRoute } from '../navigation/screen-route';
 import { NEXT_SCREENS, ScreenPreloader } from './screen-preloader';
 
 describe('ScreenPreloader', () => {
-  const events = new Subject<unknown>();
   let loads: Map<string, number>;
   let failing: Set<string>;
-  let originals: Map<Route, Route['loadComponent']>;
+  let shownListener: ((path: string) => void) | null;
+  let shown: string | null;
 
   beforeEach(() => {
     vi.useFakeTimers();
     loads = new Map();
     failing = new Set();
-    originals = new Map();
-    // Each route's loader only counts: no screen code is fetched here.
-    for (const route of appRoutes) {
-      originals.set(route, route.loadComponent);
-      const path = route.path as string;
-      route.loadComponent = () => {
+    shownListener = null;
+    shown = null;
+    // Each screen's loader only counts: no screen code is fetched here.
+    const routes: ScreenRoute[] = appRoutes.map(({ path }) => ({
+      path,
+      loadComponent: () => {
         loads.set(path, (loads.get(path) ?? 0) + 1);
         return failing.has(path) ? Promise.reject(new Error('offline')) : Promise.resolve(class {});
-      };
-    }
-    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
+      },
+    }));
+    const screens: Pick<ScreenOutletHost, 'onShown' | 'current'> = {
+      onShown: (listener) => {
+        shownListener = listener;
+        return () => (shownListener = null);
+      },
+      current: () => shown,
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SCREEN_ROUTES, useValue: routes },
+        { provide: ScreenOutletHost, useValue: screens },
+      ],
+    });
   });
 
   afterEach(() => {
-    for (const [route, load] of originals) route.loadComponent = load;
     TestBed.resetTestingModule();
     vi.useRealTimers();
   });
@@ -44,10 +55,10 @@ describe('ScreenPreloader', () => {
     [RouteUrl.V0304_ADMIN_SETTINGS],
   ])('after %s the screens it leads to are fetched once, when the page is idle', async (url) => {
     TestBed.inject(ScreenPreloader).watch();
-    events.next(new NavigationEnd(1, `/${url}`, `/${url}`));
+    shownListener!(url);
     expect(loads.size).toBe(0);
     await vi.runAllTimersAsync();
-    events.next(new NavigationEnd(2, `/${url}`, `/${url}`));
+    shownListener!(url);
     await vi.runAllTimersAsync();
     expect(Object.fromEntries(loads)).toEqual(
       Object.fromEntries(routeKeys(url).map((key) => [key, 1])),
@@ -55,9 +66,7 @@ describe('ScreenPreloader', () => {
   });
 
   it('fetches the followers of the screen already shown when the watch begins', async () => {
-    TestBed.overrideProvider(Router, {
-      useValue: { events, navigated: true, url: `/${RouteUrl.V0303_ADMIN_MENU}` },
-    });
+    shown = RouteUrl.V0303_ADMIN_MENU;
     TestBed.inject(ScreenPreloader).watch();
     await vi.runAllTimersAsync();
     expect([...loads.keys()].sort()).toEqual(routeKeys(RouteUrl.V0303_ADMIN_MENU).sort());

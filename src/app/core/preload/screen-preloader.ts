@@ -1,11 +1,11 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
-import { NavigationEnd, Route, Router } from '@angular/router';
-import { filter } from 'rxjs';
 
-import { appRoutes } from '../../app-routing-module';
 import { loadChartJs } from '../../kit/chart-view/chart-js-loader';
 import { RouteUrl } from '../navigation/route-url';
+import { ScreenOutletHost } from '../navigation/screen-outlet';
+import { SCREEN_ROUTES } from '../navigation/screen-route';
 import { StringUtil } from '../util/string-util';
+import { whenIdle } from '../util/when-idle';
 
 /** Code a screen needs, fetched in the background before the tap that opens it. */
 export type Prefetch = RouteUrl | (() => Promise<unknown>);
@@ -13,6 +13,10 @@ export type Prefetch = RouteUrl | (() => Promise<unknown>);
 const swiperCore = () => import('swiper');
 const barChartParts = loadChartJs;
 const numberFormats = async () => StringUtil.prepareNumberFormats();
+const operationPictures = () =>
+  import('../../connection/main-view-screen/warm-operation-pictures').then((m) =>
+    m.warmOperationPictures(),
+  );
 
 /**
  * What each screen most likely opens next. The chunks load while the user reads the screen,
@@ -29,6 +33,7 @@ export const NEXT_SCREENS: Partial<Record<RouteUrl, readonly Prefetch[]>> = {
   [RouteUrl.V0344_OPERATION_SETTING_LIST]: [
     RouteUrl.V0101_MAIN_VIEW,
     swiperCore,
+    operationPictures,
     RouteUrl.V0347_SYNC_TIME,
     RouteUrl.V0341_ELECTRICITY_CONSUMPTION,
   ],
@@ -55,45 +60,28 @@ export const NEXT_SCREENS: Partial<Record<RouteUrl, readonly Prefetch[]>> = {
 // The shown screen draws first; its followers are fetched once the page has nothing else to do.
 const IDLE_WAIT_MS = 1000;
 
-const whenIdle = (callback: () => void): void => {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(callback, { timeout: IDLE_WAIT_MS });
-  } else {
-    setTimeout(callback, 0);
-  }
-};
-
 /** Fetches the code of the screens that the shown screen leads to, once each. */
 @Injectable({ providedIn: 'root' })
 export class ScreenPreloader {
-  private readonly router = inject(Router);
+  private readonly screens = inject(ScreenOutletHost);
   private readonly destroyRef = inject(DestroyRef);
   private readonly started = new Set<Prefetch>();
-  private readonly routes = new Map<string, Route>(
-    appRoutes.filter((r) => r.path !== undefined).map((r) => [r.path as string, r]),
-  );
+  private readonly routes = new Map(inject(SCREEN_ROUTES).map((r) => [r.path as string, r]));
   private isWatching = false;
 
   /** From now on, every screen shown has its followers fetched. */
   watch(): void {
     if (this.isWatching) return;
     this.isWatching = true;
-    const subscription = this.router.events
-      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
-      .subscribe((e) => {
-        const shown = this.shownRoute(e.urlAfterRedirects);
-        whenIdle(() => this.prefetchAfter(shown));
-      });
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    const stop = this.screens.onShown((path) => this.prefetchWhenIdle(path));
+    this.destroyRef.onDestroy(stop);
     // The first screen may have been shown before the watch began.
-    if (this.router.navigated) {
-      const shown = this.shownRoute(this.router.url);
-      whenIdle(() => this.prefetchAfter(shown));
-    }
+    const shown = this.screens.current();
+    if (shown !== null) this.prefetchWhenIdle(shown);
   }
 
-  private shownRoute(url: string): RouteUrl {
-    return url.replace(/^\//, '').split(/[?#]/)[0] as RouteUrl;
+  private prefetchWhenIdle(path: string): void {
+    whenIdle(() => this.prefetchAfter(path as RouteUrl), IDLE_WAIT_MS);
   }
 
   /** Fetches what `shown` leads to; each chunk is asked for once, a failure is left to the tap. */

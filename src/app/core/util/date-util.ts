@@ -35,9 +35,17 @@ function dateFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.D
 }
 
 /** Whether a text table holds any key, without listing its thousand keys on every call. */
+// Tables seen with texts in them. A for-in lists every key before its first step, and a table
+// holds about a thousand, so each is looked at once; a loaded table never empties again.
+const tablesWithEntries = new WeakSet<object>();
+
 function hasEntries(table: object): boolean {
+  if (tablesWithEntries.has(table)) return true;
   for (const key in table) {
-    if (Object.prototype.hasOwnProperty.call(table, key)) return true;
+    if (Object.prototype.hasOwnProperty.call(table, key)) {
+      tablesWithEntries.add(table);
+      return true;
+    }
   }
   return false;
 }

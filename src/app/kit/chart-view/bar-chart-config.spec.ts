@@ -19,7 +19,7 @@ describe('barChartContent', () => {
 describe('barChartConfig', () => {
   const labels = Array.from({ length: 24 }, (_, h) => `${h}:00`);
   const values = labels.map((_, i) => i % 8);
-  const config = barChartConfig({ labels, values, yLabel: 'kWh' });
+  const config = barChartConfig({ labels, values, yLabel: 'kWh' }, 2.625);
   const options = config.options!;
   const scales = options.scales as Record<string, any>;
 
@@ -31,7 +31,7 @@ describe('barChartConfig', () => {
     expect(config.data.labels).not.toBe(labels);
   });
 
-  it('fixed look: colours, no legend, no tool tips or hover, no animation, margins, size from the surface', () => {
+  it("fixed look: colours, no legend, no tool tips or hover, no animation, margins, sized once from the surface at the screen's pixel ratio", () => {
     const set = config.data.datasets[0];
     expect([set.backgroundColor, set.borderColor, set.borderWidth]).toEqual([
       'rgba(254, 97, 132, 0.8)',
@@ -43,7 +43,8 @@ describe('barChartConfig', () => {
     expect(options.events).toEqual([]);
     expect(options.animation).toBe(false);
     expect(options.layout!.padding).toEqual({ left: 0, right: 30, top: 10, bottom: 0 });
-    expect([options.responsive, options.maintainAspectRatio]).toEqual([true, false]);
+    expect([options.responsive, options.maintainAspectRatio]).toEqual([false, false]);
+    expect(options.devicePixelRatio).toBe(2.625);
   });
 
   it('axes: shown without grid lines across, text size 6; values from 0, at most 5 ticks, titled in size 7', () => {
@@ -58,7 +59,7 @@ describe('barChartConfig', () => {
   });
 
   it('new content replaces labels, values and the axis title in place', () => {
-    const chart = barChartConfig({ labels: ['a'], values: [1], yLabel: 'kWh' });
+    const chart = barChartConfig({ labels: ['a'], values: [1], yLabel: 'kWh' }, 1);
     const dataset = chart.data.datasets[0];
     applyBarChartContent(chart, { labels: [], values: [], yLabel: 'kg' });
     expect(chart.data.labels).toEqual([]);

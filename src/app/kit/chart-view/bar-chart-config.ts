@@ -26,9 +26,13 @@ export function barChartContent(
   };
 }
 
-/** The fixed settings of the bar chart, with the content given. */
+/**
+ * The fixed settings of the bar chart, with the content given, drawn at `pixelRatio` device
+ * pixels per CSS pixel.
+ */
 export function barChartConfig(
   content: BarChartContent,
+  pixelRatio: number,
 ): ChartConfiguration<'bar', number[], string> {
   const axisFont = { size: 6 };
   return {
@@ -45,7 +49,9 @@ export function barChartConfig(
       ],
     },
     options: {
-      responsive: true,
+      // Sized once, from its surface: no size observers, which would only measure again.
+      responsive: false,
+      devicePixelRatio: pixelRatio,
       maintainAspectRatio: false,
       // Drawn at once: new content shows in the frame it arrives, with no tween frames to run.
       animation: false,

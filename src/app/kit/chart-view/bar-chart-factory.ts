@@ -3,6 +3,12 @@ import { Injectable, NgZone } from '@angular/core';
 import { applyBarChartContent, barChartConfig, BarChartContent } from './bar-chart-config';
 import { ChartModule, loadChartJs } from './chart-js-loader';
 
+/** Device pixels per CSS pixel, so that the chart is as sharp as the screen. */
+function devicePixelRatio(): number {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+}
+
 /** A bar chart drawn on a canvas. */
 export interface BarChartHandle {
   setContent(content: BarChartContent): void;
@@ -31,10 +37,7 @@ export class BarChartFactory {
     // Its animation frames need no change detection.
     return this.zone.runOutsideAngular(() => {
       try {
-        const chart = new m.Chart(canvas, {
-          ...barChartConfig(contentNow()),
-          platform: m.TurnedSurfacePlatform,
-        });
+        const chart = m.makeChart(canvas, barChartConfig(contentNow(), devicePixelRatio()));
         if (!chart.ctx) {
           // chart.js only logs a surface it cannot draw on; such a chart fails on every update.
           return null;

@@ -1,39 +1,66 @@
-import { DomPlatform } from 'chart.js';
+import { Chart, warmUp } from './bar-chart-parts';
+import { barChartConfig } from './bar-chart-config';
 
-import { TurnedSurfacePlatform } from './bar-chart-parts';
+/** A 2D context that takes every call; text is 10 px wide. Records what is drawn. */
+function fakeContext(canvas: HTMLCanvasElement, drawn: string[]): CanvasRenderingContext2D {
+  const target: Record<string | symbol, unknown> = { canvas };
+  return new Proxy(target, {
+    get: (t, key) =>
+      key in t
+        ? t[key]
+        : (...args: unknown[]) => {
+            drawn.push(String(key));
+            return key === 'measureText' ? { width: 10 } : args[0];
+          },
+  }) as unknown as CanvasRenderingContext2D;
+}
 
-describe('TurnedSurfacePlatform', () => {
+describe('chart.js warm-up', () => {
+  const drawnOn = new Map<HTMLCanvasElement, string[]>();
+
+  beforeEach(() => {
+    // jsdom draws nothing; a context that takes every call lets chart.js run through.
+    vi.stubGlobal('CanvasRenderingContext2D', class {});
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      const drawn: string[] = [];
+      drawnOn.set(this, drawn);
+      return fakeContext(this, drawn) as never;
+    });
+  });
+
   afterEach(() => {
     vi.restoreAllMocks();
-    document.body.replaceChildren();
+    vi.unstubAllGlobals();
+    drawnOn.clear();
   });
 
-  /** A surface in a wrapper laid out 620 wide and 360 high, turned: on screen 360 by 620. */
-  function turnedSurface(): HTMLCanvasElement {
-    const wrapper = document.createElement('div');
+  it('draws one chart on a surface never shown, keeps none, and does it only once', () => {
+    warmUp();
+    expect(drawnOn.size).toBe(1);
+    const [[surface, drawn]] = [...drawnOn];
+    expect(surface.isConnected).toBe(false);
+    expect(drawn).toContain('fillText');
+    expect(Object.keys(Chart.instances)).toEqual([]);
+
+    warmUp();
+    expect(drawnOn.size).toBe(1);
+  });
+
+  it('after a chart of the user, the warm-up has nothing left to do', async () => {
+    vi.resetModules();
+    const fresh = await import('./bar-chart-parts');
     const canvas = document.createElement('canvas');
-    wrapper.appendChild(canvas);
-    document.body.appendChild(wrapper);
-    vi.spyOn(wrapper, 'clientWidth', 'get').mockReturnValue(620);
-    vi.spyOn(wrapper, 'clientHeight', 'get').mockReturnValue(360);
-    vi.spyOn(wrapper, 'getBoundingClientRect').mockReturnValue({
-      width: 360,
-      height: 620,
-    } as DOMRect);
-    return canvas;
-  }
-
-  it('sizes a chart from the laid-out box of its turned surface, where chart.js takes the box on screen', () => {
-    const canvas = turnedSurface();
-    expect(new TurnedSurfacePlatform().getMaximumSize(canvas)).toEqual({ width: 620, height: 360 });
-    expect(new DomPlatform().getMaximumSize(canvas)).toEqual({ width: 360, height: 620 });
-  });
-
-  it('takes a size the size observer reports as it is', () => {
-    const canvas = turnedSurface();
-    expect(new TurnedSurfacePlatform().getMaximumSize(canvas, 500, 300)).toEqual({
-      width: 500,
-      height: 300,
-    });
+    document.body.appendChild(canvas);
+    const chart = fresh.makeChart(
+      canvas,
+      barChartConfig({ labels: ['a'], values: [1], yLabel: 'kWh' }, 2),
+    );
+    expect(drawnOn.get(canvas)).toEqual(expect.arrayContaining(['fillText', 'fill']));
+    fresh.warmUp();
+    expect([...drawnOn.keys()]).toEqual([canvas]);
+    chart.destroy();
+    canvas.remove();
   });
 });
