@@ -159,6 +159,27 @@ test.describe('remote-controller search', () => {
     expect(widths[0]).toBeGreaterThan(widths[1] + 2);
   });
 
+  test('a row is a layer of its own only while pressed: the rows at rest are painted together', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    await expect(names(page)).toHaveText(await inReachStrongestFirst(page));
+    const rows = page.locator('.device-row .kui-row');
+    const layered = () =>
+      rows.evaluateAll((all) => all.map((row) => getComputedStyle(row).transform !== 'none'));
+    expect(await layered()).not.toContain(true);
+    const box = (await rows.first().boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(rows.first().locator('.kit-ripple-element')).toHaveCount(1);
+    expect((await layered())[0]).toBe(true);
+    await page.mouse.move(box.x + 40, box.y - 200);
+    await page.mouse.up();
+    await expect(rows.first().locator('.kit-ripple-element')).toHaveCount(0);
+    expect(await layered()).not.toContain(true);
+    await expect(page).toHaveURL(/#\/v0001-select-device$/);
+  });
+
   test('back returns to the home screen', async ({ page }) => {
     await openSearch(page);
     await page.locator('app-tool-bar .tool-bar__back').click();

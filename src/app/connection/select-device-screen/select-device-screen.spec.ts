@@ -235,6 +235,27 @@ describe('SelectDeviceScreen', () => {
       expect(sim.requestLog().filter((e) => e.operation === 'isBluetoothEnabled')).toHaveLength(1);
     });
 
+    it('draws a first batch as soon as it is answered, a second one of the same frame with the next frame', async () => {
+      const { screen } = await open({ devices: [] });
+      const listed = () => screen.devices.map((d) => d.deviceInfo.name);
+      await vi.advanceTimersToNextFrame();
+      screen.onSuccessResponse({
+        responseType: 155,
+        detail: { uuid: 'a', name: 'RC A', rssi: -60 },
+      });
+      await vi.advanceTimersByTimeAsync(2);
+      expect(listed()).toEqual(['RC A']);
+      screen.onSuccessResponse({
+        responseType: 155,
+        detail: { uuid: 'b', name: 'RC B', rssi: -50 },
+      });
+      await vi.advanceTimersByTimeAsync(2);
+      expect(listed()).toEqual(['RC A']);
+      await vi.advanceTimersToNextFrame();
+      await vi.advanceTimersByTimeAsync(2);
+      expect(listed()).toEqual(['RC B', 'RC A']);
+    });
+
     it.each([
       ['one row', [-60], ['v0001_002_0 list-one']],
       [
@@ -258,20 +279,27 @@ describe('SelectDeviceScreen', () => {
       expect(rows.map(marks)).toEqual(classes.map((c) => c.split(' ').sort()));
     });
 
-    it('draws a long list a screenful first, then more each frame, until every row is drawn', async () => {
+    it('draws a long list a screenful first, painted alone, then more each frame until every row is drawn', async () => {
       const { fixture, screen } = await open({ devices: [] });
       const rows = () =>
         (fixture.nativeElement as HTMLElement).querySelectorAll('app-ku003-device-info').length;
+      // At the start of a frame, so that the answer comes well before the next one.
+      await vi.advanceTimersToNextFrame();
       for (let i = 0; i < 50; i++) {
         const detail = { uuid: `u-${i}`, name: `RC ${i}`, rssi: -40 - i };
         screen.onSuccessResponse({ responseType: 155, detail });
       }
-      await settle();
+      // Drawn once the Bluetooth question is answered, without waiting for a frame.
+      await vi.advanceTimersByTimeAsync(2);
       fixture.detectChanges();
       expect(screen.devices).toHaveLength(50);
       const first = rows();
       expect(first).toBeGreaterThan(0);
       expect(first).toBeLessThan(50);
+      // The frame that paints the first rows adds none: their first paint waits for nothing more.
+      await vi.advanceTimersToNextFrame();
+      fixture.detectChanges();
+      expect(rows()).toBe(first);
       await vi.advanceTimersToNextFrame();
       fixture.detectChanges();
       expect(rows()).toBeGreaterThan(first);

@@ -47,9 +47,16 @@ interface FoundReport {
   lossesBefore: number;
 }
 
-// A long list is drawn a screenful first, then twice as many rows each frame: no frame waits for
-// hundreds of rows, and the whole list takes few frames (each frame lays out the list again).
-const FIRST_ROWS = 15;
+// A long list is drawn a screenful first, then four times as many rows each frame: the rows after
+// the first screenful are out of sight, and every step costs a pass of change detection, layout
+// and paint of its own (220 rows take three frames).
+const GROWTH = 4;
+const ROW_HEIGHT_PX = 48;
+/** Rows that fill the window, so that the first paint leaves no empty foot. */
+const screenfulOfRows = (): number =>
+  Math.ceil(
+    (typeof innerHeight === 'number' && innerHeight > 0 ? innerHeight : 800) / ROW_HEIGHT_PX,
+  );
 
 // Runs a callback before the next paint; timers stand in where there is no frame clock.
 const nextFrame = (callback: () => void): void => {
@@ -96,7 +103,9 @@ export class SelectDeviceScreen
   // Found reports wait here for the next frame, so that a burst of them is drawn once.
   private pendingFound: FoundReport[] = [];
   private isFrameRequested = false;
+  private isFrameDrawn = false;
   private isGrowRequested = false;
+  private isGrowing = false;
 
   constructor(
     routerManager: RouterManager,
@@ -250,20 +259,28 @@ export class SelectDeviceScreen
     this.pendingFound.push({ found, lossesBefore });
     if (this.isFrameRequested) return;
     this.isFrameRequested = true;
-    // The batch's one question goes out with its first report and is answered by its frame.
+    // The batch's one question goes out with its first report. The first batch of a frame is drawn
+    // as soon as it is answered; a later one waits for the next frame: one redraw a frame at most.
     const enabled = this.tavrinoLibraryService.isBluetoothEnabled();
-    nextFrame(() => {
-      this.isFrameRequested = false;
-      void this.takeFound(enabled);
-    });
+    if (this.isFrameDrawn) nextFrame(() => void this.takeFound(enabled));
+    else void this.takeFound(enabled);
+  }
+
+  /** Notes that this frame has drawn a batch of found reports. */
+  private noteBatchDrawn(): void {
+    if (this.isFrameDrawn) return;
+    this.isFrameDrawn = true;
+    nextFrame(() => (this.isFrameDrawn = false));
   }
 
   /** The reports of one frame: one question for the Bluetooth state, one sort, one redraw. */
   private async takeFound(asked: Promise<boolean | null>): Promise<void> {
     const enabled = await asked;
+    this.isFrameRequested = false;
     const reports = this.pendingFound;
     this.pendingFound = [];
     if (reports.length === 0 || this.destroyed) return;
+    this.noteBatchDrawn();
     this.isBluetoothEnabled = enabled;
     if (enabled !== true) return;
     let isChanged = false;
@@ -358,16 +375,25 @@ export class SelectDeviceScreen
       const rowClass = this.getNgClassInfoForList('v0001_002_', i, count).join(' ');
       if (entry.rowClass !== rowClass) entry.rowClass = rowClass;
     });
-    const shown = Math.min(count, Math.max(this.shownDevices.length, FIRST_ROWS));
+    const shown = Math.min(count, Math.max(this.shownDevices.length, screenfulOfRows()));
     this.shownDevices = this.devices.slice(0, shown);
     if (shown < count && !this.isGrowRequested) {
       this.isGrowRequested = true;
-      nextFrame(() => {
+      const grow = () => {
         this.isGrowRequested = false;
         if (this.destroyed || this.shownDevices.length >= this.devices.length) return;
-        this.shownDevices = this.devices.slice(0, this.shownDevices.length * 2);
-        this.redraw();
-      });
+        this.shownDevices = this.devices.slice(0, this.shownDevices.length * GROWTH);
+        this.isGrowing = true;
+        try {
+          this.redraw();
+        } finally {
+          this.isGrowing = false;
+        }
+      };
+      // Rows drawn outside a frame are painted by the next one: the list grows in the frame after,
+      // so that their first paint does not wait for more rows. A growing step paints in its frame.
+      if (this.isGrowing) nextFrame(grow);
+      else nextFrame(() => nextFrame(grow));
     }
     this.changes.markForCheck();
   }

@@ -1,10 +1,11 @@
-import { Type } from '@angular/core';
+import { ChangeDetectorRef, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { BaseListItem } from './base-list-item';
 import { ButtonItem } from './button-item/button-item';
 import { DeviceDateInfo } from './device-date-info/device-date-info';
 import { DeviceInfo } from './device-info/device-info';
+import { ItemState } from './item-state';
 import { ListItem } from './list-item/list-item';
 import { SectionHeader } from './section-header/section-header';
 import { SubTitleItem } from './sub-title-item/sub-title-item';
@@ -115,6 +116,36 @@ describe('plain rows', () => {
       false,
     ]);
     expect(el(fixture, '.kui-chevron')).not.toBeNull();
+  });
+
+  describe.each<[string, Type<DeviceInfo>]>([
+    ['DeviceInfo', DeviceInfo],
+    ['DeviceDateInfo', DeviceDateInfo],
+  ])('%s', (_name, type) => {
+    const shown = (fixture: ComponentFixture<DeviceInfo>) =>
+      [...el(fixture, '.kui-right').children].map((child) =>
+        child.matches('img') ? `img ${child.getAttribute('src')}` : 'chevron',
+      );
+
+    it.each<[string, string, string, string[]]>([
+      ['a picture and the chevron', 'a.png', '', ['img a.png', 'chevron']],
+      ['only the chevron without a picture', '', '', ['chevron']],
+      ['only the picture when disabled', 'a.png', 'disabled', ['img a.png']],
+      ['nothing when disabled without a picture', '', 'disabled', []],
+    ])('shows %s', (_case, rssiImage, itemState, parts) => {
+      expect(shown(create(type, { title: 'RC', rssiImage, itemState }))).toEqual(parts);
+    });
+
+    it('follows a new picture and a change of state, in that order', () => {
+      const fixture = create(type, { title: 'RC', rssiImage: '' });
+      fixture.componentRef.setInput('rssiImage', 'b.png');
+      fixture.detectChanges();
+      expect(shown(fixture)).toEqual(['img b.png', 'chevron']);
+      fixture.componentInstance.setItemState(ItemState.Disabled);
+      fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
+      fixture.detectChanges();
+      expect(shown(fixture)).toEqual(['img b.png']);
+    });
   });
 
   it.each([

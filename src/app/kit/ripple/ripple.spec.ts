@@ -12,6 +12,19 @@ class Host {
   disabled = false;
 }
 
+@Component({
+  standalone: true,
+  imports: [Ripple],
+  template: `@for (n of rows; track n) {
+    <div class="row" appRipple>
+      <span>Row {{ n }}</span>
+    </div>
+  }`,
+})
+class List {
+  rows = [1, 2, 3];
+}
+
 const RECT = new DOMRect(10, 20, 300, 40);
 
 function press(row: HTMLElement, type: string, init: { button?: number; x?: number; y?: number }) {
@@ -76,6 +89,32 @@ describe('Ripple', () => {
     const { row, ink } = make(disabled);
     press(row, 'pointerdown', { button, x: 20, y: 30 });
     expect(ink()).toHaveLength(0);
+  });
+
+  it('is a layer of its own only while its ink shows', async () => {
+    const { fixture, row, ink } = make();
+    expect(row.classList).not.toContain('kit-ripple-active');
+    press(row, 'pointerdown', { x: 20, y: 30 });
+    expect(row.classList).toContain('kit-ripple-active');
+    press(row, 'pointerup', {});
+    await vi.waitFor(() => expect(ink()).toHaveLength(0));
+    expect(row.classList).not.toContain('kit-ripple-active');
+    press(row, 'pointerdown', { x: 20, y: 30 });
+    fixture.destroy();
+    expect(row.classList).not.toContain('kit-ripple-active');
+  });
+
+  it('in a list, a press on the text of a row grows ink in that row only, also in rows added later', () => {
+    const fixture = TestBed.createComponent(List);
+    fixture.detectChanges();
+    fixture.componentInstance.rows = [1, 2, 3, 4];
+    fixture.detectChanges();
+    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.row')];
+    for (const row of rows) vi.spyOn(row, 'getBoundingClientRect').mockReturnValue(RECT);
+    const inkPerRow = () => rows.map((row) => row.querySelectorAll('.kit-ripple-element').length);
+    press(rows[3].querySelector('span')!, 'pointerdown', { x: 20, y: 30 });
+    press(rows[1], 'pointerdown', { x: 20, y: 30 });
+    expect(inkPerRow()).toEqual([0, 1, 0, 1]);
   });
 
   it('leaves no ink behind when the row goes while pressed', () => {

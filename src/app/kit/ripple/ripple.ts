@@ -5,6 +5,8 @@ export const RIPPLE_ENTER_MS = 225;
 export const RIPPLE_EXIT_MS = 150;
 const RIPPLE_EASING = 'cubic-bezier(0, 0, 0.2, 1)';
 const LIFT_EVENTS = ['pointerup', 'pointercancel', 'pointerleave'] as const;
+/** On the host while a ripple shows: only then is it a layer of its own. */
+const ACTIVE_CLASS = 'kit-ripple-active';
 
 /** Distance from the point to the furthest corner of the rectangle. */
 export function rippleRadius(x: number, y: number, rect: DOMRectReadOnly): number {
@@ -17,6 +19,23 @@ interface ActiveRipple {
   element: HTMLElement;
   entered: Promise<unknown>;
   released: boolean;
+}
+
+// One press listener per document serves every ripple host: a long list would otherwise add a
+// listener per row while it is built.
+const ripplesByHost = new WeakMap<Element, Ripple>();
+const listeningDocuments = new WeakSet<Document>();
+
+function onDocumentPress(event: PointerEvent): void {
+  const start = event.target instanceof Element ? event.target : null;
+  // Inner hosts first, as the press bubbles out through them.
+  for (
+    let host = start?.closest('.kit-ripple');
+    host;
+    host = host.parentElement?.closest('.kit-ripple')
+  ) {
+    ripplesByHost.get(host)?.press(event);
+  }
 }
 
 /**
@@ -36,7 +55,6 @@ export class Ripple implements OnDestroy {
   private readonly host: HTMLElement;
   private readonly active = new Set<ActiveRipple>();
 
-  private readonly onDown = (event: PointerEvent) => this.fadeIn(event);
   private readonly onUp = () => this.releaseAll();
   // The lift listeners are added on the first press: a long list builds one listener per row.
   private isListeningForUp = false;
@@ -46,21 +64,28 @@ export class Ripple implements OnDestroy {
     private readonly zone: NgZone,
   ) {
     this.host = elementRef.nativeElement;
-    zone.runOutsideAngular(() => {
-      this.host.addEventListener('pointerdown', this.onDown, { passive: true });
-    });
+    ripplesByHost.set(this.host, this);
+    const document = this.host.ownerDocument;
+    if (!listeningDocuments.has(document)) {
+      listeningDocuments.add(document);
+      zone.runOutsideAngular(() => {
+        document.addEventListener('pointerdown', onDocumentPress, { passive: true });
+      });
+    }
   }
 
   ngOnDestroy(): void {
-    this.host.removeEventListener('pointerdown', this.onDown);
+    ripplesByHost.delete(this.host);
     if (this.isListeningForUp) {
       for (const type of LIFT_EVENTS) this.host.removeEventListener(type, this.onUp);
     }
     for (const ripple of this.active) ripple.element.remove();
     this.active.clear();
+    this.host.classList.remove(ACTIVE_CLASS);
   }
 
-  private fadeIn(event: PointerEvent): void {
+  /** A press on the host or inside it. */
+  press(event: PointerEvent): void {
     // The main button or a touch only, as a tap is.
     if (this.appRippleDisabled || event.button !== 0) return;
     if (!this.isListeningForUp) {
@@ -80,6 +105,7 @@ export class Ripple implements OnDestroy {
     style.top = `${event.clientY - rect.top - radius}px`;
     style.width = style.height = `${radius * 2}px`;
     this.host.appendChild(element);
+    this.host.classList.add(ACTIVE_CLASS);
     const ripple: ActiveRipple = {
       element,
       entered: this.animate(element, [{ transform: 'scale(0)' }, { transform: 'scale(1)' }], {
@@ -108,6 +134,7 @@ export class Ripple implements OnDestroy {
         .finally(() => {
           ripple.element.remove();
           this.active.delete(ripple);
+          if (this.active.size === 0) this.host.classList.remove(ACTIVE_CLASS);
         });
     }
   }
