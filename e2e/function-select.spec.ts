@@ -7,6 +7,15 @@ import { acceptLicence, backButton, barButton, operations, sheetEntry, shown } f
 import type { WithSimulator } from './helpers/simulator';
 
 /** The default scenario's office controller: a Velka unit, running. */
+/** How many functions the simulated remote controller holds: one row each. */
+const functionCount = (page: Page) =>
+  page.evaluate(
+    () =>
+      Object.keys(
+        (window as unknown as WithSimulator).tavrinoSimulator.library.working.functionSelect.send,
+      ).length,
+  );
+
 const OFFICE = { name: 'RC-Office-74RX', servicePassword: '5678' };
 
 test.use({ locale: 'ja-JP' });
@@ -89,12 +98,7 @@ test('function select: the whole table is drawn, each drop-down as wide as its w
   page,
 }) => {
   await openFunctionTable(page);
-  const functions = await page.evaluate(
-    () =>
-      Object.keys(
-        (window as unknown as WithSimulator).tavrinoSimulator.library.working.functionSelect.send,
-      ).length,
-  );
+  const functions = await functionCount(page);
   const rows = page.locator('app-ku051-color-select-item');
   await expect(rows).toHaveCount(functions);
   await expect(rows.first()).toHaveClass(/\blist-top\b/);
@@ -128,12 +132,7 @@ test('function select: tick mode lists every function, and Back brings the whole
   page,
 }) => {
   await openFunctionTable(page);
-  const functions = await page.evaluate(
-    () =>
-      Object.keys(
-        (window as unknown as WithSimulator).tavrinoSimulator.library.working.functionSelect.send,
-      ).length,
-  );
+  const functions = await functionCount(page);
   const selects = page.locator('app-ku051-color-select-item');
   await expect(selects).toHaveCount(functions);
   // The last row is below the first screenful: changed there, marked there.

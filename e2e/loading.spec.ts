@@ -8,6 +8,16 @@ const shown = (text: string) => text.replace(/ /g, '\u00a0');
 const homeRow = (page: Page) => page.locator('app-v0303-admin-menu .v0303_001');
 const managementRow = (page: Page) => page.locator('app-v0303-admin-menu .v0303_002');
 
+/** Start, Management, the office controller and its user password: its device menu. */
+async function openOfficeMenu(page: Page): Promise<void> {
+  await page.goto('/?latency=0');
+  await managementRow(page).click();
+  await page.locator('.device-row').filter({ hasText: 'RC-Office-74RX' }).click();
+  await page.locator('app-ku007-text-item input').fill('1234');
+  await page.locator('app-ku004-button-item button').click();
+  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+}
+
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('qvAgreeLicense', 'true'));
 });
@@ -75,12 +85,7 @@ test('while the device menu shows, the operation screen and its page carousel do
   page.on('response', (r) => {
     if (r.url().endsWith('.js')) scripts.push(r);
   });
-  await page.goto('/?latency=0');
-  await managementRow(page).click();
-  await page.locator('.device-row').filter({ hasText: 'RC-Office-74RX' }).click();
-  await page.locator('app-ku007-text-item input').fill('1234');
-  await page.locator('app-ku004-button-item button').click();
-  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+  await openOfficeMenu(page);
 
   const fetched = async (mark: string) => {
     for (const r of [...scripts]) if ((await r.text()).includes(mark)) return true;
@@ -112,12 +117,7 @@ test('while the device menu shows, the pictures of the operation screen load, so
   page.on('requestfinished', (r) => {
     if (r.url().endsWith('.png')) loaded.add(new URL(r.url()).pathname);
   });
-  await page.goto('/?latency=0');
-  await managementRow(page).click();
-  await page.locator('.device-row').filter({ hasText: 'RC-Office-74RX' }).click();
-  await page.locator('app-ku007-text-item input').fill('1234');
-  await page.locator('app-ku004-button-item button').click();
-  await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+  await openOfficeMenu(page);
   // The office controller shows 26.0 °C, with the power on.
   const firstDrawn = [
     '/assets/img/Numbers/number_2_L@3x.png',
