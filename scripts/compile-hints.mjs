@@ -2,7 +2,7 @@
 // script's functions while it streams in, off the main thread, instead of one by one on the main
 // thread the first time each runs (start-up and every first tap). Other engines read a comment.
 // Usage: node scripts/compile-hints.mjs <build folder> [...]
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -17,9 +17,18 @@ export function addCompileHints(dir) {
     const text = readFileSync(path, 'utf8');
     if (text.startsWith(COMPILE_HINT)) continue;
     writeFileSync(path, COMPILE_HINT + text);
+    shiftSourceMap(`${path}.map`);
     marked++;
   }
   return marked;
+}
+
+/** A source map of a marked script: its lines now start one lower. */
+function shiftSourceMap(path) {
+  if (!existsSync(path)) return;
+  const map = JSON.parse(readFileSync(path, 'utf8'));
+  map.mappings = ';' + map.mappings;
+  writeFileSync(path, JSON.stringify(map));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
