@@ -13,6 +13,20 @@ const LOBBY = { name: 'RC-Lobby-77RX', service: '1357' };
 
 const valueRows = (page: Page) => page.locator('app-ku001-list-item');
 
+/** The office's electricity consumption, opened from its device menu (in Japanese). */
+async function openElectricityConsumption(page: Page): Promise<void> {
+  await logIn(page, OFFICE, OFFICE.admin, false, ja);
+  await menuRows(page)
+    .filter({ hasText: shown(ja.QvElectricityConsumptionTitle) })
+    .click();
+}
+
+/** The display-type sheet's choice: the chart or the list of numbers. */
+async function showAs(page: Page, choice: string): Promise<void> {
+  await page.locator('app-tool-bar [data-key="displayType"]').click();
+  await page.locator('.action-sheet-entry').filter({ hasText: choice }).click();
+}
+
 test.describe('maintenance screens', () => {
   test('the CO2 emission is read and listed day by day, then month by month', async ({ page }) => {
     await logIn(page, OFFICE, OFFICE.admin);
@@ -63,10 +77,7 @@ test.describe('maintenance screens in Japanese', () => {
   test('the electricity consumption is read, listed per half hour and drawn as a chart', async ({
     page,
   }) => {
-    await logIn(page, OFFICE, OFFICE.admin, false, ja);
-    await menuRows(page)
-      .filter({ hasText: shown(ja.QvElectricityConsumptionTitle) })
-      .click();
+    await openElectricityConsumption(page);
     await expect(page).toHaveURL(/#\/v0341-electricity-consumption$/);
     await expect(title(page)).toHaveText(shown(ja.QvElectricityConsumptionTitle));
     // Two days of half hours: the first day's 48 slots.
@@ -76,15 +87,13 @@ test.describe('maintenance screens in Japanese', () => {
     await expect(valueRows(page).last()).toContainText('24:00');
     await expect(page.locator('app-ku009-select-item select').first()).toBeVisible();
 
-    await page.locator('app-tool-bar [data-key="displayType"]').click();
-    await page.locator('.action-sheet-entry').filter({ hasText: ja.QvDisplayAtGraph }).click();
+    await showAs(page, ja.QvDisplayAtGraph);
     await expect(valueRows(page)).toHaveCount(0);
     await expect
       .poll(() => page.locator('app-v0360-chart .chart_area').evaluate((e) => e.clientHeight))
       .toBeGreaterThan(0);
 
-    await page.locator('app-tool-bar [data-key="displayType"]').click();
-    await page.locator('.action-sheet-entry').filter({ hasText: ja.QvDisplayAtNumber }).click();
+    await showAs(page, ja.QvDisplayAtNumber);
     await expect(valueRows(page)).toHaveCount(48);
     await backButton(page).click();
     await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
@@ -93,10 +102,7 @@ test.describe('maintenance screens in Japanese', () => {
   test('the chart is drawn once, in the shape of its place from the first frame', async ({
     page,
   }) => {
-    await logIn(page, OFFICE, OFFICE.admin, false, ja);
-    await menuRows(page)
-      .filter({ hasText: shown(ja.QvElectricityConsumptionTitle) })
-      .click();
+    await openElectricityConsumption(page);
     await expect(valueRows(page)).toHaveCount(48);
     // Every size the chart gives its surface, in order.
     await page.locator('app-v0360-chart canvas').evaluate((canvas: HTMLCanvasElement) => {
@@ -107,8 +113,7 @@ test.describe('maintenance screens in Japanese', () => {
         if (canvas.style.width && sizes.at(-1) !== size) sizes.push(size);
       }).observe(canvas, { attributes: true, attributeFilter: ['style'] });
     });
-    await page.locator('app-tool-bar [data-key="displayType"]').click();
-    await page.locator('.action-sheet-entry').filter({ hasText: ja.QvDisplayAtGraph }).click();
+    await showAs(page, ja.QvDisplayAtGraph);
     await expect(page.locator('app-v0360-chart canvas[style*="box-sizing"]')).toBeAttached();
     // A size observer that disagreed would resize the chart within the next frames.
     await page.evaluate(
@@ -126,13 +131,9 @@ test.describe('maintenance screens in Japanese', () => {
   });
 
   test('the chart is drawn as sharp as the screen', async ({ page }) => {
-    await logIn(page, OFFICE, OFFICE.admin, false, ja);
-    await menuRows(page)
-      .filter({ hasText: shown(ja.QvElectricityConsumptionTitle) })
-      .click();
+    await openElectricityConsumption(page);
     await expect(valueRows(page)).toHaveCount(48);
-    await page.locator('app-tool-bar [data-key="displayType"]').click();
-    await page.locator('.action-sheet-entry').filter({ hasText: ja.QvDisplayAtGraph }).click();
+    await showAs(page, ja.QvDisplayAtGraph);
     const canvas = page.locator('app-v0360-chart canvas[style*="box-sizing"]');
     await expect(canvas).toBeAttached();
     const size = await canvas.evaluate((c: HTMLCanvasElement) => ({
