@@ -92,6 +92,11 @@ export class DevicePlatform {
     };
   }
 
+  /** Whether an open overlay holds the back key. */
+  holdsBackKey(): boolean {
+    return this.backKeyTakers.length > 0;
+  }
+
   pressBackKey(): void {
     const taker = this.backKeyTakers.at(-1);
     if (taker && !this.exited) {

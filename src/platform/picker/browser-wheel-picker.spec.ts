@@ -19,8 +19,18 @@ const wheels = () => Array.from(document.querySelectorAll<HTMLElement>('.wheel-p
 const press = (kind: 'ok' | 'cancel') =>
   document.querySelector<HTMLButtonElement>(`.wheel-picker-${kind}`)!.click();
 
+// Every picker a case makes, so that none is left holding the back key for the cases after it.
+const made: BrowserWheelPicker[] = [];
+function newPicker(platform?: DevicePlatform): BrowserWheelPicker {
+  const picker = new BrowserWheelPicker(platform);
+  made.push(picker);
+  return picker;
+}
+
 describe('BrowserWheelPicker', () => {
-  afterEach(() => document.querySelectorAll('.wheel-picker-backdrop').forEach((e) => e.remove()));
+  afterEach(() => {
+    for (const open of made.splice(0)) open.dismiss();
+  });
 
   it.each([
     ['the first positions unchanged', () => {}, ['1', '00']],
@@ -49,7 +59,7 @@ describe('BrowserWheelPicker', () => {
       ['2', '00'],
     ],
   ])('confirming answers %s, in wheel order', async (_case, act, chosen) => {
-    const answer = new BrowserWheelPicker().show(options());
+    const answer = newPicker().show(options());
     act();
     press('ok');
     const result = await answer;
@@ -58,7 +68,7 @@ describe('BrowserWheelPicker', () => {
   });
 
   it('the other button answers a cancellation, once', async () => {
-    const picker = new BrowserWheelPicker();
+    const picker = newPicker();
     const answer = picker.show(options());
     expect(document.querySelector('.wheel-picker-cancel')!.textContent).toBe('Reset');
     press('cancel');
@@ -68,9 +78,7 @@ describe('BrowserWheelPicker', () => {
   });
 
   it('shows entries as text and marks the first positions; out-of-range positions show the first', () => {
-    void new BrowserWheelPicker().show(
-      options({ wheels: [entries('<b>7</b>', '8')], positions: [9] }),
-    );
+    void newPicker().show(options({ wheels: [entries('<b>7</b>', '8')], positions: [9] }));
     const items = wheels()[0].querySelectorAll('li');
     expect(items[0].textContent).toBe('<b>7</b>');
     expect(items[0].children).toHaveLength(0);
@@ -79,7 +87,7 @@ describe('BrowserWheelPicker', () => {
   });
 
   it('without a text for the other button offers only the confirmation', () => {
-    void new BrowserWheelPicker().show(options({ cancelTitle: '' }));
+    void newPicker().show(options({ cancelTitle: '' }));
     expect(document.querySelector('.wheel-picker-cancel')).toBeNull();
     expect(document.querySelector('.wheel-picker-ok')!.textContent).toBe('Enter');
   });
@@ -97,7 +105,7 @@ describe('BrowserWheelPicker', () => {
       ['a tap beside the sheet', () => (sheet() as HTMLElement).click()],
       ['the back key', () => platform.pressBackKey()],
     ])('%s answers a cancellation and the screen never sees the key', async (_case, act) => {
-      const answer = new BrowserWheelPicker(platform).show(options({ cancelTitle: '' }));
+      const answer = newPicker(platform).show(options({ cancelTitle: '' }));
       act();
       expect(await answer).toEqual({ cancelled: true });
       expect(sheet()).toBeNull();
@@ -109,7 +117,9 @@ describe('BrowserWheelPicker', () => {
 
     it('a tap inside the sheet does not answer', async () => {
       let answered = false;
-      void new BrowserWheelPicker(platform).show(options()).then(() => (answered = true));
+      void newPicker(platform)
+        .show(options())
+        .then(() => (answered = true));
       (document.querySelector('.wheel-picker-buttons') as HTMLElement).click();
       await Promise.resolve();
       expect(answered).toBe(false);
@@ -117,7 +127,7 @@ describe('BrowserWheelPicker', () => {
     });
 
     it('the sheet and its wheels are named by what is being chosen', () => {
-      void new BrowserWheelPicker(platform).show(options({ title: 'Backward to' }));
+      void newPicker(platform).show(options({ title: 'Backward to' }));
       const dialog = document.querySelector('[role="dialog"]')!;
       const name = (e: Element) =>
         document.getElementById(e.getAttribute('aria-labelledby') ?? '')?.textContent;
@@ -127,7 +137,7 @@ describe('BrowserWheelPicker', () => {
   });
 
   it('a second opening or dismiss closes the open selector with a cancellation', async () => {
-    const picker = new BrowserWheelPicker();
+    const picker = newPicker();
     const first = picker.show(options());
     const second = picker.show(options());
     expect(await first).toEqual({ cancelled: true });

@@ -1,5 +1,11 @@
-import { Chart, warmUp } from './bar-chart-parts';
 import { barChartConfig } from './bar-chart-config';
+
+// The warm-up runs once per module, and spec files share their modules within a worker: each
+// case takes a module of its own, that no earlier chart has used.
+async function freshParts(): Promise<typeof import('./bar-chart-parts')> {
+  vi.resetModules();
+  return import('./bar-chart-parts');
+}
 
 /** A 2D context that takes every call; text is 10 px wide. Records what is drawn. */
 function fakeContext(canvas: HTMLCanvasElement, drawn: string[]): CanvasRenderingContext2D {
@@ -36,7 +42,8 @@ describe('chart.js warm-up', () => {
     drawnOn.clear();
   });
 
-  it('draws one chart on a surface never shown, keeps none, and does it only once', () => {
+  it('draws one chart on a surface never shown, keeps none, and does it only once', async () => {
+    const { Chart, warmUp } = await freshParts();
     warmUp();
     expect(drawnOn.size).toBe(1);
     const [[surface, drawn]] = [...drawnOn];
@@ -49,8 +56,7 @@ describe('chart.js warm-up', () => {
   });
 
   it('after a chart of the user, the warm-up has nothing left to do', async () => {
-    vi.resetModules();
-    const fresh = await import('./bar-chart-parts');
+    const fresh = await freshParts();
     const canvas = document.createElement('canvas');
     document.body.appendChild(canvas);
     const chart = fresh.makeChart(

@@ -1,5 +1,3 @@
-import { loadChartJs } from './chart-js-loader';
-
 describe('loadChartJs', () => {
   afterEach(() => {
     vi.restoreAllMocks();
@@ -13,6 +11,9 @@ describe('loadChartJs', () => {
     vi.stubGlobal('CanvasRenderingContext2D', class {});
     const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    // The loader and chart.js keep their state per module, shared by the spec files of a worker.
+    vi.resetModules();
+    const { loadChartJs } = await import('./chart-js-loader');
 
     const [first, second] = await Promise.all([loadChartJs(), loadChartJs()]);
     expect(first).toBe(second);
