@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page, Response } from '@playwright/test';
 
 import en from '../src/assets/i18n/en.json' with { type: 'json' };
@@ -16,6 +18,27 @@ async function openOfficeMenu(page: Page): Promise<void> {
   await page.locator('app-ku007-text-item input').fill('1234');
   await page.locator('app-ku004-button-item button').click();
   await expect(page).toHaveURL(/#\/v0344-operation-setting-list$/);
+}
+
+/**
+ * Starts the app and answers the scripts it had loaded when the first home row appeared; the
+ * idle preloading fetches more afterwards, on purpose.
+ */
+async function startToHomeRows(page: Page): Promise<string[]> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { homeScripts?: string[] };
+    const seen = () => {
+      if (w.homeScripts || !document.querySelector('app-v0303-admin-menu .v0303_001')) return;
+      w.homeScripts = performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => name.endsWith('.js'));
+    };
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/?latency=0');
+  await expect(homeRow(page)).toBeVisible();
+  return page.evaluate(() => (window as unknown as { homeScripts: string[] }).homeScripts);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -165,24 +188,7 @@ test('the home screen brings no dialog library, decimal arithmetic or CSV writer
   page.on('response', (r) => {
     if (r.url().endsWith('.js')) scripts.push(r);
   });
-  // The scripts loaded when the first home row appears; the idle preloading fetches more
-  // afterwards, on purpose.
-  await page.addInitScript(() => {
-    const w = window as unknown as { homeScripts?: string[] };
-    const seen = () => {
-      if (w.homeScripts || !document.querySelector('app-v0303-admin-menu .v0303_001')) return;
-      w.homeScripts = performance
-        .getEntriesByType('resource')
-        .map((e) => e.name)
-        .filter((name) => name.endsWith('.js'));
-    };
-    new MutationObserver(seen).observe(document, { childList: true, subtree: true });
-  });
-  await page.goto('/?latency=0');
-  await expect(homeRow(page)).toBeVisible();
-  const names = await page.evaluate(
-    () => (window as unknown as { homeScripts: string[] }).homeScripts,
-  );
+  const names = await startToHomeRows(page);
   const beforeRows = scripts.filter((r) => names.includes(r.url()));
   expect(beforeRows.length).toBe(names.length);
   const bodies = await Promise.all(beforeRows.map((r) => r.text()));
@@ -205,4 +211,23 @@ test('the home screen brings no dialog library, decimal arithmetic or CSV writer
   await expect(row.locator('.kit-ripple-element')).toHaveCount(1);
   await page.mouse.up();
   await expect(row.locator('.kit-ripple-element')).toHaveCount(0);
+});
+
+test('the page itself names every script the home rows wait for, but the simulated link library', async ({
+  page,
+}) => {
+  // Which served file holds which source: the build's own record.
+  const stats = JSON.parse(readFileSync('dist/tavrino/stats.json', 'utf8')) as {
+    outputs: Record<string, { entryPoint?: string }>;
+  };
+  const simulator = Object.keys(stats.outputs).filter((file) =>
+    stats.outputs[file].entryPoint?.endsWith('/sim-bundle.ts'),
+  );
+  expect(simulator).toHaveLength(1);
+  const index = await (await page.request.get('/')).text();
+  const named = [...index.matchAll(/(?:href|src)="([^"]+\.js)"/g)].map((m) => m[1]);
+
+  const loaded = (await startToHomeRows(page)).map((url) => new URL(url).pathname.slice(1));
+  // Fetched with the page, none waits for the chunk that imports it to arrive first.
+  expect(loaded.filter((file) => !named.includes(file) && !simulator.includes(file))).toEqual([]);
 });

@@ -34,7 +34,7 @@ npx prettier --check . || fail "formatting: npx prettier --write <the files list
 node scripts/licenses/build-license-pages.mjs --check || fail "licence pages are stale: npm run licenses"
 
 step "script tests (node --test)"
-node --test --test-reporter=tap scripts/licenses/ scripts/compile-hints.test.mjs > reports/scripts.tap
+node --test --test-reporter=tap scripts/licenses/ scripts/compile-hints.test.mjs scripts/start-preloads.test.mjs > reports/scripts.tap
 scripts_rc=$?
 [ "$scripts_rc" -eq 0 ] || cat reports/scripts.tap
 node -e 'const t=require("fs").readFileSync(process.argv[1],"utf8");const n=(k)=>Number((t.match(new RegExp(`^# ${k} (\\d+)`,"m"))||[0,0])[1]);console.log(`scripts: ${n("pass")} passed, ${n("fail")} failed, ${n("skipped")} skipped`)' reports/scripts.tap
@@ -64,6 +64,7 @@ step "production build (ng build)"
 npx ng build || fail "ng build"
 # The shipped form: every script marked for eager compilation.
 node scripts/compile-hints.mjs dist/tavrino/browser || fail "compile hints"
+node scripts/start-preloads.mjs dist/tavrino || fail "start preloads"
 node scripts/licenses/build-license-pages.mjs --check-shipped dist/tavrino/3rdpartylicenses.txt \
   || fail "the build ships a package without a licence notice: npm run licenses"
 
