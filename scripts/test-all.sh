@@ -60,11 +60,10 @@ for zone in America/St_Johns Pacific/Kiritimati; do
   TZ=$zone unit_run "reports/unit-${zone//\//-}.json" || fail "unit tests under TZ=$zone"
 done
 
-step "production build (ng build)"
-npx ng build || fail "ng build"
-# The shipped form: every script marked for eager compilation.
-node scripts/compile-hints.mjs dist/tavrino/browser || fail "compile hints"
-node scripts/start-preloads.mjs dist/tavrino || fail "start preloads"
+# The shipped form, as package.json defines it: ng build, then the compile hints and the start
+# chunks named in index.html.
+step "production build (npm run build)"
+npm run build || fail "npm run build"
 node scripts/licenses/build-license-pages.mjs --check-shipped dist/tavrino/3rdpartylicenses.txt \
   || fail "the build ships a package without a licence notice: npm run licenses"
 
